@@ -1,0 +1,5 @@
+package org.quorvane.partners;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,40 @@
+import { Hono } from 'hono';
+import { registerAccounts } from './routes/accounts';
+import { registerContent } from './routes/content';
+import { registerEvents } from './routes/events';
+import { registerGiving } from './routes/giving';
+import { registerInspection } from './routes/inspection';
+import { registerLaunch } from './routes/launch';
+import { registerPrayer } from './routes/prayer';
+import { registerRegistration } from './routes/registration';
+import { registerYoutube } from './routes/youtube';
+import { createState, type DemoOptions, type DemoState } from './state';
+
+export interface DemoApp {
+  app: Hono;
+  state: DemoState;
+}
+
+/** The ministry API, the video API stand-in and the demo's own endpoints, with sample data. */
+export function createDemoApp(options: Partial<DemoOptions> = {}): DemoApp {
+  const state = createState(options);
+  const app = new Hono();
+  registerLaunch(app, state);
+  registerInspection(app, state);
+  registerAccounts(app, state);
+  registerContent(app, state);
+  registerEvents(app, state);
+  registerGiving(app, state);
+  registerPrayer(app, state);
+  registerRegistration(app, state);
+  registerYoutube(app, state);
+  return { app, state };
+}
+
+/** A fetch that answers from the demo app in-process, for unit tests. */
+export function demoFetch(app: Hono, origin = 'http://demo.test'): typeof fetch {
+  return async (input, init) => {
+    const url = new URL(input instanceof Request ? input.url : String(input), origin);
+    return app.fetch(new Request(url, init));
+  };
+}

@@ -1,0 +1,5 @@
+import type { Hono } from 'hono';
+import type { DemoState } from '../state';
+
+// Filled in with its feature.
+export function registerGiving(_app: Hono, _state: DemoState): void {}

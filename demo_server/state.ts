@@ -1,0 +1,27 @@
+/** What the demo server was started with and what it has received, kept in memory. */
+export interface DemoOptions {
+  /** The version the remote configuration demands. */
+  requiredVersion: string;
+  /** Whether "/api/flashimage" reports an active flash image. */
+  flash: boolean;
+  /** The one one-time password the server accepts. */
+  otp: string;
+}
+
+export interface DemoState {
+  options: DemoOptions;
+  /** Bodies received per kind ("prayer", "donation", ...), newest last. */
+  received: Record<string, unknown[]>;
+  record(kind: string, body: unknown): void;
+}
+
+export function createState(options: Partial<DemoOptions> = {}): DemoState {
+  const state: DemoState = {
+    options: { requiredVersion: '1.0.0', flash: false, otp: '246810', ...options },
+    received: {},
+    record(kind, body) {
+      (state.received[kind] ??= []).push(body);
+    },
+  };
+  return state;
+}

@@ -1,0 +1,84 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Layers: platform knows nothing of the app; the store and failures know only platform and config.
+const appFolders = [
+  'components',
+  'navigation',
+  'drawer_widget',
+  'Screen',
+  'sub_screen',
+  'login',
+  'youtube_module',
+  'http',
+  'error_handling',
+];
+
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+export default tseslint.config(
+  { ignores: ['dist', 'android', 'node_modules', 'test-results', 'playwright-report'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'react-hooks/refs': 'off',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: restrict([
+      {
+        group: [...appFolders.map((f) => `**/${f}/**`), '**/root_context*', '**/my_app*'],
+        message: 'platform/ imports nothing of the app',
+      },
+    ]),
+  },
+  {
+    files: ['src/http/**', 'src/error_handling/**'],
+    rules: restrict([
+      {
+        group: [
+          '**/components/**',
+          '**/navigation/**',
+          '**/drawer_widget/**',
+          '**/Screen/**',
+          '**/sub_screen/**',
+          '**/login/**',
+          '**/youtube_module/**',
+          '**/root_context*',
+          'react',
+          'react-dom',
+        ],
+        message: 'the store knows nothing of screens',
+      },
+    ]),
+  },
+  {
+    files: [
+      'src/components/**',
+      'src/drawer_widget/**',
+      'src/Screen/**',
+      'src/sub_screen/**',
+      'src/login/**',
+      'src/youtube_module/**',
+      'src/navigation/**',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: restrict([
+      {
+        group: ['@capacitor/*', 'firebase/*', '**/platform/create_platform*'],
+        message: 'screens reach the platform through usePlatform()',
+      },
+    ]),
+  },
+);

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { MdArrowBack } from 'react-icons/md';
+import { useNavigator } from '../navigation/navigator';
+import styles from './app_bar.module.css';
+
+export function AppBar({
+  leading,
+  title,
+  trailing,
+}: {
+  leading?: ReactNode;
+  title?: ReactNode;
+  trailing?: ReactNode;
+}) {
+  return (
+    <header className={styles.bar}>
+      <div className={styles.leading}>{leading}</div>
+      <div className={styles.title}>{title}</div>
+      <div className={styles.trailing}>{trailing}</div>
+    </header>
+  );
+}
+
+/** The leading control of a page opened on top of another page. */
+export function BackArrow({ onBack }: { onBack?: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label="Back"
+      onClick={onBack ?? (() => void navigator.maybePop())}
+    >
+      <MdArrowBack size={24} />
+    </button>
+  );
+}
+
+/** A page's scrolling content below its app bar. */
+export function PageBody({ children, className }: { children: ReactNode; className?: string }) {
+  return <main className={`${styles.body} ${className ?? ''}`}>{children}</main>;
+}
+
+export const appBarStyles = styles;

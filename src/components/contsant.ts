@@ -1,0 +1,24 @@
+import type { CSSProperties } from 'react';
+
+/** Text styles; each call gives a fresh value that a screen may change (usually the size). */
+export const contsant = {
+  kTextBoxTextStyleBlack: (): CSSProperties => ({
+    color: '#000',
+    fontSize: 18,
+    fontFamily: '"Poppins-Semibold", sans-serif',
+  }),
+  kMediumTextBoxTextStyleBlack: (): CSSProperties => ({
+    color: '#000',
+    fontSize: 14,
+    fontFamily: '"Poppins-Medium", sans-serif',
+  }),
+  drawertext: (): CSSProperties => ({
+    color: '#fff',
+    fontSize: 14,
+    fontFamily: '"Poppins-Medium", sans-serif',
+  }),
+  /** The logical width of the screen. */
+  displayWidth: (): number => window.innerWidth,
+  /** The logical height of the screen. */
+  displayheight: (): number => window.innerHeight,
+};

@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { outcomeOf } from '../error_handling/http_exception';
+import { useNavigator, type Navigator } from '../navigation/navigator';
+import styles from './dialogs.module.css';
+
+export const TEXTS = {
+  network: 'Check if your mobile has an active network connection',
+  otpMismatch: 'OTP does not match',
+  general: 'Something went wrong. Try again?',
+} as const;
+
+/** The text for a failed action: the network text wins, otherwise the screen's text for the case. */
+export function failureText(error: unknown, otherwise: string = TEXTS.general): string {
+  return outcomeOf(error) === 'Internet failed' ? TEXTS.network : otherwise;
+}
+
+function LoadingDialog() {
+  return (
+    <div className={styles.loadingCard} role="progressbar" aria-label="Loading">
+      <div className={styles.spinner} />
+    </div>
+  );
+}
+
+export const Dialogs = {
+  /** Opens the loading dialog; completes when it is closed (by closing the top-most route). */
+  showLoadingDialog(navigator: Navigator): Promise<unknown> {
+    return navigator.push(<LoadingDialog />, {
+      kind: 'dialog',
+      canPop: false,
+      blur: 5,
+      label: 'Loading',
+    });
+  },
+};
+
+/**
+ * Runs a network action under the loading dialog and closes that dialog before the caller
+ * shows anything else. The action's failure is passed on.
+ */
+export async function withLoading<T>(navigator: Navigator, work: () => Promise<T>): Promise<T> {
+  const loading = navigator.open(<LoadingDialog />, {
+    kind: 'dialog',
+    canPop: false,
+    blur: 5,
+    label: 'Loading',
+  });
+  try {
+    return await work();
+  } finally {
+    navigator.remove(loading.id);
+  }
+}
+
+export function AlertMessage({ message }: { message: string }) {
+  const navigator = useNavigator();
+  return (
+    <div className={`${styles.gradientBox} ${styles.alert}`}>
+      <p className={styles.message}>{message}</p>
+      <button
+        type="button"
+        className={`${styles.primaryButton} ${styles.okButton}`}
+        onClick={() => navigator.pop()}
+      >
+        Ok
+      </button>
+    </div>
+  );
+}
+
+/** Shows one alert; resolves when it is closed by "Ok" or a tap outside. */
+export function showAlert(navigator: Navigator, message: string): Promise<unknown> {
+  return navigator.push(<AlertMessage message={message} />, {
+    kind: 'dialog',
+    barrierDismissible: true,
+    label: message,
+  });
+}
+
+interface QuestionProps {
+  question: ReactNode;
+  no: string;
+  yes: string;
+  height: number;
+}
+
+function QuestionDialog({ question, no, yes, height }: QuestionProps) {
+  const navigator = useNavigator();
+  return (
+    <div className={`${styles.gradientBox} ${styles.question}`} style={{ height }}>
+      <p className={styles.questionText}>{question}</p>
+      <div className={styles.answers}>
+        <button
+          type="button"
+          className={styles.secondaryButton}
+          onClick={() => navigator.pop(false)}
+        >
+          {no}
+        </button>
+        <button type="button" className={styles.primaryButton} onClick={() => navigator.pop(true)}>
+          {yes}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A yes/no question; closing it without an answer counts as no. */
+export async function askQuestion(navigator: Navigator, props: QuestionProps): Promise<boolean> {
+  const answer = await navigator.push<boolean>(<QuestionDialog {...props} />, {
+    kind: 'dialog',
+    barrierDismissible: true,
+    blur: 10,
+  });
+  return answer === true;
+}
+
+export const buttonStyles = styles;

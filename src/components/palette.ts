@@ -1,0 +1,15 @@
+export const palette = {
+  purple: '#5134B3',
+  lightPurple: '#AA70E8',
+  darkPurple: '#2D0036',
+  statusBar: '#17031F',
+} as const;
+
+export const gradients = {
+  /** Splash and sign-in backgrounds. */
+  vertical: `linear-gradient(to bottom, ${palette.purple} 20%, ${palette.lightPurple} 100%)`,
+  /** Alert, question and update dialogs, the highlighted drawer entry. */
+  diagonal: `linear-gradient(to bottom right, ${palette.purple}, ${palette.lightPurple})`,
+  /** The drawer page. */
+  topRightToBottomLeft: `linear-gradient(to bottom left, ${palette.purple}, ${palette.lightPurple})`,
+} as const;

@@ -1,0 +1,64 @@
+import { useId, type InputHTMLAttributes, type ReactNode } from 'react';
+import styles from './text_field.module.css';
+
+type InputProps = Omit<
+  InputHTMLAttributes<HTMLInputElement & HTMLTextAreaElement>,
+  'onChange' | 'prefix'
+>;
+
+export interface TextFieldProps extends InputProps {
+  label?: string;
+  hint?: string;
+  error?: string;
+  prefix?: ReactNode;
+  /** Rows of a multi-line field; a single line when absent. */
+  lines?: number;
+  value: string;
+  onChange: (value: string) => void;
+}
+
+/** A text field with the app's standard decoration. */
+export function TextField({
+  label,
+  hint,
+  error,
+  prefix,
+  lines,
+  value,
+  onChange,
+  ...rest
+}: TextFieldProps) {
+  const id = useId();
+  const errorId = error ? id + '-error' : undefined;
+  const common = {
+    id,
+    className: styles.input,
+    placeholder: hint,
+    value,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': errorId,
+    ...rest,
+  };
+  return (
+    <div className={styles.field}>
+      {label && (
+        <label className={styles.label} htmlFor={id}>
+          {label}
+        </label>
+      )}
+      <div className={`${styles.box} ${rest.disabled || rest.readOnly ? styles.disabled : ''}`}>
+        {prefix && <span className={styles.prefix}>{prefix}</span>}
+        {lines ? (
+          <textarea {...common} rows={lines} onChange={(e) => onChange(e.target.value)} />
+        ) : (
+          <input {...common} onChange={(e) => onChange(e.target.value)} />
+        )}
+      </div>
+      {error && (
+        <span id={errorId} className={styles.error} role="alert">
+          {error}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { HttpException, OUTCOME } from '../../error_handling/http_exception';
+import type { HttpRequest } from './http_request';
+import { SIGN_IN_KEYS, storeAccounts } from './sign_in_state';
+import { asList, decodeJson, field, textOf, withSource, type JsonMap } from './transport';
+
+async function lookUp(store: HttpRequest, key: string, value: string): Promise<void> {
+  const answer = await store.transport.get(
+    store.transport.url('/mobilecontact2', { [key]: value }),
+  );
+  const accounts = asList(field(decodeJson(answer.text), 'data'));
+  if (accounts.length === 1) {
+    await storeAccounts(store.keyValueStore, accounts);
+    store.notifyListeners();
+    return;
+  }
+  if (accounts.length === 0) throw new HttpException(OUTCOME.fail);
+  const choices = accounts.map((account) => {
+    const profile = field(account, 'profile');
+    return { name: field(profile, 'full_name'), partnerid: textOf(field(profile, 'partner_id')) };
+  });
+  store.accountData = accounts as JsonMap[];
+  store.partnerChoices = choices;
+  throw new HttpException(OUTCOME.multipartner);
+}
+
+export const mobilenumberlogin = (store: HttpRequest, mobile: string) =>
+  lookUp(store, 'primary_mobile_no', mobile);
+
+export const emaillogin = (store: HttpRequest, email: string) => lookUp(store, 'email_id', email);
+
+export const acountfetch = (store: HttpRequest, partnerId: string) =>
+  lookUp(store, 'partner_id', partnerId);
+
+export function otpsending(store: HttpRequest, mobileWithDialCode: string): Promise<void> {
+  const { transport } = store;
+  return transport.probed(async () => {
+    const answer = await transport.post(
+      transport.url('/sendotp'),
+      withSource({ mobile_number: mobileWithDialCode }),
+    );
+    if (answer.status === 500) throw new HttpException(OUTCOME.skipmobile);
+    decodeJson(answer.text);
+    if (answer.status !== 200) throw new HttpException(OUTCOME.fail);
+    store.notifyListeners();
+  });
+}
+
+export function emailotpsending(store: HttpRequest, email: string): Promise<void> {
+  const { transport } = store;
+  return transport.probed(async () => {
+    const answer = await transport.post(
+      transport.url('/sendotpmail'),
+      withSource({ email_id: email }),
+    );
+    decodeJson(answer.text);
+    if (answer.status !== 200) throw new HttpException(OUTCOME.fail);
+    store.notifyListeners();
+  });
+}
+
+export function submitotp(store: HttpRequest, otp: string): Promise<void> {
+  const { transport } = store;
+  return transport.probed(async () => {
+    const answer = await transport.post(transport.url('/verifyotp'), withSource({ otp }));
+    if (field(decodeJson(answer.text), 'status') === 'not ok')
+      throw new HttpException(OUTCOME.fail);
+    store.notifyListeners();
+  });
+}
+
+export function updateacount(store: HttpRequest, fields: JsonMap): Promise<void> {
+  const { transport } = store;
+  const body = withSource(fields);
+  return transport.probed(async () => {
+    const answer = await transport.post(transport.url('/updatecontact'), body);
+    const decoded = decodeJson(answer.text);
+    // The new partner id is kept even when the server then reports a failure.
+    await store.keyValueStore.setString(SIGN_IN_KEYS.partnerCode, textOf(field(decoded, 'data')));
+    if (field(decoded, 'status') === 'failure') throw new HttpException(OUTCOME.fail);
+    store.notifyListeners();
+  });
+}

@@ -1,0 +1,91 @@
+import type {
+  AboutUs,
+  BottomHeartData,
+  CancelPolicy,
+  ContactUs,
+  DailyDevotionData,
+  MissionAndVission,
+  Privacypolicy,
+  Termsandcondtion,
+} from '../model/content_records';
+import type { EventList, RoomRequestModel } from '../model/event_records';
+import type { KeyValueStore } from '../../platform/key_value_store';
+import * as account from './account_calls';
+import { ChangeNotifier } from './change_notifier';
+import * as content from './content_calls';
+import * as events from './event_calls';
+import * as giving from './giving_calls';
+import * as launch from './launch_calls';
+import * as prayer from './prayer_calls';
+import * as registration from './registration_calls';
+import { Transport, type JsonMap, type TransportDeps } from './transport';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Rest<F> = F extends (store: HttpRequest, ...args: infer A) => any ? A : never;
+
+export interface HttpRequestDeps extends TransportDeps {
+  keyValueStore: KeyValueStore;
+}
+
+/** The one data store and REST client; operations live by feature in the modules beside this one. */
+export class HttpRequest extends ChangeNotifier {
+  devotions: DailyDevotionData[] = [];
+  missionItems: MissionAndVission[] = [];
+  contactItems: ContactUs[] = [];
+  aboutItems: AboutUs[] = [];
+  termsItems: Termsandcondtion[] = [];
+  privacyItems: Privacypolicy[] = [];
+  cancelPolicyItems: CancelPolicy[] = [];
+  bottomHeartItems: BottomHeartData[] = [];
+  eventItems: EventList[] = [];
+  ageLimits: JsonMap[] = [];
+  roomRequestItems: RoomRequestModel[] = [];
+  roomDetails: JsonMap[] = [];
+  offeringTypes: JsonMap[] = [];
+  statusText: string | undefined = undefined;
+  devotionCopyText = '';
+  accountData: JsonMap[] | undefined = undefined;
+  partnerChoices: { name: unknown; partnerid: string }[] = [];
+
+  readonly transport: Transport;
+  readonly keyValueStore: KeyValueStore;
+
+  constructor(deps: HttpRequestDeps, baseUrl: string, siteRoot = baseUrl.replace(/\/api$/, '')) {
+    super();
+    this.transport = new Transport(deps, baseUrl, siteRoot);
+    this.keyValueStore = deps.keyValueStore;
+  }
+
+  checklivedata = () => launch.checklivedata(this);
+
+  mobilenumberlogin = (...a: Rest<typeof account.mobilenumberlogin>) =>
+    account.mobilenumberlogin(this, ...a);
+  emaillogin = (...a: Rest<typeof account.emaillogin>) => account.emaillogin(this, ...a);
+  acountfetch = (...a: Rest<typeof account.acountfetch>) => account.acountfetch(this, ...a);
+  otpsending = (...a: Rest<typeof account.otpsending>) => account.otpsending(this, ...a);
+  emailotpsending = (...a: Rest<typeof account.emailotpsending>) =>
+    account.emailotpsending(this, ...a);
+  submitotp = (...a: Rest<typeof account.submitotp>) => account.submitotp(this, ...a);
+  updateacount = (...a: Rest<typeof account.updateacount>) => account.updateacount(this, ...a);
+
+  formSubmit = (...a: Rest<typeof registration.formSubmit>) => registration.formSubmit(this, ...a);
+
+  dailyDevotion = () => content.dailyDevotion(this);
+  dailyDevotioncopy = () => content.dailyDevotioncopy(this);
+  aboutusdata = () => content.aboutusdata(this);
+  contactUsData = () => content.contactUsData(this);
+  termandconditionData = () => content.termandconditionData(this);
+  privacyPolicydata = () => content.privacyPolicydata(this);
+  cancelPolicydata = () => content.cancelPolicydata(this);
+  missionandVissiondata = () => content.missionandVissiondata(this);
+  bottomOfHeart = () => content.bottomOfHeart(this);
+
+  eventListdata = (...a: Rest<typeof events.eventListdata>) => events.eventListdata(this, ...a);
+  getagelimitdata = () => events.getagelimitdata(this);
+  getroomdetail = (...a: Rest<typeof events.getroomdetail>) => events.getroomdetail(this, ...a);
+  roomrequest = (...a: Rest<typeof events.roomrequest>) => events.roomrequest(this, ...a);
+
+  oferingtype = () => giving.oferingtype(this);
+
+  prayerRequest = (...a: Rest<typeof prayer.prayerRequest>) => prayer.prayerRequest(this, ...a);
+}

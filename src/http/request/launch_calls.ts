@@ -1,0 +1,15 @@
+import type { HttpRequest } from './http_request';
+import { processValues } from './process_values';
+import { asList, decodeJson, field, textOf } from './transport';
+
+export async function checklivedata(store: HttpRequest): Promise<void> {
+  const answer = await store.transport.get(store.transport.url('/flashimage'));
+  const body = decodeJson(answer.text);
+  if (answer.status !== 200) return;
+  const first = asList(field(body, 'data'))[0];
+  if (textOf(field(first, 'is_active')) === '1') {
+    processValues.flashActive = true;
+    processValues.flashImageUrl = String(field(first, 'flash_screen'));
+  }
+  store.notifyListeners();
+}

@@ -1,0 +1,268 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  Suspense,
+  type ReactNode,
+} from 'react';
+import styles from './navigator.module.css';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  /** Dialogs and sheets: a tap on the barrier closes the route without a result. */
+  barrierDismissible?: boolean;
+  /** Blur of the screen behind a dialog, in pixels. */
+  blur?: number;
+  /** false: the back action is refused while this route is on top. */
+  canPop?: boolean;
+  label?: string;
+}
+
+interface Route {
+  id: number;
+  element: ReactNode;
+  options: RouteOptions;
+  resolve: (result: unknown) => void;
+  willPop?: () => boolean | Promise<boolean>;
+}
+
+export interface Navigator {
+  /** Pushes a route; resolves with what it is popped with (undefined when dismissed). */
+  push<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined>;
+  /** Like push, but also gives the route's id, so the caller can remove exactly that route. */
+  open<T = unknown>(
+    element: ReactNode,
+    options?: RouteOptions,
+  ): { id: number; result: Promise<T | undefined> };
+  /** Closes the top-most route with a result. */
+  pop(result?: unknown): void;
+  /** Closes the top-most `count` routes. */
+  popCount(count: number): void;
+  /** Closes one route wherever it is in the stack. */
+  remove(id: number): void;
+  /** Replaces the top-most route; there is no way back to it. */
+  pushReplacement(element: ReactNode, options?: RouteOptions): void;
+  /** Replaces the whole stack with one page. */
+  pushAndRemoveAll(element: ReactNode): void;
+  /** The back action: asks the top route, which may refuse. Resolves with whether a route closed. */
+  maybePop(): Promise<boolean>;
+  depth(): number;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<{ id: number; isTop: boolean } | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside the NavigatorHost');
+  return navigator;
+}
+
+/** Whether the calling component's route is the top-most one. */
+export function useIsTopRoute(): boolean {
+  return useContext(RouteContext)?.isTop ?? true;
+}
+
+const WillPopContext = createContext<((id: number, handler?: Route['willPop']) => void) | null>(
+  null,
+);
+
+/**
+ * Lets the calling route answer the back action itself: the handler resolves true to let the
+ * route close. The last handler registered for a route wins.
+ */
+export function useBackHandler(handler: () => boolean | Promise<boolean>): void {
+  const register = useContext(WillPopContext);
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!register || !route) return;
+    register(route.id, () => latest.current());
+    return () => register(route.id, undefined);
+  }, [register, route]);
+}
+
+interface HostProps {
+  initial: ReactNode;
+  /** Called when the back action closes the last route. */
+  onExit: () => void;
+  /** Subscribes the back action (Android back, history back, Escape). */
+  subscribeBack?: (handler: () => void) => () => void;
+}
+
+let nextId = 1;
+
+export function NavigatorHost({ initial, onExit, subscribeBack }: HostProps) {
+  const [routes, setRoutes] = useState<Route[]>(() => [
+    { id: nextId++, element: initial, options: { kind: 'page' }, resolve: () => undefined },
+  ]);
+  const routesRef = useRef(routes);
+  routesRef.current = routes;
+  const onExitRef = useRef(onExit);
+  onExitRef.current = onExit;
+
+  const update = useCallback((change: (routes: Route[]) => Route[]) => {
+    routesRef.current = change(routesRef.current);
+    setRoutes(routesRef.current);
+  }, []);
+
+  const navigator = useMemo<Navigator>(() => {
+    const close = (closing: Route[], result?: unknown) => {
+      for (const route of closing) route.resolve(result);
+    };
+    const open = <T,>(element: ReactNode, options: RouteOptions = {}) => {
+      const id = nextId++;
+      const result = new Promise<T | undefined>((resolve) => {
+        update((rs) => [
+          ...rs,
+          {
+            id,
+            element,
+            options: { kind: 'page', ...options },
+            resolve: resolve as Route['resolve'],
+          },
+        ]);
+      });
+      return { id, result };
+    };
+    const popCount = (count: number, result?: unknown) => {
+      const rs = routesRef.current;
+      const keep = Math.max(1, rs.length - count);
+      const closing = rs.slice(keep).reverse();
+      if (!closing.length) return;
+      update(() => rs.slice(0, keep));
+      close(closing, result);
+    };
+    return {
+      open,
+      push: <T,>(element: ReactNode, options?: RouteOptions) => open<T>(element, options).result,
+      pop: (result) => popCount(1, result),
+      popCount: (count) => popCount(count),
+      remove(id) {
+        const route = routesRef.current.find((r) => r.id === id);
+        if (!route || routesRef.current.length === 1) return;
+        update((rs) => rs.filter((r) => r.id !== id));
+        route.resolve(undefined);
+      },
+      pushReplacement(element, options = {}) {
+        const rs = routesRef.current;
+        const top = rs[rs.length - 1];
+        const replacement: Route = {
+          id: nextId++,
+          element,
+          options: { kind: 'page', ...options },
+          resolve: () => undefined,
+        };
+        update(() => [...rs.slice(0, -1), replacement]);
+        top?.resolve(undefined);
+      },
+      pushAndRemoveAll(element) {
+        const closing = routesRef.current;
+        update(() => [
+          { id: nextId++, element, options: { kind: 'page' }, resolve: () => undefined },
+        ]);
+        close(closing);
+      },
+      async maybePop() {
+        const rs = routesRef.current;
+        const top = rs[rs.length - 1];
+        if (!top || top.options.canPop === false) return false;
+        if (top.willPop && !(await top.willPop())) return false;
+        if (routesRef.current[routesRef.current.length - 1] !== top) return false;
+        if (rs.length === 1) {
+          onExitRef.current();
+          return true;
+        }
+        popCount(1);
+        return true;
+      },
+      depth: () => routesRef.current.length,
+    };
+  }, [update]);
+
+  const registerWillPop = useCallback((id: number, handler?: Route['willPop']) => {
+    const route = routesRef.current.find((r) => r.id === id);
+    if (route) route.willPop = handler;
+  }, []);
+
+  useEffect(() => subscribeBack?.(() => void navigator.maybePop()), [subscribeBack, navigator]);
+
+  // A page covers everything below it; dialogs and sheets leave it in view.
+  let lastPage = 0;
+  routes.forEach((route, index) => {
+    if (route.options.kind === 'page') lastPage = index;
+  });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <WillPopContext.Provider value={registerWillPop}>
+        {routes.map((route, index) => {
+          const isTop = index === routes.length - 1;
+          const hidden = index < lastPage;
+          return (
+            <RouteContext.Provider key={route.id} value={{ id: route.id, isTop }}>
+              <RouteView route={route} hidden={hidden} isTop={isTop} onBarrier={navigator.remove} />
+            </RouteContext.Provider>
+          );
+        })}
+      </WillPopContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteView({
+  route,
+  hidden,
+  isTop,
+  onBarrier,
+}: {
+  route: Route;
+  hidden: boolean;
+  isTop: boolean;
+  onBarrier: (id: number) => void;
+}) {
+  const { kind = 'page', barrierDismissible, blur, label } = route.options;
+  const inertProps = !isTop ? { inert: true } : {};
+  if (kind === 'page') {
+    return (
+      <div
+        className={styles.page}
+        hidden={hidden}
+        aria-hidden={hidden || undefined}
+        {...inertProps}
+      >
+        <Suspense fallback={null}>{route.element}</Suspense>
+      </div>
+    );
+  }
+  return (
+    <div
+      className={kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      {...inertProps}
+    >
+      <div
+        className={styles.barrier}
+        data-testid="barrier"
+        style={
+          blur
+            ? { backdropFilter: `blur(${blur}px)`, WebkitBackdropFilter: `blur(${blur}px)` }
+            : undefined
+        }
+        onClick={() => barrierDismissible && onBarrier(route.id)}
+      />
+      <div className={kind === 'sheet' ? styles.sheet : styles.dialog}>
+        <Suspense fallback={null}>{route.element}</Suspense>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { Network } from '@capacitor/network';
+import { SocketException } from './socket_exception';
+
+/** Answers only whether the network works; throws SocketException when it does not. */
+export interface ConnectivityProbe {
+  lookup(): Promise<void>;
+}
+
+async function reach(url: string, fetcher: typeof fetch): Promise<void> {
+  const status = await Network.getStatus().catch(() => ({ connected: true }));
+  if (!status.connected) throw new SocketException('Failed host lookup');
+  try {
+    await fetcher(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
+  } catch (error) {
+    throw new SocketException('Failed host lookup', { cause: error });
+  }
+}
+
+/** A browser cannot resolve names itself, so the probe asks the host for its root over HTTPS. */
+export function hostProbe(host: string, fetcher: typeof fetch): ConnectivityProbe {
+  return { lookup: () => reach(`https://${host}/`, fetcher) };
+}
+
+/** In the demo the demo server stands in for the name resolver. */
+export function demoProbe(
+  siteRoot: string,
+  host: string,
+  fetcher: typeof fetch,
+): ConnectivityProbe {
+  return {
+    lookup: () => reach(`${siteRoot}/demo/probe?host=${encodeURIComponent(host)}`, fetcher),
+  };
+}
+
+export function fakeProbe(): ConnectivityProbe & { online: boolean } {
+  const probe = {
+    online: true,
+    async lookup() {
+      if (!probe.online) throw new SocketException('Failed host lookup');
+    },
+  };
+  return probe;
+}

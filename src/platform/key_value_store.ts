@@ -1,0 +1,62 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** Text by key on the device; a write is visible to the next read at once, persisting goes on behind. */
+export interface KeyValueStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+interface Backend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export function cachedKeyValueStore(backend: Backend): KeyValueStore {
+  const cache = new Map<string, string | null>();
+  const persist = (work: Promise<void>) =>
+    work.catch((error: unknown) => {
+      if (import.meta.env.DEV) console.debug('Key-value store write failed: ', error);
+    });
+  return {
+    async getString(key) {
+      if (!cache.has(key)) cache.set(key, await backend.get(key));
+      return cache.get(key) ?? null;
+    },
+    async setString(key, value) {
+      cache.set(key, value);
+      void persist(backend.set(key, value));
+    },
+    async remove(key) {
+      cache.set(key, null);
+      void persist(backend.remove(key));
+    },
+  };
+}
+
+export function preferencesKeyValueStore(): KeyValueStore {
+  return cachedKeyValueStore({
+    get: async (key) => (await Preferences.get({ key })).value,
+    set: (key, value) => Preferences.set({ key, value }),
+    remove: (key) => Preferences.remove({ key }),
+  });
+}
+
+export function memoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore & {
+  values: Map<string, string>;
+} {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    async getString(key) {
+      return values.get(key) ?? null;
+    },
+    async setString(key, value) {
+      values.set(key, value);
+    },
+    async remove(key) {
+      values.delete(key);
+    },
+  };
+}

@@ -1,0 +1,45 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** Opens the address outside the app. */
+  launch(url: string): Promise<void>;
+}
+
+const SAFE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** Only these schemes ever leave the app; anything else (javascript:, data:, intent:, file:) is refused. */
+export function isSafeUrl(url: string): boolean {
+  try {
+    return SAFE_SCHEMES.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+export function systemUrlLauncher(): UrlLauncher {
+  return {
+    async canLaunch(url) {
+      return isSafeUrl(url);
+    },
+    async launch(url) {
+      if (!isSafeUrl(url)) throw new Error('Could not launch ' + url);
+      if (Capacitor.isNativePlatform()) await AppLauncher.openUrl({ url });
+      else window.open(url, '_blank', 'noopener,noreferrer');
+    },
+  };
+}
+
+export function recordingUrlLauncher(): UrlLauncher & { opened: string[] } {
+  const opened: string[] = [];
+  return {
+    opened,
+    async canLaunch(url) {
+      return isSafeUrl(url);
+    },
+    async launch(url) {
+      opened.push(url);
+    },
+  };
+}

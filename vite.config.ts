@@ -1,0 +1,31 @@
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { defineConfig } from 'vitest/config';
+
+const { version } = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+) as {
+  version: string;
+};
+
+export default defineConfig({
+  plugins: [react()],
+  // Relative asset paths: the same build serves from the demo server and inside the WebView.
+  base: './',
+  define: { __APP_VERSION__: JSON.stringify(version) },
+  server: {
+    proxy: Object.fromEntries(
+      ['/api', '/demo', '/yt', '/thumbs', '/thankyou_ios.php'].map((path) => [
+        path,
+        `http://localhost:${process.env.DEMO_PORT ?? 4599}`,
+      ]),
+    ),
+  },
+  build: { target: 'es2022', sourcemap: false },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'demo_server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/test_setup.ts'],
+    css: { modules: { classNameStrategy: 'non-scoped' } },
+  },
+});
