@@ -14,7 +14,9 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const PORT = 4600;
+// A port and a build folder of their own let several runs share one machine.
+const PORT = Number(process.env.E2E_PORT ?? 4600);
+const DIST = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,7 +43,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `tsx demo_server/server.ts --port ${PORT} --flash off`,
+    command: `tsx demo_server/server.ts --port ${PORT} --flash off --dist ${DIST}`,
     url: `http://localhost:${PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,

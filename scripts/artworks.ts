@@ -28,4 +28,20 @@ export const artworks: Artwork[] = [
       <div style="font-size:44px;letter-spacing:6px">PROPHETIC</div><div style="font-size:80px;font-weight:bold;margin:10px 0">CONFERENCE</div>
       <div style="font-size:36px">Join us this season</div></div>`,
   },
+  {
+    // The ministry's logo in the app bar: a dove over a flame, in white on transparent.
+    path: 'assets/images/vission.png',
+    width: 160,
+    height: 160,
+    html: `<svg width="160" height="160" viewBox="0 0 40 40"><circle cx="20" cy="20" r="18" fill="none" stroke="#fff" stroke-width="2"/>
+      <path d="M20 31c-5-2-7-6-5-10 1 2 2 3 4 3-1-3 0-7 3-9-1 3 1 5 2 7 1-1 1-3 1-4 2 3 2 9-5 13z" fill="#f6c667"/>
+      <path d="M9 15c4-1 7 0 9 2 2-3 6-5 11-5-3 1-5 3-6 5 3 0 5 1 6 2-4 0-7 0-10 2-3-3-6-4-10-6z" fill="#fff"/></svg>`,
+  },
+  {
+    // Praying hands for the drawer entry; drawn in one colour so the drawer can tint it white.
+    path: 'assets/icon/prayer_png.png',
+    width: 96,
+    height: 96,
+    html: `<svg width="96" height="96" viewBox="0 0 24 24"><path d="M11 3c-.6 0-1 .4-1.2 1L8 11l-4 4.5 4.5 5.5H11V11zm2 0c.6 0 1 .4 1.2 1L16 11l4 4.5-4.5 5.5H13V11z" fill="#000"/></svg>`,
+  },
 ];

@@ -1,4 +1,76 @@
-// The home frame; the drawer issue gives it the zoom drawer and the menu.
-export default function MyHomePage() {
-  return <div style={{ padding: 24 }}>Home</div>;
+import { lazy, useCallback, useMemo, useState } from 'react';
+import { askQuestion } from '../components/dialogs';
+import { useSignIn } from '../components/use_sign_in';
+import { profileText } from '../http/request/sign_in_state';
+import { useBackHandler, useNavigator } from '../navigation/navigator';
+import { DrawerControllerContext, type DrawerController } from './drawer_controller';
+import { MenuItems, type MenuItem } from './menu_items';
+import { MenuPage } from './menu_page';
+import { pageFor } from './menu_pages';
+import styles from './my_home_page.module.css';
+
+/** The home frame: the zoom drawer with the menu behind and the chosen entry's page in front. */
+export function MyHomePage() {
+  const navigator = useNavigator();
+  const signIn = useSignIn();
+  const [current, setCurrent] = useState<MenuItem>(() => MenuItems.table.home);
+  const [isOpen, setOpen] = useState(false);
+
+  const drawer = useMemo<DrawerController>(
+    () => ({
+      isOpen,
+      open: () => setOpen(true),
+      close: () => setOpen(false),
+      toggle: () => setOpen((open) => !open),
+    }),
+    [isOpen],
+  );
+
+  const select = useCallback((item: MenuItem) => {
+    setCurrent(item);
+    setOpen(false);
+  }, []);
+
+  const _onBackPressed = () =>
+    askQuestion(navigator, { question: 'Do you want to exit?', no: 'NO', yes: 'YES', height: 150 });
+  useBackHandler(_onBackPressed);
+
+  const getScreen = () => {
+    const Page = pageFor(current);
+    return <Page key={current.title} />;
+  };
+
+  const fullName = profileText(signIn.profile?.full_name);
+  return (
+    <DrawerControllerContext.Provider value={drawer}>
+      <div className={`${styles.frame} ${isOpen ? styles.open : ''}`}>
+        <MenuPage
+          partnerId={signIn.partnerId ?? ''}
+          mobile={profileText(signIn.profile?.primary_mobile_no)}
+          fullName={fullName === 'null' ? '' : fullName}
+          current={current}
+          guest={signIn.guest}
+          onSelect={select}
+          hidden={!isOpen}
+        />
+        <div className={styles.main} {...(isOpen ? { inert: true } : {})}>
+          {getScreen()}
+        </div>
+        {isOpen && (
+          <div
+            className={styles.shield}
+            style={{ left: '65vw' }}
+            onClick={drawer.close}
+            aria-hidden="true"
+          />
+        )}
+      </div>
+    </DrawerControllerContext.Provider>
+  );
 }
+
+export default MyHomePage;
+
+export const LazyNewLoginScreen = lazy(() =>
+  import('../login/new_screen/new_login_screen').then((m) => ({ default: m.NewLoginScreen })),
+);

@@ -1,0 +1,128 @@
+// Sample member accounts. Browser tests seed "signin" from these, and the demo server answers
+// look-ups by mobile number, e-mail address and partner id from the same list.
+
+export interface Profile {
+  partner_id: string;
+  full_name: string | null;
+  title_name: string;
+  primary_mobile_no: string;
+  email_id: string | null;
+  dob: string | null;
+  sex: string | null;
+  [key: string]: unknown;
+}
+
+export interface AccountRecord {
+  profile: Profile;
+  [key: string]: unknown;
+}
+
+const account = (profile: Profile): AccountRecord => ({
+  profile,
+  address: { country_name: 'India' },
+});
+
+/** Sample accounts by the case they show. */
+export const members = {
+  /** 9000000001: one account, complete. */
+  single: account({
+    partner_id: 'QP10001',
+    full_name: 'Grace Thomas',
+    title_name: 'Mrs.',
+    primary_mobile_no: '9000000001',
+    email_id: 'grace@demo.invalid',
+    dob: '1985-04-12',
+    sex: 'Female',
+  }),
+  /** 9000000003: three accounts of one family. */
+  familyFirst: account({
+    partner_id: 'QP20001',
+    full_name: 'Samuel Raj',
+    title_name: 'Mr.',
+    primary_mobile_no: '9000000003',
+    email_id: 'samuel@demo.invalid',
+    dob: '1970-01-30',
+    sex: 'Male',
+  }),
+  familySecond: account({
+    partner_id: 'QP20002',
+    full_name: 'Ruth Raj',
+    title_name: 'Mrs.',
+    primary_mobile_no: '9000000003',
+    email_id: 'ruth@demo.invalid',
+    dob: '1974-06-02',
+    sex: 'Female',
+  }),
+  familyThird: account({
+    partner_id: 'QP20003',
+    full_name: 'Daniel Raj',
+    title_name: 'Mr.',
+    primary_mobile_no: '9000000003',
+    email_id: null,
+    dob: '2001-11-21',
+    sex: 'Male',
+  }),
+  /** 9000000005: "full_name" is null. */
+  nameless: account({
+    partner_id: 'QP30001',
+    full_name: null,
+    title_name: 'Mr.',
+    primary_mobile_no: '9000000005',
+    email_id: 'nameless@demo.invalid',
+    dob: '1990-09-09',
+    sex: 'Male',
+  }),
+  /** 9000000006: a partner id with lower-case letters. */
+  lowerCaseId: account({
+    partner_id: 'qp40001a',
+    full_name: 'Anna Joseph',
+    title_name: 'Ms.',
+    primary_mobile_no: '9000000006',
+    email_id: 'anna@demo.invalid',
+    dob: '1995-02-14',
+    sex: 'Female',
+  }),
+  /** 9000000007: no e-mail address and no date of birth (the profile completes them). */
+  incomplete: account({
+    partner_id: 'QP50001',
+    full_name: 'Peter Mathew',
+    title_name: 'Mr.',
+    primary_mobile_no: '9000000007',
+    email_id: null,
+    dob: null,
+    sex: null,
+  }),
+  /** shared@demo.invalid: two accounts on one e-mail address (mobile 9000000008 and 9000000009). */
+  sharedMailFirst: account({
+    partner_id: 'QP60001',
+    full_name: 'Joy Abraham',
+    title_name: 'Mr.',
+    primary_mobile_no: '9000000008',
+    email_id: 'shared@demo.invalid',
+    dob: '1980-03-03',
+    sex: 'Male',
+  }),
+  sharedMailSecond: account({
+    partner_id: 'QP60002',
+    full_name: 'Mercy Abraham',
+    title_name: 'Mrs.',
+    primary_mobile_no: '9000000009',
+    email_id: 'shared@demo.invalid',
+    dob: '1983-08-08',
+    sex: 'Female',
+  }),
+};
+
+/** Mobile numbers with a special meaning to the demo server. */
+export const specialNumbers = {
+  /** No account belongs to it. */
+  unknown: '9000000000',
+  /** Sending the SMS fails with status 500. */
+  smsFails: '9000000500',
+};
+
+/** An e-mail address with no account. */
+export const unknownEmail = 'nobody@demo.invalid';
+
+/** A "signin" value as the app stores it for one account. */
+export const signinOf = (record: AccountRecord): string => JSON.stringify([record]);

@@ -1,0 +1,110 @@
+import { MdLogin, MdLogout, MdPerson } from 'react-icons/md';
+import { contsant } from '../components/contsant';
+import { palette } from '../components/palette';
+import { clearSignIn } from '../http/request/sign_in_state';
+import { switchAccount } from '../login/new_screen/switch_account';
+import { useNavigator } from '../navigation/navigator';
+import { useConfig, usePlatform, useRead } from '../root_context';
+import styles from './menu_page.module.css';
+import { MenuItems, type MenuItem } from './menu_items';
+import { LazyNewLoginScreen, MyHomePage } from './my_home_page';
+
+interface MenuPageProps {
+  partnerId: string;
+  mobile: string;
+  fullName: string;
+  current: MenuItem;
+  guest: boolean;
+  onSelect: (item: MenuItem) => void;
+  hidden: boolean;
+}
+
+export function MenuPage({
+  partnerId,
+  mobile,
+  fullName,
+  current,
+  guest,
+  onSelect,
+  hidden,
+}: MenuPageProps) {
+  const navigator = useNavigator();
+  const platform = usePlatform();
+  const store = useRead();
+  const { webStoreUrl } = useConfig();
+  const text = contsant.drawertext();
+
+  const _launchURL = async (url: string) => {
+    if (await platform.urlLauncher.canLaunch(url)) await platform.urlLauncher.launch(url);
+  };
+
+  const _logout = async () => {
+    await clearSignIn(platform.keyValueStore);
+    navigator.pushReplacement(<MyHomePage />);
+  };
+
+  const _switchaccount = () => switchAccount({ navigator, store, mobile });
+
+  const buildmenuItem = (item: MenuItem) => {
+    const Icon = item.icon;
+    return (
+      <li key={item.title}>
+        <button
+          type="button"
+          className={`${styles.entry} ${item === current ? styles.current : ''}`}
+          aria-current={item === current ? 'page' : undefined}
+          onClick={() =>
+            item === MenuItems.table.webStore ? void _launchURL(webStoreUrl) : onSelect(item)
+          }
+        >
+          {item.image ? (
+            <img src={item.image} alt="" className={styles.entryImage} />
+          ) : (
+            <Icon color="#fff" size="2.7vh" />
+          )}
+          <span style={{ ...text, fontSize: '3.7vw' }}>{item.title}</span>
+        </button>
+      </li>
+    );
+  };
+
+  return (
+    <nav
+      className={styles.menu}
+      aria-label="Drawer"
+      aria-hidden={hidden}
+      {...(hidden ? { inert: true } : {})}
+    >
+      <button
+        type="button"
+        className={styles.header}
+        onClick={() => !guest && void _switchaccount()}
+      >
+        <span className={styles.avatar}>
+          <MdPerson size={20} color={palette.lightPurple} />
+        </span>
+        <span style={{ ...text, fontSize: '3.7vw', textAlign: 'center' }}>
+          {guest ? 'GUEST' : fullName}
+        </span>
+        {!guest && <span style={{ ...text, fontSize: '3.5vw' }}>{partnerId}</span>}
+      </button>
+      <ul className={styles.list}>{MenuItems.all.map(buildmenuItem)}</ul>
+      <div className={styles.line} />
+      {guest ? (
+        <button
+          type="button"
+          className={styles.entry}
+          onClick={() => void navigator.push(<LazyNewLoginScreen />)}
+        >
+          <MdLogin color="#fff" size="2.7vh" />
+          <span style={{ ...text, fontSize: '3.7vw' }}>Signin</span>
+        </button>
+      ) : (
+        <button type="button" className={styles.entry} onClick={() => void _logout()}>
+          <MdLogout color="#fff" size="2.7vh" />
+          <span style={{ ...text, fontSize: '3.7vw' }}>Logout</span>
+        </button>
+      )}
+    </nav>
+  );
+}
