@@ -5,6 +5,7 @@ import { registerEvents } from './routes/events';
 import { registerGiving } from './routes/giving';
 import { registerInspection } from './routes/inspection';
 import { registerLaunch } from './routes/launch';
+import { registerPayments } from './routes/payments';
 import { registerPrayer } from './routes/prayer';
 import { registerRegistration } from './routes/registration';
 import { registerYoutube } from './routes/youtube';
@@ -25,6 +26,7 @@ export function createDemoApp(options: Partial<DemoOptions> = {}): DemoApp {
   registerContent(app, state);
   registerEvents(app, state);
   registerGiving(app, state);
+  registerPayments(app, state);
   registerPrayer(app, state);
   registerRegistration(app, state);
   registerYoutube(app, state);
