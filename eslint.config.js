@@ -35,6 +35,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests capture hook values from inside a component to drive it from outside.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'react-hooks/globals': 'off', 'react-hooks/immutability': 'off' },
+  },
+  {
     files: ['src/platform/**'],
     rules: restrict([
       {
