@@ -8,7 +8,7 @@ test('the splash is on screen at once and hands over to the home frame after abo
   await page.waitForTimeout(2000);
   await expect(page.locator('.splash')).toBeVisible();
   await expect(page.locator('.splash')).toBeHidden({ timeout: 5000 });
-  await expect(page.getByText('Home').first()).toBeVisible();
+  await expect(page.getByText('GUEST MODE')).toBeVisible();
 });
 
 test('a newer required version shows the update dialog, which neither back nor a tap outside closes', async ({
@@ -38,5 +38,5 @@ test('a launch without network still reaches the home frame', async ({ page, con
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await expect(page.locator('.splash')).toBeHidden({ timeout: 8000 });
-  await expect(page.getByText('Home').first()).toBeVisible();
+  await expect(page.getByText('GUEST MODE')).toBeVisible();
 });
