@@ -11,6 +11,10 @@ export interface TextFieldProps extends InputProps {
   hint?: string;
   error?: string;
   prefix?: ReactNode;
+  /** A control at the end of the box (for example a picker button). */
+  suffix?: ReactNode;
+  /** Marks the field in error without a message under it. */
+  invalid?: boolean;
   /** Rows of a multi-line field; a single line when absent. */
   lines?: number;
   value: string;
@@ -23,6 +27,8 @@ export function TextField({
   hint,
   error,
   prefix,
+  suffix,
+  invalid,
   lines,
   value,
   onChange,
@@ -35,7 +41,7 @@ export function TextField({
     className: styles.input,
     placeholder: hint,
     value,
-    'aria-invalid': error ? true : undefined,
+    'aria-invalid': error || invalid ? true : undefined,
     'aria-describedby': errorId,
     ...rest,
   };
@@ -46,13 +52,18 @@ export function TextField({
           {label}
         </label>
       )}
-      <div className={`${styles.box} ${rest.disabled || rest.readOnly ? styles.disabled : ''}`}>
+      <div
+        className={`${styles.box} ${rest.disabled || rest.readOnly ? styles.disabled : ''} ${
+          error || invalid ? styles.invalid : ''
+        }`}
+      >
         {prefix && <span className={styles.prefix}>{prefix}</span>}
         {lines ? (
           <textarea {...common} rows={lines} onChange={(e) => onChange(e.target.value)} />
         ) : (
           <input {...common} onChange={(e) => onChange(e.target.value)} />
         )}
+        {suffix && <span className={styles.suffix}>{suffix}</span>}
       </div>
       {error && (
         <span id={errorId} className={styles.error} role="alert">

@@ -1,12 +1,38 @@
-// The prayer request call. Filled in by the prayer requests issue.
+import { HttpException, OUTCOME } from '../../error_handling/http_exception';
 import type { HttpRequest } from './http_request';
+import { decodeJson } from './transport';
 
-export const prayerRequest = async (
-  _store: HttpRequest,
-  _name: string,
-  _email: string,
-  _mobile: string,
-  _request: string,
-): Promise<void> => {
-  throw new Error('prayerRequest is not built yet');
-};
+/**
+ * Sends a prayer request. The pages run the connectivity probe themselves before calling this,
+ * so a connection that fails here is an ordinary failure of the submission.
+ */
+export async function prayerRequest(
+  store: HttpRequest,
+  name: string,
+  email: string,
+  mobile: string,
+  request: string,
+): Promise<void> {
+  const { transport } = store;
+  // The server's form keys, in its order; this body carries no origin marker.
+  const body = {
+    vynPrayerReqstorAdd: '',
+    vynPrayerReqstorReqs: request,
+    vynPrayerReqstorContNum: mobile,
+    vynPrayerReqstorCntry: '',
+    vynPrayerReqstorEmailId: email,
+    vynPrayerReqstorAge: '',
+    vynPrayerReqstorName: name,
+    bfQuickMode8415555: '',
+    vynPrayerType: 'Prayer Request',
+  };
+  const answer = await transport.post(transport.url('/prayer1'), body);
+  // The status code says nothing here: only the body's verdict counts.
+  const decoded = decodeJson(answer.text);
+  if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
+    if ((decoded as Record<string, unknown>).status === 'failure') {
+      throw new HttpException(OUTCOME.fail);
+    }
+  }
+  store.notifyListeners();
+}
