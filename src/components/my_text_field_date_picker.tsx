@@ -41,7 +41,7 @@ const FOCUSABLE = 'input:not([type="hidden"]):not([tabindex="-1"]), select, text
 function focusNextAfter(from: HTMLElement) {
   const scope = from.closest('form') ?? document.body;
   const controls = Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) => !(el as HTMLInputElement).disabled && el.getClientRects().length > 0,
+    (el) => !(el as HTMLInputElement).disabled && el.tabIndex >= 0 && !el.closest('[hidden]'),
   );
   const next = controls[controls.indexOf(from) + 1];
   if (next) next.focus();
