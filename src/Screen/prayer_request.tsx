@@ -1,6 +1,9 @@
-// Placeholder until its issue lands.
-import { UnbuiltPage } from '../drawer_widget/unbuilt_page';
+import { MenuWidget } from '../drawer_widget/menu_widget';
+import { PrayerRequestForm } from './prayer_request_form';
 
+/** The drawer entry "Prayer Request". */
 export function PrayerRequest() {
-  return <UnbuiltPage />;
+  return (
+    <PrayerRequestForm leading={<MenuWidget />} closesPageAfterSending={false} buttonLook="solid" />
+  );
 }

@@ -1,7 +1,7 @@
-// Placeholder until the prayer requests issue lands.
 import { BackArrow } from '../components/app_bar';
-import { PageScaffold } from '../components/page_scaffold';
+import { PrayerRequestForm } from '../Screen/prayer_request_form';
 
+/** The prayer request page opened from the home dashboard, on top of the home frame. */
 export function HomePrayerRequest() {
-  return <PageScaffold leading={<BackArrow />} />;
+  return <PrayerRequestForm leading={<BackArrow />} closesPageAfterSending buttonLook="gradient" />;
 }

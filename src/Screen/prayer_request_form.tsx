@@ -1,0 +1,264 @@
+import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { MdClose } from 'react-icons/md';
+import { Appabarrightwidget } from '../components/appbar_right_widget';
+import { CurvedPainter } from '../components/curved_painter';
+import { showAlert, TEXTS, withLoading } from '../components/dialogs';
+import { PageScaffold } from '../components/page_scaffold';
+import { TextField } from '../components/text_field';
+import { useSignIn } from '../components/use_sign_in';
+import { profileText } from '../http/request/sign_in_state';
+import { useNavigator } from '../navigation/navigator';
+import { usePlatform, useRead } from '../root_context';
+import styles from './prayer_request.module.css';
+
+export const REQUEST_LIMIT = 1000;
+
+export const PRAYER_TEXTS = {
+  heading: 'PRAYER REQUEST',
+  emptyRequest: 'Enter your Request ',
+  failed: 'Something went wrong , ' + TEXTS.general,
+  thanks: 'Your Prayer request has been submitted. We will pray and get back to you',
+} as const;
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** Whether a text stays within the limit, counted as a person sees characters (an emoji is one). */
+export function withinLimit(text: string, limit = REQUEST_LIMIT): boolean {
+  if (text.length <= limit) return true;
+  let count = 0;
+  for (const _ of segmenter.segment(text)) if (++count > limit) return false;
+  return true;
+}
+
+interface Requester {
+  name: string;
+  email: string;
+  mobile: string;
+}
+
+export interface PrayerRequestFormProps {
+  /** The app bar's leading control: the menu button on the drawer page, a back arrow from home. */
+  leading: ReactNode;
+  /** Opened from home: a member's "Ok" after sending also closes the page. */
+  closesPageAfterSending: boolean;
+  /** The buttons' look differs between the two pages. */
+  buttonLook: 'solid' | 'gradient';
+}
+
+/** The prayer request page; the drawer page and the one opened from home differ only by props. */
+export function PrayerRequestForm({
+  leading,
+  closesPageAfterSending,
+  buttonLook,
+}: PrayerRequestFormProps) {
+  const store = useRead();
+  const { probe } = usePlatform();
+  const navigator = useNavigator();
+  const signIn = useSignIn();
+  const [request, setRequest] = useState('');
+  const [requestError, setRequestError] = useState<string | undefined>();
+  const requestRef = useRef('');
+  const [, rebuild] = useState(0);
+
+  const acceptRequest = (next: string) => {
+    // An edit past the limit is refused whole: the field keeps the last accepted text.
+    if (!withinLimit(next)) return;
+    requestRef.current = next;
+    setRequest(next);
+    if (next) setRequestError(undefined);
+  };
+
+  const reset = () => {
+    requestRef.current = '';
+    setRequest('');
+    setRequestError(undefined);
+  };
+
+  const _showErrorDialog = (text: string) => showAlert(navigator, text);
+
+  const _submit = async (who: Requester, guest: boolean) => {
+    try {
+      await probe.lookup();
+    } catch {
+      await _showErrorDialog(TEXTS.network);
+      return;
+    }
+    try {
+      await withLoading(navigator, () =>
+        store.prayerRequest(who.name, who.email, who.mobile, requestRef.current),
+      );
+    } catch {
+      rebuild((n) => n + 1);
+      await _showErrorDialog(PRAYER_TEXTS.failed);
+      return;
+    }
+    rebuild((n) => n + 1);
+    await navigator.push(<ThanksDialog />, {
+      kind: 'dialog',
+      canPop: false,
+      blur: 10,
+      label: 'Prayer request submitted',
+    });
+    reset();
+    if (guest || closesPageAfterSending) navigator.pop();
+  };
+
+  const submit = () => {
+    if (!requestRef.current) {
+      setRequestError(PRAYER_TEXTS.emptyRequest);
+      return;
+    }
+    if (signIn.guest) {
+      void navigator.push(
+        <GuestDetailsDialog onSubmit={(who) => void _submit(who, true)} buttonLook={buttonLook} />,
+        { kind: 'dialog', barrierDismissible: false, label: 'Your details' },
+      );
+      return;
+    }
+    const profile = signIn.profile ?? {};
+    void _submit(
+      {
+        name: profileText(profile.full_name),
+        email: profileText(profile.email_id),
+        mobile: profileText(profile.primary_mobile_no),
+      },
+      false,
+    );
+  };
+
+  const doneKey = request === '' || request === 'null';
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    // While the field is empty its action key is Done: it closes the keyboard, adds no line.
+    if (doneKey && event.key === 'Enter' && !event.shiftKey) {
+      event.preventDefault();
+      event.currentTarget.blur();
+    }
+  };
+
+  const buttonClass = buttonLook === 'gradient' ? styles.gradientButton : styles.solidButton;
+
+  return (
+    <PageScaffold leading={leading} trailing={<Appabarrightwidget />}>
+      {!signIn.ready ? (
+        <div className={styles.center}>
+          <div className={styles.ring} role="progressbar" aria-label="Loading" />
+        </div>
+      ) : (
+        <form
+          className={styles.form}
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+        >
+          <h1 className={styles.heading}>{PRAYER_TEXTS.heading}</h1>
+          <TextField
+            lines={5}
+            value={request}
+            onChange={acceptRequest}
+            onKeyDown={onKeyDown}
+            enterKeyHint={doneKey ? 'done' : 'enter'}
+            error={requestError}
+            aria-label="Prayer request"
+          />
+          <div className={styles.buttons}>
+            <button
+              type="button"
+              className={`${buttonClass} ${styles.resetButton}`}
+              onClick={reset}
+            >
+              RESET
+            </button>
+            <button type="submit" className={buttonClass}>
+              SUBMIT
+            </button>
+          </div>
+        </form>
+      )}
+    </PageScaffold>
+  );
+}
+
+function GuestDetailsDialog({
+  onSubmit,
+  buttonLook,
+}: {
+  onSubmit: (who: Requester) => void;
+  buttonLook: 'solid' | 'gradient';
+}) {
+  const navigator = useNavigator();
+  const [who, setWho] = useState<Requester>({ name: '', email: '', mobile: '' });
+  const [checked, setChecked] = useState(false);
+  const set = (key: keyof Requester) => (value: string) => setWho({ ...who, [key]: value });
+  const missing = (key: keyof Requester) => checked && who[key] === '';
+
+  return (
+    <form
+      className={styles.guestDialog}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        setChecked(true);
+        if (!who.name || !who.email || !who.mobile) return;
+        onSubmit(who);
+      }}
+    >
+      <button
+        type="button"
+        className={styles.closeButton}
+        aria-label="Close"
+        onClick={() => navigator.pop()}
+      >
+        <MdClose size={18} />
+      </button>
+      <TextField
+        label="Name*"
+        hint="Name"
+        value={who.name}
+        onChange={set('name')}
+        invalid={missing('name')}
+        autoComplete="name"
+      />
+      <TextField
+        label="Email*"
+        hint="Email"
+        type="email"
+        inputMode="email"
+        value={who.email}
+        onChange={set('email')}
+        invalid={missing('email')}
+        autoComplete="email"
+      />
+      <TextField
+        label="Phone Number*"
+        hint="Mobile Number"
+        type="tel"
+        inputMode="tel"
+        value={who.mobile}
+        onChange={set('mobile')}
+        invalid={missing('mobile')}
+        autoComplete="tel"
+      />
+      <button
+        type="submit"
+        className={buttonLook === 'gradient' ? styles.gradientButton : styles.solidButton}
+      >
+        Submit
+      </button>
+    </form>
+  );
+}
+
+function ThanksDialog() {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.thanks}>
+      <CurvedPainter />
+      <p className={styles.thanksText}>{PRAYER_TEXTS.thanks}</p>
+      <button type="button" className={styles.solidButton} onClick={() => navigator.pop(true)}>
+        Ok
+      </button>
+    </div>
+  );
+}
