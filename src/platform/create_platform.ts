@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config';
 import { unavailableCaptureShare } from './capture_share';
-import { unavailableCheckout } from './checkout';
+import { demoCheckout, gatewayCheckout } from './checkout';
 import { capacitorClipboard } from './clipboard';
 import { demoProbe, hostProbe } from './connectivity_probe';
 import { capacitorDeviceShell } from './device_shell';
@@ -10,7 +10,7 @@ import type { Platform } from './platform';
 import { demoRemoteConfig, firebaseRemoteConfig } from './remote_config';
 import { capacitorToast } from './toast';
 import { systemUrlLauncher } from './url_launcher';
-import { unavailableVideoPlayer } from './video_player';
+import { demoVideoPlayer, iframeVideoPlayer } from './video_player';
 
 /** The real platform; the demo profile swaps the services that cannot run here for stand-ins. */
 export function createPlatform(config: AppConfig): Platform {
@@ -31,7 +31,7 @@ export function createPlatform(config: AppConfig): Platform {
     toast: capacitorToast(),
     clipboard: capacitorClipboard(),
     captureShare: unavailableCaptureShare(),
-    checkout: unavailableCheckout(),
-    videoPlayer: unavailableVideoPlayer(),
+    checkout: demo ? demoCheckout(config.demoCheckoutSecret) : gatewayCheckout(),
+    videoPlayer: demo ? demoVideoPlayer() : iframeVideoPlayer(config.youtube.origin),
   };
 }

@@ -1,5 +1,5 @@
 import { unavailableCaptureShare } from './capture_share';
-import { unavailableCheckout } from './checkout';
+import { fakeCheckout } from './checkout';
 import { memoryClipboard } from './clipboard';
 import { fakeProbe } from './connectivity_probe';
 import { fakeDeviceShell } from './device_shell';
@@ -9,7 +9,7 @@ import type { Platform } from './platform';
 import { fixedRemoteConfig } from './remote_config';
 import { recordingToast } from './toast';
 import { recordingUrlLauncher } from './url_launcher';
-import { unavailableVideoPlayer } from './video_player';
+import { recordingVideoPlayer } from './video_player';
 
 /** In-memory stand-ins for tests; pass what a test needs to control. */
 export function createFakePlatform(overrides: Partial<Platform> = {}) {
@@ -24,8 +24,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}) {
     toast: recordingToast(),
     clipboard: memoryClipboard(),
     captureShare: unavailableCaptureShare(),
-    checkout: unavailableCheckout(),
-    videoPlayer: unavailableVideoPlayer(),
+    checkout: fakeCheckout(),
+    videoPlayer: recordingVideoPlayer(),
   };
   return { ...parts, ...overrides } as typeof parts & Platform;
 }

@@ -1,0 +1,97 @@
+import { createHmac } from 'node:crypto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { demoCheckout, fakeCheckout, pluginResult, signPayment } from './checkout';
+
+const tap = (label: string) => {
+  const button = [...document.querySelectorAll('button')].find((b) => b.textContent === label);
+  if (!button) throw new Error('No button ' + label);
+  button.click();
+};
+
+afterEach(() => document.body.replaceChildren());
+
+describe('demo checkout', () => {
+  const listen = () => {
+    const session = demoCheckout('s3cret').create();
+    const got: [string, Record<string, unknown>][] = [];
+    session.on('payment.success', (r) => got.push(['success', r]));
+    session.on('payment.error', (r) => got.push(['error', r]));
+    session.on('payment.external_wallet', (r) => got.push(['wallet', r]));
+    session.open({ key: 'k', name: 'Quorvane Prophetic', order_id: 'order_1' });
+    return { session, got };
+  };
+
+  it('"Pay" signs order id | payment id as the gateway does and closes the page', async () => {
+    const { got } = listen();
+    expect(document.querySelector('[aria-label="Demo checkout"]')).not.toBeNull();
+    tap('Pay');
+    await vi.waitFor(() => expect(got).toHaveLength(1));
+    const [kind, response] = got[0];
+    expect(kind).toBe('success');
+    const paymentId = response.razorpay_payment_id as string;
+    expect(paymentId).toMatch(/^pay_[A-Za-z0-9]{14}$/);
+    expect(response.razorpay_order_id).toBe('order_1');
+    const expected = createHmac('sha256', 's3cret').update(`order_1|${paymentId}`).digest('hex');
+    expect(response.razorpay_signature).toBe(expected);
+    expect(document.querySelector('[aria-label="Demo checkout"]')).toBeNull();
+  });
+
+  it.each([
+    ['Fail', 'error'],
+    ['Wallet', 'wallet'],
+  ])('"%s" fires the %s event once', (label, kind) => {
+    const { got } = listen();
+    tap(label);
+    expect(got.map((g) => g[0])).toEqual([kind]);
+    if (kind === 'wallet') expect(got[0][1]).toEqual({ external_wallet: 'paytm' });
+  });
+
+  it('a cleared session closes the page and delivers nothing', () => {
+    const { session, got } = listen();
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Fail');
+    session.clear();
+    button?.click();
+    expect(document.querySelector('[aria-label="Demo checkout"]')).toBeNull();
+    expect(got).toEqual([]);
+  });
+});
+
+describe('plugin results', () => {
+  it.each([
+    [
+      'payment data',
+      { ok: true, value: { response: { razorpay_payment_id: 'pay_1', razorpay_order_id: 'o' } } },
+      ['payment.success', { razorpay_payment_id: 'pay_1', razorpay_order_id: 'o' }],
+    ],
+    [
+      'error as JSON text',
+      { ok: false, error: { message: '{"code":2,"description":"cancelled"}' } },
+      ['payment.error', { code: 2, description: 'cancelled' }],
+    ],
+    [
+      "only the wallet's name",
+      { ok: false, error: { message: 'paytm' } },
+      ['payment.external_wallet', { external_wallet: 'paytm' }],
+    ],
+  ] as const)('%s', (_name, outcome, expected) => {
+    expect(pluginResult(outcome)).toEqual(expected);
+  });
+});
+
+it('the fake delivers results to the session opened last until it is cleared', () => {
+  const checkout = fakeCheckout();
+  const session = checkout.create();
+  const successes: unknown[] = [];
+  session.on('payment.success', (r) => successes.push(r));
+  session.open({ order_id: 'o1' });
+  checkout.succeed({ razorpay_payment_id: 'pay_x' });
+  session.clear();
+  checkout.succeed({ razorpay_payment_id: 'pay_y' });
+  expect(checkout.opened).toEqual([{ order_id: 'o1' }]);
+  expect(successes).toEqual([{ razorpay_payment_id: 'pay_x' }]);
+  expect(checkout.cleared()).toBe(true);
+});
+
+it('signPayment is lower-case hex', async () => {
+  expect(await signPayment('k', 'a', 'b')).toMatch(/^[0-9a-f]{64}$/);
+});
