@@ -1,0 +1,149 @@
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import type { DOMPurify } from 'dompurify';
+import { isSafeUrl, type UrlLauncher } from '../platform/url_launcher';
+import { usePlatform } from '../root_context';
+import styles from './html_view.module.css';
+
+/** Styles per element name, as the pages give them ("body" is the whole text, "a" its links). */
+export type HtmlStyles = Record<string, CSSProperties>;
+
+/** Opens an address outside the app when the launcher can; otherwise fails, and no caller shows it. */
+export async function _launchURL(launcher: UrlLauncher, url: string): Promise<void> {
+  if (!(await launcher.canLaunch(url))) throw new Error('Could not launch ' + url);
+  await launcher.launch(url);
+}
+
+// Elements that could run code, load other pages, take input or restyle the whole app.
+const FORBID_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'link',
+  'meta',
+  'base',
+  'svg',
+  'math',
+];
+
+// Inline declarations that would let an article move out of its box or cover the page.
+const ESCAPING_STYLES = [
+  'position',
+  'z-index',
+  'inset',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'transform',
+  'translate',
+  'scale',
+];
+
+const UNITLESS = new Set(['fontWeight', 'lineHeight', 'opacity', 'zIndex', 'flex', 'order']);
+
+function applyStyle(element: HTMLElement, style: CSSProperties): void {
+  for (const [key, value] of Object.entries(style)) {
+    if (value === undefined || value === null) continue;
+    const text = typeof value === 'number' && !UNITLESS.has(key) ? `${value}px` : String(value);
+    const property = key.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
+    element.style.setProperty(property, text);
+  }
+}
+
+export type Sanitizer = (html: string, elementStyles?: HtmlStyles) => string;
+
+/** A sanitizer on its own DOMPurify instance, so its hooks touch nobody else's use of the library. */
+export function createSanitizer(factory: DOMPurify): Sanitizer {
+  const purify = factory(window);
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    const element = node as HTMLElement;
+    if (element.tagName === 'A') {
+      const href = element.getAttribute('href');
+      if (href !== null && !isSafeUrl(href.trim())) element.removeAttribute('href');
+      element.removeAttribute('target');
+    }
+    if (element.style && element.hasAttribute('style')) {
+      for (const property of ESCAPING_STYLES) element.style.removeProperty(property);
+      if (!element.getAttribute('style')) element.removeAttribute('style');
+    }
+  });
+  return (html, elementStyles = {}) => {
+    const body = purify.sanitize(html, {
+      FORBID_TAGS,
+      FORBID_ATTR: ['target', 'formaction', 'srcdoc'],
+      RETURN_DOM: true,
+    });
+    if (!body) return '';
+    for (const [tag, style] of Object.entries(elementStyles)) {
+      if (tag === 'body') continue;
+      body.querySelectorAll<HTMLElement>(tag).forEach((element) => applyStyle(element, style));
+    }
+    return body.innerHTML;
+  };
+}
+
+// DOMPurify loads with the first HTML text, so the home page's first script stays small.
+let loaded: Sanitizer | undefined;
+let loading: Promise<Sanitizer> | undefined;
+export function loadSanitizer(): Promise<Sanitizer> {
+  loading ??= import('dompurify').then((module) => (loaded = createSanitizer(module.default)));
+  return loading;
+}
+
+/** Server HTML, sanitized, with per-element styles; link taps go to the URL launcher. */
+export function HtmlView({
+  html,
+  elementStyles,
+  className,
+}: {
+  html: string;
+  elementStyles?: HtmlStyles;
+  className?: string;
+}) {
+  const { urlLauncher } = usePlatform();
+  const box = useRef<HTMLDivElement>(null);
+  const [sanitize, setSanitize] = useState<Sanitizer | undefined>(() => loaded);
+  useEffect(() => {
+    if (sanitize) return;
+    let live = true;
+    void loadSanitizer().then((ready) => live && setSanitize(() => ready));
+    return () => {
+      live = false;
+    };
+  }, [sanitize]);
+  const clean = useMemo(
+    () => (sanitize ? sanitize(html, elementStyles) : ''),
+    [sanitize, html, elementStyles],
+  );
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const link = (event.target as Element).closest?.('a');
+    if (!link || !box.current?.contains(link)) return;
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (href) void _launchURL(urlLauncher, href.trim()).catch(() => undefined);
+  };
+
+  return (
+    <div
+      ref={box}
+      className={`${styles.html} ${className ?? ''}`}
+      style={elementStyles?.body}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}
+
+/** The article look of the content pages: white text at 4.2 % of the screen width. */
+export const ARTICLE_STYLES: HtmlStyles = { body: { color: '#fff', fontSize: '4.2vw' } };
