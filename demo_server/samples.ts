@@ -1,6 +1,17 @@
+import { members, specialNumbers, unknownEmail } from './data/members';
 import type { DemoOptions } from './state';
 
 /** The lines the demo server prints on start; each feature adds its sample values here. */
 export function sampleLines(options: DemoOptions): string[] {
-  return [`One-time password accepted: ${options.otp}`];
+  return [
+    `One-time password accepted: ${options.otp}`,
+    `Mobile numbers (dial code +91): ${members.single.profile.primary_mobile_no} one account, ` +
+      `${members.familyFirst.profile.primary_mobile_no} three accounts, ` +
+      `${specialNumbers.unknown} none, ${specialNumbers.smsFails} SMS fails, ` +
+      `${members.nameless.profile.primary_mobile_no} no name, ` +
+      `${members.lowerCaseId.profile.primary_mobile_no} lower-case partner id, ` +
+      `${members.incomplete.profile.primary_mobile_no} no e-mail or date of birth`,
+    `E-mail addresses: ${members.single.profile.email_id} one account, ` +
+      `${members.sharedMailFirst.profile.email_id} two accounts, ${unknownEmail} none`,
+  ];
 }

@@ -111,6 +111,7 @@ export async function askQuestion(navigator: Navigator, props: QuestionProps): P
     kind: 'dialog',
     barrierDismissible: true,
     blur: 10,
+    label: typeof props.question === 'string' ? props.question : undefined,
   });
   return answer === true;
 }

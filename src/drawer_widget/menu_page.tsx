@@ -34,8 +34,13 @@ export function MenuPage({
   const { webStoreUrl } = useConfig();
   const text = contsant.drawertext();
 
+  // An address that cannot be opened shows nothing.
   const _launchURL = async (url: string) => {
-    if (await platform.urlLauncher.canLaunch(url)) await platform.urlLauncher.launch(url);
+    try {
+      if (await platform.urlLauncher.canLaunch(url)) await platform.urlLauncher.launch(url);
+    } catch (error) {
+      if (import.meta.env.DEV) console.debug('Could not launch ' + url, error);
+    }
   };
 
   const _logout = async () => {
@@ -68,6 +73,18 @@ export function MenuPage({
     );
   };
 
+  const header = (
+    <>
+      <span className={styles.avatar}>
+        <MdPerson size={20} color={palette.lightPurple} />
+      </span>
+      <span className={styles.name} style={{ ...text, fontSize: '3.7vw' }}>
+        {guest ? 'GUEST' : fullName}
+      </span>
+      {!guest && <span style={{ ...text, fontSize: '3.5vw' }}>{partnerId}</span>}
+    </>
+  );
+
   return (
     <nav
       className={styles.menu}
@@ -75,19 +92,14 @@ export function MenuPage({
       aria-hidden={hidden}
       {...(hidden ? { inert: true } : {})}
     >
-      <button
-        type="button"
-        className={styles.header}
-        onClick={() => !guest && void _switchaccount()}
-      >
-        <span className={styles.avatar}>
-          <MdPerson size={20} color={palette.lightPurple} />
-        </span>
-        <span style={{ ...text, fontSize: '3.7vw', textAlign: 'center' }}>
-          {guest ? 'GUEST' : fullName}
-        </span>
-        {!guest && <span style={{ ...text, fontSize: '3.5vw' }}>{partnerId}</span>}
-      </button>
+      {guest ? (
+        // A guest has no accounts to switch to, so the header is not a control.
+        <div className={styles.header}>{header}</div>
+      ) : (
+        <button type="button" className={styles.header} onClick={() => void _switchaccount()}>
+          {header}
+        </button>
+      )}
       <ul className={styles.list}>{MenuItems.all.map(buildmenuItem)}</ul>
       <div className={styles.line} />
       {guest ? (

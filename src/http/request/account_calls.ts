@@ -74,8 +74,11 @@ export function updateacount(store: HttpRequest, fields: JsonMap): Promise<void>
   return transport.probed(async () => {
     const answer = await transport.post(transport.url('/updatecontact'), body);
     const decoded = decodeJson(answer.text);
-    // The new partner id is kept even when the server then reports a failure.
-    await store.keyValueStore.setString(SIGN_IN_KEYS.partnerCode, textOf(field(decoded, 'data')));
+    // The partner id is kept even when the server then reports a failure. An answer without one
+    // leaves the stored id alone rather than storing the text "null".
+    const partnerId = field(decoded, 'data');
+    if (partnerId !== null && partnerId !== undefined)
+      await store.keyValueStore.setString(SIGN_IN_KEYS.partnerCode, textOf(partnerId));
     if (field(decoded, 'status') === 'failure') throw new HttpException(OUTCOME.fail);
     store.notifyListeners();
   });
