@@ -1,0 +1,66 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { members, signinOf } from '../../demo_server/data/members';
+import { readConfig } from '../config';
+import { LocalStoreData } from '../http/model/local_storage_model';
+import { NavigatorHost, useNavigator } from '../navigation/navigator';
+import { createFakePlatform } from '../platform/fake_platform';
+import { memoryKeyValueStore } from '../platform/key_value_store';
+import { RootProvider } from '../root_context';
+import { json, storeAnswering } from '../test_support/store';
+import { HomePrayerRequest } from './home_prayer_request';
+
+function Home() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => void navigator.push(<HomePrayerRequest />)}>
+      open prayer
+    </button>
+  );
+}
+
+function setUp(keys: Record<string, string>) {
+  const { store } = storeAnswering(() => json({ status: 'success' }));
+  const platform = createFakePlatform({ keyValueStore: memoryKeyValueStore(keys) });
+  render(
+    <RootProvider
+      value={{
+        store,
+        platform,
+        localStore: new LocalStoreData(),
+        config: readConfig(import.meta.env),
+      }}
+    >
+      <NavigatorHost initial={<Home />} onExit={() => undefined} />
+    </RootProvider>,
+  );
+}
+
+describe('HomePrayerRequest "Ok" after sending', () => {
+  it.each([
+    ['a member returns home', { signin: signinOf(members.single) }, 'home'],
+    ['a guest stays on the page with the details dialog closed', {}, 'page'],
+  ])('%s', async (_, keys, endsOn) => {
+    const user = userEvent.setup();
+    setUp(keys);
+    await user.click(screen.getByRole('button', { name: 'open prayer' }));
+    await user.type(await screen.findByRole('textbox', { name: 'Prayer request' }), 'Peace');
+    await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    if (endsOn === 'page') {
+      const details = screen.getByRole('dialog', { name: 'Your details' });
+      await user.type(within(details).getByLabelText('Name*'), 'Asha');
+      await user.type(within(details).getByLabelText('Email*'), 'a@example.org');
+      await user.type(within(details).getByLabelText('Phone Number*'), '98765');
+      await user.click(within(details).getByRole('button', { name: 'Submit' }));
+    }
+    const thanks = await screen.findByRole('dialog', { name: 'Prayer request submitted' });
+    await user.click(within(thanks).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    if (endsOn === 'home') {
+      expect(screen.queryByRole('textbox', { name: 'Prayer request' })).toBeNull();
+    } else {
+      expect(screen.getByRole('textbox', { name: 'Prayer request' })).toHaveValue('');
+    }
+  });
+});
