@@ -1,26 +1,19 @@
-// Content records, each one HTML text from the server. The devotion and information pages refine them.
+// Content records: each is one HTML text from the server.
 
+/** The day's devotion as an HTML fragment. */
 export interface DailyDevotionData {
-  [key: string]: unknown;
+  data: string;
 }
-export interface AboutUs {
-  [key: string]: unknown;
+
+/** One article as an HTML fragment; every information page's record has this shape. */
+interface Article {
+  content: string;
 }
-export interface MissionAndVission {
-  [key: string]: unknown;
-}
-export interface ContactUs {
-  [key: string]: unknown;
-}
-export interface BottomHeartData {
-  [key: string]: unknown;
-}
-export interface Termsandcondtion {
-  [key: string]: unknown;
-}
-export interface Privacypolicy {
-  [key: string]: unknown;
-}
-export interface CancelPolicy {
-  [key: string]: unknown;
-}
+
+export type AboutUs = Article;
+export type MissionAndVission = Article;
+export type ContactUs = Article;
+export type BottomHeartData = Article;
+export type Termsandcondtion = Article;
+export type Privacypolicy = Article;
+export type CancelPolicy = Article;

@@ -1,24 +1,69 @@
-// The devotion and article calls. Filled in by the devotion and information pages issue.
+// The devotion and article calls.
 import type { HttpRequest } from './http_request';
+import { asList, decodeJson, field } from './transport';
 
-const notBuilt = (name: string): never => {
-  throw new Error(name + ' is not built yet');
-};
+function text(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw new TypeError(`Expected "${what}" to be text`);
+  return value;
+}
 
-export const dailyDevotion = async (_store: HttpRequest): Promise<void> =>
-  notBuilt('dailyDevotion');
-export const dailyDevotioncopy = async (_store: HttpRequest): Promise<void> =>
-  notBuilt('dailyDevotioncopy');
-export const aboutusdata = async (_store: HttpRequest): Promise<void> => notBuilt('aboutusdata');
-export const contactUsData = async (_store: HttpRequest): Promise<void> =>
-  notBuilt('contactUsData');
-export const termandconditionData = async (_store: HttpRequest): Promise<void> =>
-  notBuilt('termandconditionData');
-export const privacyPolicydata = async (_store: HttpRequest): Promise<void> =>
-  notBuilt('privacyPolicydata');
-export const cancelPolicydata = async (_store: HttpRequest): Promise<void> =>
-  notBuilt('cancelPolicydata');
-export const missionandVissiondata = async (_store: HttpRequest): Promise<void> =>
-  notBuilt('missionandVissiondata');
-export const bottomOfHeart = async (_store: HttpRequest): Promise<void> =>
-  notBuilt('bottomOfHeart');
+/** The devotion; only a 200 changes the store, but the body must be JSON whatever the status. */
+export async function dailyDevotion(store: HttpRequest): Promise<void> {
+  const answer = await store.transport.get(store.transport.url('/dailydevotion'));
+  const body = decodeJson(answer.text);
+  if (answer.status !== 200) return;
+  store.devotions = [{ data: text(field(body, 'data'), 'data') }];
+  store.notifyListeners();
+}
+
+export async function dailyDevotioncopy(store: HttpRequest): Promise<void> {
+  const answer = await store.transport.get(store.transport.url('/dailydevotion1'));
+  const body = decodeJson(answer.text);
+  if (answer.status !== 200) return;
+  store.devotionCopyText = text(field(body, 'data'), 'data');
+  store.notifyListeners();
+}
+
+type ArticleList =
+  | 'aboutItems'
+  | 'missionItems'
+  | 'contactItems'
+  | 'bottomHeartItems'
+  | 'termsItems'
+  | 'privacyItems'
+  | 'cancelPolicyItems';
+
+/** The records of an article answer; the status plays no part, only the shape of the body does. */
+function articles(body: string) {
+  return asList(field(decodeJson(body), 'data')).map((item) => ({ content: text(item, 'data') }));
+}
+
+async function fill(store: HttpRequest, number: number, list: ArticleList): Promise<void> {
+  const answer = await store.transport.get(store.transport.url('/mobilearticle/' + number));
+  store[list] = articles(answer.text);
+  store.notifyListeners();
+}
+
+/** The about page also reports the answer's status, or the failure, in `statusText`. */
+export async function aboutusdata(store: HttpRequest): Promise<void> {
+  store.aboutItems = [];
+  store.statusText = undefined;
+  store.notifyListeners();
+  try {
+    const answer = await store.transport.get(store.transport.url('/mobilearticle/16'));
+    store.statusText = String(answer.status);
+    store.aboutItems = articles(answer.text);
+    store.notifyListeners();
+  } catch (error) {
+    store.statusText = String(error);
+    store.notifyListeners();
+    throw error;
+  }
+}
+
+export const missionandVissiondata = (store: HttpRequest) => fill(store, 15, 'missionItems');
+export const contactUsData = (store: HttpRequest) => fill(store, 17, 'contactItems');
+export const bottomOfHeart = (store: HttpRequest) => fill(store, 3, 'bottomHeartItems');
+export const termandconditionData = (store: HttpRequest) => fill(store, 18, 'termsItems');
+export const privacyPolicydata = (store: HttpRequest) => fill(store, 19, 'privacyItems');
+export const cancelPolicydata = (store: HttpRequest) => fill(store, 20, 'cancelPolicyItems');
