@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config';
-import { unavailableCaptureShare } from './capture_share';
+import { deviceCaptureShare } from './capture_share';
 import { demoCheckout, gatewayCheckout } from './checkout';
 import { capacitorClipboard } from './clipboard';
 import { demoProbe, hostProbe } from './connectivity_probe';
@@ -30,7 +30,7 @@ export function createPlatform(config: AppConfig): Platform {
     shell: capacitorDeviceShell(),
     toast: capacitorToast(),
     clipboard: capacitorClipboard(),
-    captureShare: unavailableCaptureShare(),
+    captureShare: deviceCaptureShare(),
     checkout: demo ? demoCheckout(config.demoCheckoutSecret) : gatewayCheckout(),
     videoPlayer: unavailableVideoPlayer(),
   };

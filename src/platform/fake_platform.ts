@@ -1,4 +1,4 @@
-import { unavailableCaptureShare } from './capture_share';
+import { recordingCaptureShare } from './capture_share';
 import { fakeCheckout } from './checkout';
 import { memoryClipboard } from './clipboard';
 import { fakeProbe } from './connectivity_probe';
@@ -23,7 +23,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}) {
     shell: fakeDeviceShell(),
     toast: recordingToast(),
     clipboard: memoryClipboard(),
-    captureShare: unavailableCaptureShare(),
+    captureShare: recordingCaptureShare(),
     checkout: fakeCheckout(),
     videoPlayer: unavailableVideoPlayer(),
   };
