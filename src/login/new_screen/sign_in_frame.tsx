@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { CurvedPainter } from '../../components/curved_painter';
+import styles from './sign_in.module.css';
+
+/**
+ * The look shared by the sign-in screens and the account choice: the vertical gradient, the
+ * curved foot, the logo row and the card that holds the form.
+ */
+export function SignInFrame({
+  children,
+  titleSize = '4vw',
+}: {
+  children: ReactNode;
+  titleSize?: string | number;
+}) {
+  return (
+    <div className={styles.frame}>
+      <CurvedPainter />
+      <div className={styles.content}>
+        <div className={styles.header}>
+          <img src="assets/images/vission.png" alt="" className={styles.logo} />
+          <span className={styles.ministry} style={{ fontSize: titleSize }}>
+            Quorvane Prophetic Ministries
+          </span>
+        </div>
+        <div className={styles.card}>{children}</div>
+      </div>
+    </div>
+  );
+}

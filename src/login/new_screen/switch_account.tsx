@@ -1,0 +1,60 @@
+import { palette } from '../../components/palette';
+import { showSnackBar } from '../../components/snack_bar';
+import { outcomeOf } from '../../error_handling/http_exception';
+import type { HttpRequest } from '../../http/request/http_request';
+import type { Navigator } from '../../navigation/navigator';
+
+function SmallProgress() {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        width: 10,
+        height: 10,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: `1px solid ${palette.lightPurple}`,
+        borderTopColor: palette.purple,
+        animation: 'snack-spin 0.9s linear infinite',
+        display: 'inline-block',
+      }}
+    >
+      <style>{'@keyframes snack-spin { to { transform: rotate(360deg); } }'}</style>
+    </span>
+  );
+}
+
+/**
+ * The drawer header's account switch: looks the member's number up again; several accounts open
+ * the account change, a single one says so, and a failure shows nothing more.
+ */
+export async function switchAccount({
+  navigator,
+  store,
+  mobile,
+}: {
+  navigator: Navigator;
+  store: HttpRequest;
+  mobile: string;
+}): Promise<void> {
+  void showSnackBar(
+    <>
+      <span>Finding your other accounts...</span>
+      <SmallProgress />
+    </>,
+  );
+  try {
+    await store.mobilenumberlogin(mobile);
+  } catch (error) {
+    if (outcomeOf(error) === 'multipartner') {
+      // Loaded on demand: the home frame's own script stays small.
+      const { ChangeAccount } = await import('./change_account');
+      void navigator.push(<ChangeAccount />);
+    }
+    return;
+  }
+  void showSnackBar('No other account in your mobile number', {
+    background: 'rgba(224, 224, 224, 0.85)',
+    color: '#000',
+  });
+}
