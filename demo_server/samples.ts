@@ -13,5 +13,11 @@ export function sampleLines(options: DemoOptions): string[] {
       `${members.incomplete.profile.primary_mobile_no} no e-mail or date of birth`,
     `E-mail addresses: ${members.single.profile.email_id} one account, ` +
       `${members.sharedMailFirst.profile.email_id} two accounts, ${unknownEmail} none`,
+    `Events: ${members.eventReady.profile.primary_mobile_no} complete male member (yet to pay on ` +
+      `the ladies' retreat, a room to request, an approved room to pay), ` +
+      `${members.eventShowcase.profile.primary_mobile_no} one event in every registration state, ` +
+      `${members.eventNoGender.profile.primary_mobile_no} no gender, ` +
+      `${members.eventMissingDetails.profile.primary_mobile_no} no e-mail or church name; ` +
+      `the demo checkout's "Pay", "Fail" and "Wallet" stand in for the gateway`,
   ];
 }

@@ -22,6 +22,16 @@ const account = (profile: Profile): AccountRecord => ({
   address: { country_name: 'India' },
 });
 
+/** The profile details that event registration needs. */
+const ministryDetails = {
+  is_full_time: '0',
+  is_born_again: '0',
+  ministry_id: '3',
+  church_name: 'Grace Church',
+  professional_id: '2',
+  ministry_name: 'Grace Youth',
+};
+
 /** Sample accounts by the case they show. */
 export const members = {
   /** 9000000001: one account, complete. */
@@ -110,6 +120,51 @@ export const members = {
     email_id: 'shared@demo.invalid',
     dob: '1983-08-08',
     sex: 'Female',
+  }),
+  /** 9000000010: male, every detail that event registration asks for (the events' journeys). */
+  eventReady: account({
+    partner_id: 'QP70001',
+    full_name: 'Joel Varghese',
+    title_name: 'Mr.',
+    primary_mobile_no: '9000000010',
+    email_id: 'joel@demo.invalid',
+    dob: '1988-05-20',
+    sex: 'Male',
+    ...ministryDetails,
+  }),
+  /** 9000000011: female, complete; one event in every registration state. */
+  eventShowcase: account({
+    partner_id: 'QP70002',
+    full_name: 'Esther Paul',
+    title_name: 'Mrs.',
+    primary_mobile_no: '9000000011',
+    email_id: 'esther@demo.invalid',
+    dob: '1979-10-03',
+    sex: 'Female',
+    ...ministryDetails,
+  }),
+  /** 9000000012: no gender on record (the event page asks for it). */
+  eventNoGender: account({
+    partner_id: 'QP70003',
+    full_name: 'Kiran Das',
+    title_name: 'Mr.',
+    primary_mobile_no: '9000000012',
+    email_id: 'kiran@demo.invalid',
+    dob: '1992-07-15',
+    sex: null,
+    ...ministryDetails,
+  }),
+  /** 9000000013: no e-mail address and no church name (the event page asks for them). */
+  eventMissingDetails: account({
+    partner_id: 'QP70004',
+    full_name: 'Priya Nair',
+    title_name: 'Ms.',
+    primary_mobile_no: '9000000013',
+    email_id: null,
+    dob: '1996-01-25',
+    sex: 'Female',
+    ...ministryDetails,
+    church_name: '',
   }),
 };
 

@@ -1,20 +1,65 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type { Hono } from 'hono';
 import type { DemoState } from '../state';
+import { eventBook } from './events';
 
 const KEY_ID = 'rzp_demo_key';
 let serial = 0;
 
+/**
+ * The demo checkout's signing secret: DEMO_CHECKOUT_SECRET, else the app's own demo setting in
+ * .env.demo, so the stand-in page and this server always agree.
+ */
+export function demoCheckoutSecret(): string {
+  if (process.env.DEMO_CHECKOUT_SECRET) return process.env.DEMO_CHECKOUT_SECRET;
+  try {
+    const env = readFileSync('.env.demo', 'utf8');
+    const value = /^VITE_DEMO_CHECKOUT_SECRET=(.*)$/m.exec(env)?.[1]?.trim();
+    if (value) return value;
+  } catch {
+    // fall through
+  }
+  throw new Error('No demo checkout secret: set DEMO_CHECKOUT_SECRET or VITE_DEMO_CHECKOUT_SECRET');
+}
+
+/** The gateway's scheme: HMAC-SHA256 of order id + "|" + payment id, lower-case hex. */
+export function paymentSignature(secret: string, orderId: string, paymentId: string): string {
+  return createHmac('sha256', secret).update(`${orderId}|${paymentId}`).digest('hex');
+}
+
+function signatureMatches(expected: string, given: string): boolean {
+  const a = Buffer.from(expected);
+  const b = Buffer.from(given);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+type Json = Record<string, unknown>;
+interface Order {
+  kind: string;
+  body: Json;
+}
+
 /** The order calls of the event, room and donation pages, and the payment report at the site root. */
 export function registerPayments(app: Hono, state: DemoState): void {
+  const orders = new Map<string, Order>();
+  const book = eventBook(state);
   const order =
     (kind: string) =>
     async (c: { req: { json(): Promise<unknown> }; json(body: unknown): Response }) => {
-      const body = await c.req.json();
+      const body = (await c.req.json()) as Json;
       state.record(kind, body);
       serial += 1;
+      const orderId = `order_demo${String(serial).padStart(8, '0')}`;
+      orders.set(orderId, { kind, body });
+      // An event order registers the member; the offering is paid once the report is verified.
+      if (kind === 'order' && Array.isArray(body.event)) {
+        for (const item of body.event as Json[])
+          book.registerOrder(String(body.partner_id), String(item?.event_id));
+      }
       return c.json({
         status: 'success',
-        razorpay_order_id: `order_demo${String(serial).padStart(8, '0')}`,
+        razorpay_order_id: orderId,
         code: `TRQ${String(100000 + serial)}`,
         key: KEY_ID,
       });
@@ -24,11 +69,29 @@ export function registerPayments(app: Hono, state: DemoState): void {
   app.post('/api/razoronlineroomofferingmobileapp', order('roomOrder'));
   app.post('/thankyou_ios.php', async (c) => {
     const form = await c.req.parseBody();
-    state.record('paymentReport', {
+    const report = {
       razorpay_signature: form.razorpay_signature,
       razorpay_order_id: form.razorpay_order_id,
       razorpay_payment_id: form.razorpay_payment_id,
-    });
+    };
+    state.record('paymentReport', report);
+    const orderId = typeof report.razorpay_order_id === 'string' ? report.razorpay_order_id : '';
+    const paymentId =
+      typeof report.razorpay_payment_id === 'string' ? report.razorpay_payment_id : '';
+    const signature =
+      typeof report.razorpay_signature === 'string' ? report.razorpay_signature : '';
+    const expected = paymentSignature(demoCheckoutSecret(), orderId, paymentId);
+    if (!orderId || !paymentId || !signatureMatches(expected, signature)) {
+      // Not JSON, as a refused report is not: the app shows its failure text.
+      return c.text('Signature verification failed', 400);
+    }
+    const placed = orders.get(orderId);
+    if (placed?.kind === 'order' && Array.isArray(placed.body.event)) {
+      for (const item of placed.body.event as Json[])
+        book.markPaid(String(placed.body.partner_id), String(item?.event_id), paymentId);
+    }
+    if (placed?.kind === 'roomOrder')
+      book.markRoomPaid(String(placed.body.partner_id), String(placed.body.event_id));
     return c.json({ status: 'success' });
   });
 }

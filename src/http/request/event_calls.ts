@@ -1,16 +1,192 @@
-// The event catalogue and room calls. Filled in by the events issue.
+// The event catalogue, the room calls, and the order and payment report of the event page.
+import { HttpException, OUTCOME } from '../../error_handling/http_exception';
+import { SocketException } from '../../platform/socket_exception';
+import { EventList, RoomRequestModel } from '../model/event_records';
 import type { HttpRequest } from './http_request';
-import type { JsonMap } from './transport';
+import {
+  asList,
+  decodeJson,
+  field,
+  textOf,
+  withSource,
+  type JsonMap,
+  type Transport,
+} from './transport';
 
-const notBuilt = (name: string): never => {
-  throw new Error(name + ' is not built yet');
-};
+const isMap = (value: unknown): value is JsonMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const eventListdata = async (_store: HttpRequest, _partnerId?: string): Promise<void> =>
-  notBuilt('eventListdata');
-export const getagelimitdata = async (_store: HttpRequest): Promise<void> =>
-  notBuilt('getagelimitdata');
-export const getroomdetail = async (_store: HttpRequest, _eventId: string): Promise<void> =>
-  notBuilt('getroomdetail');
-export const roomrequest = async (_store: HttpRequest, _fields: JsonMap): Promise<void> =>
-  notBuilt('roomrequest');
+/** Absent, empty and "null" all mean no partner: the catalogue is asked for partner 0. */
+export const partnerOrZero = (partnerId: string | null | undefined): string =>
+  !partnerId || partnerId === 'null' ? '0' : partnerId;
+
+export async function getagelimitdata(store: HttpRequest): Promise<void> {
+  store.ageLimits = [];
+  const answer = await store.transport.get(store.transport.url('/eventslist2'));
+  store.ageLimits = asList(field(decodeJson(answer.text), 'data')).filter(isMap);
+  store.notifyListeners();
+}
+
+/** The age limits overwrite the catalogue's own; the last match for an event decides. */
+export function mergeAgeLimits(events: unknown[], ageLimits: JsonMap[]): void {
+  for (const event of events) {
+    if (!isMap(event)) continue;
+    for (const limit of ageLimits) {
+      if (textOf(event.events_id) === textOf(limit.events_id))
+        event.age_limit = textOf(limit.age_limit);
+    }
+  }
+}
+
+export async function eventListdata(store: HttpRequest, partnerId?: string | null): Promise<void> {
+  // Emptied in place first, so a failed request leaves the catalogue empty.
+  store.eventItems.length = 0;
+  const { transport } = store;
+  const answer = await transport.get(
+    transport.url('/eventsregcheck3', { partner_id: partnerOrZero(partnerId) }),
+  );
+  const events = asList(field(decodeJson(answer.text), 'data'));
+  if (events.length) mergeAgeLimits(events, store.ageLimits);
+  store.eventItems = events.map((event) => {
+    if (!isMap(event)) throw new TypeError('Expected an event object');
+    return EventList.fromJson(event);
+  });
+  store.notifyListeners();
+}
+
+export function getroomdetail(store: HttpRequest, eventId: string): Promise<void> {
+  const { transport } = store;
+  return transport.probed(async () => {
+    const answer = await transport.get(transport.url('/event_room_details', { event_id: eventId }));
+    const decoded = decodeJson(answer.text);
+    if (field(decoded, 'status') === 'failure') throw new HttpException(OUTCOME.fail);
+    const rooms = asList(field(decoded, 'data'));
+    store.roomDetails = rooms.filter(isMap).map((room) => ({ ...room }));
+    // A fresh list per event: the room types of an earlier event must not stay behind.
+    store.roomRequestItems = rooms.map((room) => RoomRequestModel.fromJson(room));
+    store.notifyListeners();
+  });
+}
+
+export function roomrequest(store: HttpRequest, fields: JsonMap): Promise<void> {
+  const { transport } = store;
+  const body = withSource(fields);
+  return transport.probed(async () => {
+    const answer = await transport.post(transport.url('/razorpayonlinroomregoffering'), body);
+    if (field(decodeJson(answer.text), 'status') === 'failure')
+      throw new HttpException(OUTCOME.fail);
+    store.notifyListeners();
+  });
+}
+
+// ---- The event page's own requests ----
+
+export interface EventOrderItem {
+  event_id: string;
+  offering_id: string;
+}
+
+export interface RoomOrderItem {
+  partner_id: string;
+  pledge_data: number;
+  off_req_id: number;
+  offering_cat_type: { offering_type: string; offering_amt: string; event_id: string }[];
+  room_req_id: string;
+  room_type_id: string;
+  total_amount: string;
+  event_id: string;
+}
+
+export function eventOrderBody(partnerId: string, orderItems: EventOrderItem[]): JsonMap {
+  return {
+    partner_id: partnerId,
+    remarks: '',
+    event: orderItems,
+    source_of_request_mobile_app: 1,
+    source_of_request_event_reg: 1,
+    event_reg_flg: 1,
+  };
+}
+
+export function roomOrderItem(values: {
+  partnerId: string;
+  offeringTypeId: string;
+  roomAmount: string;
+  eventId: string;
+  roomReqId: string;
+  roomTypeId: string;
+}): RoomOrderItem {
+  return {
+    partner_id: values.partnerId,
+    pledge_data: 0,
+    off_req_id: 0,
+    offering_cat_type: [
+      {
+        offering_type: values.offeringTypeId,
+        offering_amt: values.roomAmount,
+        event_id: values.eventId,
+      },
+    ],
+    room_req_id: values.roomReqId,
+    room_type_id: values.roomTypeId,
+    total_amount: values.roomAmount,
+    event_id: values.eventId,
+  };
+}
+
+export interface OrderAnswer {
+  status: unknown;
+  razorpay_order_id?: string;
+  code?: string;
+  key?: string;
+}
+
+const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/**
+ * Posts an order (the event order, or the room order with `forEvent` false). A failed connection
+ * throws SocketException; an answer that is not a JSON object throws too.
+ */
+export async function postOrder(
+  transport: Transport,
+  forEvent: boolean,
+  body: JsonMap | RoomOrderItem,
+): Promise<OrderAnswer> {
+  const path = forEvent ? '/razorpayonlineventregoffering2' : '/razoronlineroomofferingmobileapp';
+  const answer = await transport.post(transport.url(path), body as JsonMap);
+  const decoded = decodeJson(answer.text);
+  return {
+    status: field(decoded, 'status'),
+    razorpay_order_id: optionalText(field(decoded, 'razorpay_order_id')),
+    code: optionalText(field(decoded, 'code')),
+    key: optionalText(field(decoded, 'key')),
+  };
+}
+
+export interface PaymentResult {
+  paymentId: string;
+  orderId: string;
+  signature: string;
+}
+
+/** The payment report, a multipart form to the site root; the answer must be JSON. */
+export async function postorderdetail(transport: Transport, payment: PaymentResult): Promise<void> {
+  const answer = await transport.postForm(transport.siteRoot + '/thankyou_ios.php', {
+    razorpay_signature: payment.signature,
+    razorpay_order_id: payment.orderId,
+    razorpay_payment_id: payment.paymentId,
+  });
+  decodeJson(answer.text);
+}
+
+/** Whether the connectivity probe passes; any failure of it counts as no network. */
+export async function probeOk(transport: Transport): Promise<boolean> {
+  try {
+    await transport.probed(async () => undefined);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const isSocketFailure = (error: unknown): boolean => error instanceof SocketException;
