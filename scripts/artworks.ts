@@ -44,4 +44,12 @@ export const artworks: Artwork[] = [
     height: 96,
     html: `<svg width="96" height="96" viewBox="0 0 24 24"><path d="M11 3c-.6 0-1 .4-1.2 1L8 11l-4 4.5 4.5 5.5H11V11zm2 0c.6 0 1 .4 1.2 1L16 11l4 4.5-4.5 5.5H13V11z" fill="#000"/></svg>`,
   },
+  {
+    // The thank-you pop-ups' success mark: a white tick in a blue ring.
+    path: 'assets/images/success_blue.png',
+    width: 160,
+    height: 160,
+    html: `<svg width="160" height="160" viewBox="0 0 40 40"><circle cx="20" cy="20" r="18" fill="#2f6fe4"/><circle cx="20" cy="20" r="14.5" fill="none" stroke="#fff" stroke-width="1.4" opacity=".6"/>
+      <path d="M12.5 20.5l5 5 10-11" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  },
 ];
