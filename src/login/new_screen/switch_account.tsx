@@ -1,5 +1,5 @@
 import { palette } from '../../components/palette';
-import { showSnackBar } from '../../components/snack_bar';
+import { showSnackBar } from './snack_bar_host';
 import { outcomeOf } from '../../error_handling/http_exception';
 import type { HttpRequest } from '../../http/request/http_request';
 import type { Navigator } from '../../navigation/navigator';
