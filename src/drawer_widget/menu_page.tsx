@@ -102,21 +102,23 @@ export function MenuPage({
       )}
       <ul className={styles.list}>{MenuItems.all.map(buildmenuItem)}</ul>
       <div className={styles.line} />
-      {guest ? (
-        <button
-          type="button"
-          className={styles.entry}
-          onClick={() => void navigator.push(<LazyNewLoginScreen />)}
-        >
-          <MdLogin color="#fff" size="2.7vh" />
-          <span style={{ ...text, fontSize: '3.7vw' }}>Signin</span>
-        </button>
-      ) : (
-        <button type="button" className={styles.entry} onClick={() => void _logout()}>
-          <MdLogout color="#fff" size="2.7vh" />
-          <span style={{ ...text, fontSize: '3.7vw' }}>Logout</span>
-        </button>
-      )}
+      <div className={styles.footer}>
+        {guest ? (
+          <button
+            type="button"
+            className={styles.entry}
+            onClick={() => void navigator.push(<LazyNewLoginScreen />)}
+          >
+            <MdLogin color="#fff" size="2.7vh" />
+            <span style={{ ...text, fontSize: '3.7vw' }}>Signin</span>
+          </button>
+        ) : (
+          <button type="button" className={styles.entry} onClick={() => void _logout()}>
+            <MdLogout color="#fff" size="2.7vh" />
+            <span style={{ ...text, fontSize: '3.7vw' }}>Logout</span>
+          </button>
+        )}
+      </div>
     </nav>
   );
 }
