@@ -1,7 +1,21 @@
-// The registration submission. Filled in by the registration issue.
+// The registration submission.
+import { HttpException, OUTCOME } from '../../error_handling/http_exception';
 import type { HttpRequest } from './http_request';
-import type { JsonMap } from './transport';
+import { SIGN_IN_KEYS } from './sign_in_state';
+import { decodeJson, field, textOf, withSource, type JsonMap } from './transport';
 
-export const formSubmit = async (_store: HttpRequest, _fields: JsonMap): Promise<void> => {
-  throw new Error('formSubmit is not built yet');
-};
+/**
+ * Sends the new member's record. The partner id the server answers with is kept whatever the
+ * status says; "failure" then fails with "fail".
+ */
+export function formSubmit(store: HttpRequest, fields: JsonMap): Promise<void> {
+  const { transport } = store;
+  const body = withSource(fields);
+  return transport.probed(async () => {
+    const answer = await transport.post(transport.url('/newcontact'), body);
+    const decoded = decodeJson(answer.text);
+    await store.keyValueStore.setString(SIGN_IN_KEYS.partnerCode, textOf(field(decoded, 'data')));
+    if (field(decoded, 'status') === 'failure') throw new HttpException(OUTCOME.fail);
+    store.notifyListeners();
+  });
+}

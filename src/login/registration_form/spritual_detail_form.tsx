@@ -1,0 +1,167 @@
+import { useRef, useState, type KeyboardEvent } from 'react';
+import { showAlert, TEXTS, failureText, withLoading } from '../../components/dialogs';
+import { TextField } from '../../components/text_field';
+import { MyHomePage } from '../../drawer_widget/my_home_page';
+import { HttpException } from '../../error_handling/http_exception';
+import { useNavigator } from '../../navigation/navigator';
+import { useLocalStore, useRead } from '../../root_context';
+import { DropdownSearch, PlainDropdown, RadioRow, type Choice } from './controls';
+import { StepFrame } from './step_frame';
+import { fill } from './use_record';
+import { hasErrors, registrationBody, spiritualChecks, type Errors } from './step_logic';
+
+export const DENOMINATIONS = [
+  'Roman Catholic',
+  'Marthoma Church',
+  'Jacobite Church',
+  'CSI',
+  'CNI',
+  'Evangelical Church',
+  'Lutheran Church',
+  'Methodist Church',
+  'Baptist Church',
+  'Brethren Church',
+  'Pentecostal Church',
+] as const;
+
+export const MINISTRIES: readonly Choice[] = [
+  { id: '0', name: 'Select Ministry' },
+  { id: '1', name: 'Apostle' },
+  { id: '2', name: 'Prophet' },
+  { id: '3', name: 'Pastor' },
+  { id: '4', name: 'Evangelist' },
+  { id: '5', name: 'Founder' },
+  { id: '6', name: 'Others' },
+  { id: '7', name: 'Youth Leader' },
+  { id: '8', name: 'Musician' },
+  { id: '9', name: 'Worship Leader' },
+  { id: '10', name: 'Children Ministry ' },
+  { id: '11', name: 'Fellowship' },
+  { id: '12', name: 'Youth Counselor' },
+];
+
+const BORN_AGAIN = ['Yes', 'No'] as const;
+
+type SpiritualField = 'denomination' | 'ministry' | 'ministryName' | 'churchName' | 'pastorName';
+
+/** The keyboard's action key moves on to the next text field of the card. */
+function nextField(e: KeyboardEvent<HTMLInputElement>) {
+  if (e.key !== 'Enter') return;
+  e.preventDefault();
+  const fields = Array.from(
+    e.currentTarget.form?.querySelectorAll('input[type="text"], input:not([type])') ?? [],
+  );
+  (fields[fields.indexOf(e.currentTarget) + 1] as HTMLInputElement | undefined)?.focus();
+}
+
+/** Registration step 4: the spiritual details, then the registration and the sign-in. */
+export function SpritualDetailForm() {
+  const navigator = useNavigator();
+  const localStore = useLocalStore();
+  const store = useRead();
+  const [bornAgain, setBornAgain] = useState(0);
+  const [denomination, setDenomination] = useState<string>();
+  const [ministry, setMinistry] = useState('0');
+  const [names, setNames] = useState({ ministryName: '', churchName: '', pastorName: '' });
+  const [errors, setErrors] = useState<Errors<SpiritualField>>({});
+  // Once the server has accepted the registration, a retry only signs in again: sending it a
+  // second time would register the member twice.
+  const accepted = useRef(false);
+  const showMinistry = localStore.ministry_type !== '2';
+
+  const editName = (key: keyof typeof names, store: (value: string) => void) => (value: string) => {
+    setNames((now) => ({ ...now, [key]: value }));
+    store(value);
+  };
+
+  const _showErrorDialog = (text: string) => showAlert(navigator, text);
+
+  const save = async () => {
+    fill(localStore, { born_agin_experience: BORN_AGAIN[bornAgain]! });
+    const body = registrationBody(localStore);
+    const failed = spiritualChecks({ denomination, showMinistry, ministry, ...names });
+    setErrors(failed);
+    if (hasErrors(failed)) return;
+    let signingIn = false;
+    try {
+      await withLoading(navigator, async () => {
+        if (!accepted.current) {
+          await store.formSubmit(body);
+          accepted.current = true;
+        }
+        signingIn = true;
+        await store.mobilenumberlogin(localStore.primary_mobile_no ?? '');
+      });
+    } catch (error) {
+      if (!signingIn) void _showErrorDialog(failureText(error));
+      else if (!(error instanceof HttpException)) void _showErrorDialog(TEXTS.general);
+      return;
+    }
+    navigator.pushReplacement(<MyHomePage />);
+  };
+
+  return (
+    <StepFrame
+      step={4}
+      title="Spiritual Detail"
+      buttonText="Save"
+      onButton={() => void save()}
+      shrinksWithKeyboard
+    >
+      <RadioRow
+        legend="Born-again experience *:"
+        options={BORN_AGAIN}
+        value={bornAgain}
+        onChange={setBornAgain}
+      />
+      <DropdownSearch
+        header="Denomination"
+        hint="Search Denomination"
+        items={DENOMINATIONS}
+        value={denomination}
+        onChanged={(name) => {
+          setDenomination(name);
+          fill(localStore, { denomination: name });
+        }}
+        error={errors.denomination}
+      />
+      {showMinistry && (
+        <PlainDropdown
+          label="Ministry*"
+          choices={MINISTRIES}
+          value={ministry}
+          onChange={(id) => {
+            setMinistry(id);
+            fill(localStore, { select_ministry: id });
+          }}
+          error={errors.ministry}
+        />
+      )}
+      <TextField
+        label="Ministry Name*"
+        hint="Ministry Name"
+        enterKeyHint="next"
+        value={names.ministryName}
+        onKeyDown={nextField}
+        onChange={editName('ministryName', (v) => fill(localStore, { ministry_name: v }))}
+        error={errors.ministryName}
+      />
+      <TextField
+        label="Church Name*"
+        hint="Church Name"
+        enterKeyHint="next"
+        value={names.churchName}
+        onKeyDown={nextField}
+        onChange={editName('churchName', (v) => fill(localStore, { church_name: v }))}
+        error={errors.churchName}
+      />
+      <TextField
+        label="Pastor Name*"
+        hint="Pastor Name"
+        value={names.pastorName}
+        onChange={editName('pastorName', (v) => fill(localStore, { pastor_name: v }))}
+        error={errors.pastorName}
+      />
+    </StepFrame>
+  );
+}
