@@ -1,4 +1,6 @@
 import { members, specialNumbers, unknownEmail } from './data/members';
+import { offeringTypes } from './routes/giving';
+import { DEMO_VIDEO_KEY } from './routes/youtube';
 import type { DemoOptions } from './state';
 
 /** The lines the demo server prints on start; each feature adds its sample values here. */
@@ -13,6 +15,10 @@ export function sampleLines(options: DemoOptions): string[] {
       `${members.incomplete.profile.primary_mobile_no} no e-mail or date of birth`,
     `E-mail addresses: ${members.single.profile.email_id} one account, ` +
       `${members.sharedMailFirst.profile.email_id} two accounts, ${unknownEmail} none`,
+    `Sermons: English 25 videos, 2 playlists (12 and 4 videos), live now; Tamil 7 videos, ` +
+      `1 playlist; Telugu and Malayalam 3 videos each; Hindi none`,
+    `Video API key accepted: ${DEMO_VIDEO_KEY}; any other key is refused with 403`,
+    `Offering types: ${offeringTypes.map((o) => o.OFFERING_NAME).join(', ')}`,
     `Events: ${members.eventReady.profile.primary_mobile_no} complete male member (yet to pay on ` +
       `the ladies' retreat, a room to request, an approved room to pay), ` +
       `${members.eventShowcase.profile.primary_mobile_no} one event in every registration state, ` +

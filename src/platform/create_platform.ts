@@ -10,7 +10,7 @@ import type { Platform } from './platform';
 import { demoRemoteConfig, firebaseRemoteConfig } from './remote_config';
 import { capacitorToast } from './toast';
 import { systemUrlLauncher } from './url_launcher';
-import { unavailableVideoPlayer } from './video_player';
+import { demoVideoPlayer, iframeVideoPlayer } from './video_player';
 
 /** The real platform; the demo profile swaps the services that cannot run here for stand-ins. */
 export function createPlatform(config: AppConfig): Platform {
@@ -32,6 +32,6 @@ export function createPlatform(config: AppConfig): Platform {
     clipboard: capacitorClipboard(),
     captureShare: deviceCaptureShare(),
     checkout: demo ? demoCheckout(config.demoCheckoutSecret) : gatewayCheckout(),
-    videoPlayer: unavailableVideoPlayer(),
+    videoPlayer: demo ? demoVideoPlayer() : iframeVideoPlayer(config.youtube.origin),
   };
 }

@@ -9,7 +9,7 @@ import type { Platform } from './platform';
 import { fixedRemoteConfig } from './remote_config';
 import { recordingToast } from './toast';
 import { recordingUrlLauncher } from './url_launcher';
-import { unavailableVideoPlayer } from './video_player';
+import { recordingVideoPlayer } from './video_player';
 
 /** In-memory stand-ins for tests; pass what a test needs to control. */
 export function createFakePlatform(overrides: Partial<Platform> = {}) {
@@ -25,7 +25,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}) {
     clipboard: memoryClipboard(),
     captureShare: recordingCaptureShare(),
     checkout: fakeCheckout(),
-    videoPlayer: unavailableVideoPlayer(),
+    videoPlayer: recordingVideoPlayer(),
   };
   return { ...parts, ...overrides } as typeof parts & Platform;
 }

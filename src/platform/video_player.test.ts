@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { demoVideoPlayer, iframeVideoPlayer } from './video_player';
+
+const SETTINGS = {
+  autoplay: 1,
+  mute: 0,
+  origin: 'https://video.test',
+  widget_referrer: 'https://video.test',
+};
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  document.head.querySelectorAll('script').forEach((s) => s.remove());
+  delete (window as { YT?: unknown }).YT;
+});
+
+describe('demo player', () => {
+  it('shows the video it was last told to load and keeps its settings across a move', () => {
+    const first = document.body.appendChild(document.createElement('div'));
+    const second = document.body.appendChild(document.createElement('div'));
+    const player = demoVideoPlayer().create(SETTINGS);
+    player.loadVideoById('v1'); // before it is shown
+    player.attach(first);
+    expect(first.textContent).toBe('Playing v1');
+    player.loadVideoById('v3');
+    player.attach(second);
+    expect([first.textContent, second.textContent]).toEqual(['', 'Playing v3']);
+    expect(JSON.parse(second.querySelector('div')!.dataset.playerSettings!)).toEqual(SETTINGS);
+    player.close();
+    player.loadVideoById('v4');
+    player.attach(second);
+    expect(second.textContent).toBe('');
+  });
+});
+
+describe('IFrame player', () => {
+  function fakeApi() {
+    const players: {
+      loadVideoById: ReturnType<typeof vi.fn>;
+      destroy: ReturnType<typeof vi.fn>;
+    }[] = [];
+    const ready: (() => void)[] = [];
+    const Player = vi.fn(function (
+      this: unknown,
+      _frame: unknown,
+      options: { events: { onReady(): void } },
+    ) {
+      const player = { loadVideoById: vi.fn(), destroy: vi.fn() };
+      players.push(player);
+      ready.push(options.events.onReady);
+      return player;
+    });
+    const arrive = () => {
+      (window as { YT?: unknown }).YT = { Player };
+      (window as { onYouTubeIframeAPIReady?: () => void }).onYouTubeIframeAPIReady?.();
+    };
+    return { players, ready, arrive };
+  }
+
+  it('embeds the first video with a referrer policy, then switches videos through the API', async () => {
+    const api = fakeApi();
+    const factory = iframeVideoPlayer('https://video.test/');
+    const host = document.body.appendChild(document.createElement('div'));
+    const player = factory.create(SETTINGS);
+    player.loadVideoById('abc');
+    player.attach(host);
+
+    const frame = host.querySelector('iframe')!;
+    expect(frame.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin');
+    const src = new URL(frame.src);
+    expect(src.origin + src.pathname).toBe('https://video.test/embed/abc');
+    expect(src.searchParams.get('autoplay')).toBe('1');
+    expect(src.searchParams.get('mute')).toBe('0');
+    // The player answers the page that embeds it.
+    expect(src.searchParams.get('origin')).toBe(location.origin);
+    expect(src.searchParams.get('widget_referrer')).toBe('https://video.test');
+
+    // A second player does not load the API again.
+    factory.create(SETTINGS).attach(document.body.appendChild(document.createElement('div')));
+    const scripts = document.head.querySelectorAll('script[src="https://video.test/iframe_api"]');
+    expect(scripts).toHaveLength(1);
+
+    api.arrive();
+    await vi.waitFor(() => expect(api.players).toHaveLength(2));
+    api.ready[0]();
+    expect(api.players[0].loadVideoById).not.toHaveBeenCalled(); // already playing "abc"
+    player.loadVideoById('def');
+    expect(api.players[0].loadVideoById).toHaveBeenCalledWith('def');
+
+    player.close();
+    expect(api.players[0].destroy).toHaveBeenCalled();
+    expect(host.querySelector('iframe')).toBeNull();
+  });
+});

@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import { MdPlayArrow } from 'react-icons/md';
+import type { VideoPlayerController } from '../platform/video_player';
+import { usePlatform } from '../root_context';
+import { channels, type Channel } from './channels';
+import styles from './youtube.module.css';
+
+export function Ring() {
+  return (
+    <div className={styles.ringBox}>
+      <div className={styles.ring} role="progressbar" aria-label="Loading" />
+    </div>
+  );
+}
+
+/** The 16:9 player area: a ring until the page has a controller, then the player. */
+export function PlayerBox({ controller }: { controller: VideoPlayerController | null }) {
+  const host = useRef<HTMLDivElement>(null);
+  const { shell } = usePlatform();
+
+  useEffect(() => {
+    const element = host.current;
+    if (!controller || !element) return;
+    controller.attach(element);
+    return () => controller.detach();
+  }, [controller]);
+
+  // The player's full-screen view may turn with the phone; the page itself stays portrait.
+  useEffect(() => {
+    const onChange = () =>
+      void (document.fullscreenElement ? shell.unlockOrientation() : shell.lockPortrait());
+    document.addEventListener('fullscreenchange', onChange);
+    return () => document.removeEventListener('fullscreenchange', onChange);
+  }, [shell]);
+
+  return (
+    <div className={styles.player}>
+      {controller ? <div ref={host} className={styles.playerHost} /> : <Ring />}
+    </div>
+  );
+}
+
+/** The 16:9 area while the page is still loading. */
+export function PlayerRing() {
+  return (
+    <div className={styles.player}>
+      <Ring />
+    </div>
+  );
+}
+
+/** A list row: the thumbnail with a play mark, then the title (if any) and a divider. */
+export function VideoListItem({
+  thumbnail,
+  title,
+  label,
+  onTap,
+}: {
+  thumbnail: string;
+  title?: string;
+  label?: string;
+  onTap: () => void;
+}) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <li>
+      <button type="button" className={styles.row} onClick={onTap} aria-label={label ?? title}>
+        <div className={styles.thumb}>
+          {thumbnail && !failed && (
+            <img src={thumbnail} alt="" loading="lazy" onError={() => setFailed(true)} />
+          )}
+          <MdPlayArrow size={35} className={styles.playIcon} aria-hidden />
+        </div>
+        {title !== undefined && <p className={styles.rowTitle}>{title}</p>}
+      </button>
+      {title !== undefined && <hr className={styles.divider} />}
+    </li>
+  );
+}
+
+/** The five channel tiles; `ratio` is width to height. */
+export function ChannelGrid({
+  ratio,
+  onChoose,
+}: {
+  ratio: string;
+  onChoose: (channel: Channel) => void;
+}) {
+  return (
+    <div className={styles.grid}>
+      {channels.map((channel) => (
+        <button
+          key={channel.name}
+          type="button"
+          className={styles.tile}
+          style={{ aspectRatio: ratio }}
+          onClick={() => onChoose(channel)}
+        >
+          {channel.name}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { useLayoutEffect } from 'react';
+import { AppBar, BackArrow } from '../components/app_bar';
+import { Appabarrightwidget } from '../components/appbar_right_widget';
+import { fetchChannelVideos, thumbnailUrl, VIDEO_FAILURES } from '../http/request/video_calls';
+import { useConfig } from '../root_context';
+import { PlayerBox, PlayerRing, Ring, VideoListItem } from './video_parts';
+import { atEnd, usePagedList, usePagePlayer, useVideoApi } from './video_hooks';
+import styles from './youtube.module.css';
+
+/** Plays one video, with the channel's latest videos under it. */
+export function YoutubePlayervideos({
+  videoId,
+  channelId,
+  apiKey,
+}: {
+  videoId: string;
+  channelId: string;
+  apiKey: string;
+}) {
+  const api = useVideoApi(apiKey);
+  const album = usePagedList(async (token) => {
+    const page = await fetchChannelVideos(api, channelId, token, VIDEO_FAILURES.album);
+    return { entries: page.entries.map((e) => e.videoId), nextPageToken: page.nextPageToken };
+  });
+  const player = usePagePlayer();
+
+  useLayoutEffect(() => {
+    void album.fetchFirst();
+    player.play(videoId);
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <>
+      <AppBar leading={<BackArrow />} trailing={<Appabarrightwidget />} />
+      <main className={`${styles.dark} ${styles.playerPage}`}>
+        {album.loading ? <PlayerRing /> : <PlayerBox controller={player.controller} />}
+        <h2 className={styles.moreTitle}>More videos</h2>
+        {album.loading ? (
+          <Ring />
+        ) : (
+          <VideoRows ids={album.entries} onEnd={album.fetchMore} onTap={player.load} />
+        )}
+      </main>
+    </>
+  );
+}
+
+/** The rows under a player: thumbnails only; a tap plays the row's video. */
+export function VideoRows({
+  ids,
+  onEnd,
+  onTap,
+}: {
+  ids: string[];
+  onEnd: () => void;
+  onTap: (videoId: string) => void;
+}) {
+  const { youtube } = useConfig();
+  return (
+    <ul className={styles.list} aria-label="More videos" onScroll={atEnd(onEnd)}>
+      {ids.map((id, i) => (
+        <VideoListItem
+          key={id + i}
+          thumbnail={thumbnailUrl(youtube.thumbnailHost, id)}
+          label={`Video ${i + 1}`}
+          onTap={() => onTap(id)}
+        />
+      ))}
+    </ul>
+  );
+}
