@@ -52,4 +52,87 @@ export const artworks: Artwork[] = [
     html: `<svg width="160" height="160" viewBox="0 0 40 40"><circle cx="20" cy="20" r="18" fill="#2f6fe4"/><circle cx="20" cy="20" r="14.5" fill="none" stroke="#fff" stroke-width="1.4" opacity=".6"/>
       <path d="M12.5 20.5l5 5 10-11" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
   },
+  {
+    // Home carousel tile 0: a heart held in two hands.
+    path: 'assets/images/my_heart_home.png',
+    width: 420,
+    height: 560,
+    html: `<div style="width:100%;height:100%;background:linear-gradient(170deg,#ffe0ec,#f48fb1 45%,#8e2458);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;${font};text-align:center">
+      <svg width="210" height="196" viewBox="0 0 30 28"><path d="M15 25C6 18 3 14 3 9.5 3 6.4 5.4 4 8.4 4c2.4 0 4.6 1.5 6.6 4 2-2.5 4.2-4 6.6-4 3 0 5.4 2.4 5.4 5.5C27 14 24 18 15 25z" fill="#fff" opacity=".95"/><path d="M15 21c-4-3-6-5.5-6-8 0-1.6 1.2-2.8 2.8-2.8 1.3 0 2.3.8 3.2 2 .9-1.2 1.9-2 3.2-2 1.6 0 2.8 1.2 2.8 2.8 0 2.5-2 5-6 8z" fill="#e91e63"/></svg>
+      <div style="margin-top:36px;font-size:38px;font-weight:bold;letter-spacing:1px">From the Bottom</div><div style="font-size:38px;font-weight:bold;letter-spacing:1px">of the Heart</div></div>`,
+  },
+  {
+    // Home carousel tile 1: a calendar page for the events.
+    path: 'assets/images/home_event.jpg',
+    width: 600,
+    height: 800,
+    html: `<div style="width:100%;height:100%;background:linear-gradient(160deg,#1a237e,#5134b3 55%,#aa70e8);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;${font};text-align:center">
+      <svg width="280" height="280" viewBox="0 0 28 28"><rect x="3" y="5" width="22" height="20" rx="2.5" fill="#fff"/><rect x="3" y="5" width="22" height="6" rx="2.5" fill="#f6c667"/><rect x="3" y="9" width="22" height="2" fill="#f6c667"/><rect x="8" y="2.5" width="2" height="5" rx="1" fill="#333"/><rect x="18" y="2.5" width="2" height="5" rx="1" fill="#333"/>
+      <g fill="#5134b3"><rect x="6.5" y="14" width="3" height="3" rx=".5"/><rect x="12.5" y="14" width="3" height="3" rx=".5"/><rect x="18.5" y="14" width="3" height="3" rx=".5"/><rect x="6.5" y="19.5" width="3" height="3" rx=".5"/><rect x="12.5" y="19.5" width="3" height="3" rx=".5" fill="#e91e63"/></g></svg>
+      <div style="margin-top:50px;font-size:64px;font-weight:bold">Upcoming</div><div style="font-size:64px;font-weight:bold">Events</div></div>`,
+  },
+  {
+    // Home carousel tile 2: a play button for the sermons.
+    path: 'assets/images/home_video.jpg',
+    width: 600,
+    height: 800,
+    html: `<div style="width:100%;height:100%;background:linear-gradient(165deg,#3e0000,#b71c1c 50%,#ff7043);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;${font};text-align:center">
+      <svg width="280" height="200" viewBox="0 0 28 20"><rect x="0" y="0" width="28" height="20" rx="5" fill="#fff"/><path d="M11 5.5v9l8-4.5z" fill="#b71c1c"/></svg>
+      <div style="margin-top:60px;font-size:70px;font-weight:bold">Sermons</div><div style="margin-top:10px;font-size:32px;letter-spacing:3px">WATCH AND LISTEN</div></div>`,
+  },
+  {
+    // Home carousel tile 3: praying hands for the prayer request.
+    path: 'assets/images/home_request.jpg',
+    width: 600,
+    height: 800,
+    html: `<div style="width:100%;height:100%;background:linear-gradient(165deg,#004d40,#00897b 50%,#a5d6a7);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;${font};text-align:center">
+      <svg width="260" height="260" viewBox="0 0 24 24"><path d="M11 3c-.6 0-1 .4-1.2 1L8 11l-4 4.5 4.5 5.5H11V11zm2 0c.6 0 1 .4 1.2 1L16 11l4 4.5-4.5 5.5H13V11z" fill="#fff"/></svg>
+      <div style="margin-top:50px;font-size:66px;font-weight:bold">Prayer</div><div style="font-size:66px;font-weight:bold">Request</div></div>`,
+  },
+  {
+    // The devotion and mission pages' picture: two figures under a rising sun.
+    path: 'assets/images/couple_image.png',
+    width: 800,
+    height: 440,
+    html: `<div style="width:100%;height:100%;display:flex;align-items:center;justify-content:center"><svg width="800" height="440" viewBox="0 0 80 44">
+      <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f6c667"/><stop offset="1" stop-color="#aa70e8"/></linearGradient></defs>
+      <rect x="2" y="2" width="76" height="40" rx="5" fill="url(#sky)"/><circle cx="40" cy="30" r="11" fill="#fff7d6"/>
+      <path d="M2 34c14-5 24-5 38-2s24 3 38-2v7a5 5 0 0 1-5 5H7a5 5 0 0 1-5-5z" fill="#2d0036"/>
+      <g fill="#2d0036"><circle cx="34" cy="20" r="2.2"/><path d="M31.5 23h5l1 10h-7z"/><circle cx="45" cy="19" r="2.4"/><path d="M42.3 22.4h5.4l1 10.6h-7.4z"/></g></svg></div>`,
+  },
+  {
+    // Settings: a scroll for the terms, drawn in one colour so the page can tint it white.
+    path: 'assets/images/tandcon.png',
+    width: 96,
+    height: 96,
+    html: `<svg width="96" height="96" viewBox="0 0 24 24"><path d="M6 2h9l5 5v15H6z" fill="none" stroke="#000" stroke-width="2" stroke-linejoin="round"/><path d="M9 10h8M9 14h8M9 18h5" stroke="#000" stroke-width="2" stroke-linecap="round"/></svg>`,
+  },
+  {
+    // Settings: a shield for the privacy policy.
+    path: 'assets/images/privacy.png',
+    width: 96,
+    height: 96,
+    html: `<svg width="96" height="96" viewBox="0 0 24 24"><path d="M12 2l8 3v6c0 5-3.4 9.4-8 11-4.6-1.6-8-6-8-11V5z" fill="none" stroke="#000" stroke-width="2" stroke-linejoin="round"/><path d="M8.5 12l2.5 2.5 4.5-5" fill="none" stroke="#000" stroke-width="2" stroke-linecap="round"/></svg>`,
+  },
+  {
+    // Settings: a crossed circle with an arrow for the cancellation and refund policy.
+    path: 'assets/images/cancel.png',
+    width: 96,
+    height: 96,
+    html: `<svg width="96" height="96" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9" fill="none" stroke="#000" stroke-width="2"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#000" stroke-width="2" stroke-linecap="round"/></svg>`,
+  },
+  {
+    // Settings: a play symbol in a rounded box for the video service's terms.
+    path: 'assets/images/youtube.png',
+    width: 96,
+    height: 96,
+    html: `<svg width="96" height="96" viewBox="0 0 24 24"><rect x="2" y="5" width="20" height="14" rx="4" fill="#000"/><path d="M10 9v6l5-3z" fill="#fff"/></svg>`,
+  },
+  {
+    // Settings: a globe for the search company's privacy policy.
+    path: 'assets/images/google.png',
+    width: 96,
+    height: 96,
+    html: `<svg width="96" height="96" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9" fill="none" stroke="#000" stroke-width="2"/><ellipse cx="12" cy="12" rx="4" ry="9" fill="none" stroke="#000" stroke-width="1.6"/><path d="M3.5 9h17M3.5 15h17" stroke="#000" stroke-width="1.6"/></svg>`,
+  },
 ];

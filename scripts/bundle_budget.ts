@@ -3,15 +3,18 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 100;
-const assets = 'dist/assets';
-const html = readFileSync('dist/index.html', 'utf8');
+// DIST lets parallel builds check their own folder.
+const dist = process.env.DIST ?? 'dist';
+const assets = `${dist}/assets`;
+const html = readFileSync(`${dist}/index.html`, 'utf8');
 const entry = /src="\.\/assets\/([^"]+\.js)"/.exec(html)?.[1];
-if (!entry) throw new Error('No entry script in dist/index.html');
+if (!entry) throw new Error(`No entry script in ${dist}/index.html`);
 
 const files = readdirSync(assets);
 const read = (name: string) => readFileSync(`${assets}/${name}`, 'utf8');
 
-// The entry, everything it imports statically, and the home frame's chunk with its static imports.
+// The entry, everything it imports statically, and the home frame's and home page's chunks with
+// their static imports.
 const needed = new Set<string>();
 const visit = (name: string) => {
   if (needed.has(name) || !files.includes(name)) return;
@@ -20,8 +23,11 @@ const visit = (name: string) => {
     visit(match[1]);
 };
 visit(entry);
-const home = files.find((f) => f.startsWith('my_home_page') && f.endsWith('.js'));
-if (home) visit(home);
+// The home page is what the frame shows first, so its chunk counts too.
+for (const prefix of ['my_home_page', 'home_screen']) {
+  const chunk = files.find((f) => f.startsWith(prefix) && f.endsWith('.js'));
+  if (chunk) visit(chunk);
+}
 
 let total = 0;
 for (const name of needed) {

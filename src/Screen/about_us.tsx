@@ -1,6 +1,13 @@
-// Placeholder until its issue lands.
-import { UnbuiltPage } from '../drawer_widget/unbuilt_page';
+import { ArticlePage } from './article_page';
 
 export function Aboutus() {
-  return <UnbuiltPage />;
+  return (
+    <ArticlePage
+      opened="drawer"
+      picture="assets/images/vission.png"
+      load={(store) => store.aboutusdata()}
+      items={(store) => store.aboutItems}
+      emptyText={(store) => 'status : ' + (store.statusText ?? 'null')}
+    />
+  );
 }

@@ -1,6 +1,13 @@
-// Placeholder until its issue lands.
-import { UnbuiltPage } from '../drawer_widget/unbuilt_page';
+import { ArticlePage } from './article_page';
 
+/** The contact page; its addresses and numbers are links inside the article. */
 export function ContactUs() {
-  return <UnbuiltPage />;
+  return (
+    <ArticlePage
+      opened="drawer"
+      picture="assets/images/vission.png"
+      load={(store) => store.contactUsData()}
+      items={(store) => store.contactItems}
+    />
+  );
 }

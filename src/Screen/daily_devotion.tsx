@@ -1,6 +1,126 @@
-// Placeholder until its issue lands.
-import { UnbuiltPage } from '../drawer_widget/unbuilt_page';
+import { useRef } from 'react';
+import { MdContentCopy, MdPhoto, MdShare } from 'react-icons/md';
+import { Appabarrightwidget } from '../components/appbar_right_widget';
+import { PageScaffold } from '../components/page_scaffold';
+import { useSnackBar } from '../components/snack_bar';
+import { MenuWidget } from '../drawer_widget/menu_widget';
+import { useNavigator } from '../navigation/navigator';
+import { useListen, usePlatform } from '../root_context';
+import { articleStyles, contentArea, useIndicateLoader } from './article_page';
+import styles from './daily_devotion.module.css';
+
+type ShareChoice = 'image' | 'copy';
+
+function ShareMenu() {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.menu} role="menu">
+      <button
+        type="button"
+        role="menuitem"
+        className={styles.menuItem}
+        onClick={() => navigator.pop('image' satisfies ShareChoice)}
+      >
+        <MdPhoto size={22} /> Share Image
+      </button>
+      <button
+        type="button"
+        role="menuitem"
+        className={styles.menuItem}
+        onClick={() => navigator.pop('copy' satisfies ShareChoice)}
+      >
+        <MdContentCopy size={22} /> Copy
+      </button>
+    </div>
+  );
+}
+
+/** Today's date as the locale writes the skeleton "yMMMEd" (for example "Thu, Jan 15, 2026"). */
+export function todayText(now = new Date(), locale?: string): string {
+  return new Intl.DateTimeFormat(locale, {
+    weekday: 'short',
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+  }).format(now);
+}
 
 export function DailyDevotion() {
-  return <UnbuiltPage />;
+  const store = useListen();
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const [snackBar, showSnackBar] = useSnackBar();
+  const boundary = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const isLoading = useIndicateLoader(async () => {
+    await store.dailyDevotion();
+    await store.dailyDevotioncopy();
+  });
+
+  const _takeScreenshot = async () => {
+    const element = boundary.current;
+    const area = scroller.current;
+    const inner = area?.firstElementChild as HTMLElement | null | undefined;
+    const offset = area?.scrollTop ?? 0;
+    // The capture copies the page from the top of each scroll area; shift the devotion so the
+    // copy shows the part the reader sees.
+    if (area && inner && offset) {
+      inner.style.transform = `translateY(${-offset}px)`;
+      area.scrollTop = 0;
+    }
+    try {
+      if (!element) throw new Error('Nothing to capture');
+      await platform.captureShare.shareElementAsImage(element, 'image.png', 3.0);
+    } catch (error) {
+      console.debug('Error taking screenshot: ', error);
+    } finally {
+      if (area && inner && offset) {
+        inner.style.transform = '';
+        area.scrollTop = offset;
+      }
+    }
+  };
+
+  const copy = async () => {
+    try {
+      await platform.clipboard.writeText(store.devotionCopyText);
+      showSnackBar('Copied to Clipboard');
+    } catch (error) {
+      console.debug('Copy failed: ', error);
+    }
+  };
+
+  const openMenu = async () => {
+    const choice = await navigator.push<ShareChoice>(<ShareMenu />, {
+      kind: 'dialog',
+      barrierDismissible: true,
+      label: 'Share',
+    });
+    if (choice === 'image') await _takeScreenshot();
+    if (choice === 'copy') await copy();
+  };
+
+  const devotion = store.devotions[0];
+  return (
+    <PageScaffold
+      leading={<MenuWidget />}
+      trailing={<Appabarrightwidget />}
+      bodyClassName={styles.body}
+    >
+      <div ref={boundary} className={styles.boundary}>
+        <img className={articleStyles.picture} src="assets/images/couple_image.png" alt="" />
+        <div className={styles.date}>{todayText()}</div>
+        <div ref={scroller} className={articleStyles.content}>
+          {contentArea(isLoading, devotion?.data, 'data not available')}
+        </div>
+      </div>
+      {devotion && (
+        <button type="button" className={styles.share} onClick={() => void openMenu()}>
+          <MdShare size={18} /> Share
+        </button>
+      )}
+      {snackBar}
+    </PageScaffold>
+  );
 }

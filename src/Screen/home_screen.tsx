@@ -1,6 +1,249 @@
-// Placeholder until its issue lands.
-import { UnbuiltPage } from '../drawer_widget/unbuilt_page';
+import useEmblaCarousel from 'embla-carousel-react';
+import { lazy, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Appabarrightwidget } from '../components/appbar_right_widget';
+import { ARTICLE_STYLES, HtmlView } from '../components/html_view';
+import { PageScaffold } from '../components/page_scaffold';
+import { SnackBarRing, useSnackBar } from '../components/snack_bar';
+import { MenuWidget } from '../drawer_widget/menu_widget';
+import { processValues } from '../http/request/process_values';
+import { getPrtnerId, profileText, SIGN_IN_KEYS } from '../http/request/sign_in_state';
+import { useNavigator } from '../navigation/navigator';
+import { SocketException } from '../platform/socket_exception';
+import { useListen, usePlatform, useRead } from '../root_context';
+import styles from './home_screen.module.css';
+
+const BottomOfTheHeart = lazy(() =>
+  import('../sub_screen/bottom_of_the_heart').then((m) => ({ default: m.BottomOfTheHeart })),
+);
+const UpcomingEvents = lazy(() =>
+  import('./upcoming_events').then((m) => ({ default: m.UpcomingEvents })),
+);
+const HomeVideoScreen = lazy(() =>
+  import('../youtube_module/home_video_screen').then((m) => ({ default: m.HomeVideoScreen })),
+);
+const HomePrayerRequest = lazy(() =>
+  import('../sub_screen/home_prayer_request').then((m) => ({ default: m.HomePrayerRequest })),
+);
+const Bottomsheetupdate = lazy(() =>
+  import('./bottomsheetupdate').then((m) => ({ default: m.Bottomsheetupdate })),
+);
+
+const EventsFromHome: ComponentType = () => <UpcomingEvents fromDrawer={false} />;
+
+/** The carousel's pictures; their order is also that of the dots and of the tap targets. */
+export const imgList = [
+  'assets/images/my_heart_home.png',
+  'assets/images/home_event.jpg',
+  'assets/images/home_video.jpg',
+  'assets/images/home_request.jpg',
+];
+
+const TILES: { name: string; target: ComponentType }[] = [
+  { name: 'Bottom of the heart', target: BottomOfTheHeart },
+  { name: 'Upcoming events', target: EventsFromHome },
+  { name: 'Sermons', target: HomeVideoScreen },
+  { name: 'Prayer request', target: HomePrayerRequest },
+];
+
+const ENLARGE_FACTOR = 0.3;
+const FLASH_DELAY_MS = 2000;
+
+const FALLBACK_HEADING = 'See Yourself Daily In Christ';
+const FALLBACK_TEXT =
+  ' Beloved, Your King is coming soon to take this world. Rise up, use your rod of authority and make all enemies the footstool for your Master. The gates of hell shall not prevail against you as you wage your offensive victorious battle in Christ. Have a mind to war TODAY!';
+
+/** Years between the birth year (the first four characters of the date of birth) and this year. */
+export function agecalculation(dob: unknown, now = new Date()): number | undefined {
+  const year = profileText(dob).slice(0, 4);
+  if (!/^\d{4}$/.test(year)) return undefined;
+  return now.getFullYear() - Number(year);
+}
+
+const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
 
 export function HomeScreen() {
-  return <UnbuiltPage />;
+  const store = useListen();
+  const reader = useRead();
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const [snackBar, showSnackBar] = useSnackBar();
+  const [pageIndex, setPageIndex] = useState(0);
+  const [isLoading, setLoading] = useState(false);
+  const partnerId = useRef<string | undefined>(undefined);
+  const signInRead = useRef<Promise<void> | undefined>(undefined);
+
+  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, align: 'center' });
+
+  // Tiles shrink with their distance from the centre, so the centre one stands out.
+  useEffect(() => {
+    if (!emblaApi) return;
+    const tween = () => {
+      const root = emblaApi.rootNode().getBoundingClientRect();
+      const centre = root.left + root.width / 2;
+      for (const slide of emblaApi.slideNodes()) {
+        const box = slide.getBoundingClientRect();
+        const distance = Math.min(Math.abs(box.left + box.width / 2 - centre) / box.width, 1);
+        const tile = slide.firstElementChild as HTMLElement | null;
+        if (tile) tile.style.transform = `scale(${easeOut(1 - ENLARGE_FACTOR * distance)})`;
+      }
+    };
+    const onSelect = () => setPageIndex(emblaApi.selectedScrollSnap());
+    emblaApi.on('scroll', tween).on('reInit', tween).on('resize', tween).on('select', onSelect);
+    tween();
+    return () => {
+      emblaApi
+        .off('scroll', tween)
+        .off('reInit', tween)
+        .off('resize', tween)
+        .off('select', onSelect);
+    };
+  }, [emblaApi]);
+
+  // The page's operations run from its creation effect and from the snack bar's "Refresh".
+  const getPrtnerIdOfPage = async () => {
+    const { keyValueStore } = platform;
+    const state = await getPrtnerId(keyValueStore);
+    partnerId.current = state.partnerId;
+    if (state.guest || !state.profile) return;
+    const mobile = profileText(state.profile.primary_mobile_no);
+    // Refreshes the stored account when the number has exactly one; its outcome is not shown here.
+    if (mobile) void reader.mobilenumberlogin(mobile).catch(() => undefined);
+    const age = agecalculation(state.profile.dob);
+    if (age !== undefined) await keyValueStore.setString(SIGN_IN_KEYS.age, String(age));
+  };
+
+  async function overalldataget(): Promise<void> {
+    try {
+      await platform.probe.lookup();
+      showSnackBar(
+        <>
+          Refreshing <SnackBarRing />
+        </>,
+      );
+      await reader.dailyDevotion();
+      await signInRead.current;
+      if (partnerId.current) {
+        await reader.acountfetch(partnerId.current);
+        await getPrtnerIdOfPage();
+      }
+    } catch (error) {
+      if (error instanceof SocketException) {
+        showSnackBar('Check your Internet', {
+          durationMs: 4000,
+          action: { label: 'Refresh', onPress: () => void overalldataget() },
+        });
+      }
+      return;
+    }
+    const ignore = () => undefined;
+    void reader.dailyDevotioncopy().catch(ignore);
+    void reader.bottomOfHeart().catch(ignore);
+    void reader.aboutusdata().catch(ignore);
+    void reader.missionandVissiondata().catch(ignore);
+    void reader.contactUsData().catch(ignore);
+    void reader.termandconditionData().catch(ignore);
+    void reader.privacyPolicydata().catch(ignore);
+    void reader.cancelPolicydata().catch(ignore);
+  }
+
+  const bottomsheetupdate = () => {
+    const url = processValues.flashImageUrl ?? '';
+    void navigator.push(<Bottomsheetupdate imageUrl={url} />, {
+      kind: 'sheet',
+      barrierDismissible: true,
+      label: 'Flash image',
+    });
+  };
+
+  useEffect(() => {
+    const indicateLoader = async () => {
+      setLoading(true);
+      try {
+        await reader.dailyDevotion();
+      } catch {
+        // the card falls back to what the store has, or the fallback text
+      } finally {
+        setLoading(false);
+      }
+    };
+    void indicateLoader();
+    signInRead.current = getPrtnerIdOfPage().catch(() => undefined);
+    void overalldataget();
+    const timer = setTimeout(() => {
+      if (processValues.flashActive && !processValues.flashShown) {
+        processValues.flashShown = true;
+        bottomsheetupdate();
+      }
+    }, FLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+    // Once, when the page is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openCentre = () => {
+    const { target: Target } = TILES[pageIndex]!;
+    void navigator.push(<Target />);
+  };
+
+  const devotion = store.devotions[0];
+  return (
+    <PageScaffold
+      leading={<MenuWidget />}
+      trailing={<Appabarrightwidget />}
+      bodyClassName={styles.body}
+    >
+      <div
+        className={styles.viewport}
+        ref={emblaRef}
+        role="button"
+        tabIndex={0}
+        aria-roledescription="carousel"
+        aria-label={'Open ' + TILES[pageIndex]!.name}
+        onClick={openCentre}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') openCentre();
+        }}
+      >
+        <div className={styles.container}>
+          {imgList.map((image, index) => (
+            <div
+              key={image}
+              className={styles.slide}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={TILES[index]!.name}
+              aria-current={index === pageIndex ? 'true' : undefined}
+            >
+              <div className={styles.tile}>
+                <img src={image} alt="" draggable={false} />
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className={styles.dots} aria-hidden="true">
+        {imgList.map((image, index) => (
+          <span
+            key={image}
+            className={`${styles.dot} ${index === pageIndex ? styles.current : ''}`}
+          />
+        ))}
+      </div>
+      <div className={styles.scroll}>
+        <div className={styles.card}>
+          {devotion ? (
+            <HtmlView html={devotion.data} elementStyles={ARTICLE_STYLES} />
+          ) : isLoading ? (
+            <div className={styles.ringBox} role="progressbar" aria-label="Loading" />
+          ) : (
+            <>
+              <h2 className={styles.heading}>{FALLBACK_HEADING}</h2>
+              <p className={styles.paragraph}>{FALLBACK_TEXT}</p>
+            </>
+          )}
+        </div>
+      </div>
+      {snackBar}
+    </PageScaffold>
+  );
 }

@@ -1,6 +1,12 @@
-// Placeholder until its issue lands.
-import { UnbuiltPage } from '../drawer_widget/unbuilt_page';
+import { ArticlePage } from './article_page';
 
 export function MissionVission() {
-  return <UnbuiltPage />;
+  return (
+    <ArticlePage
+      opened="drawer"
+      picture="assets/images/couple_image.png"
+      load={(store) => store.missionandVissiondata()}
+      items={(store) => store.missionItems}
+    />
+  );
 }

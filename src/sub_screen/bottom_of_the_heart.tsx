@@ -1,0 +1,12 @@
+import { ArticlePage } from '../Screen/article_page';
+
+export function BottomOfTheHeart() {
+  return (
+    <ArticlePage
+      opened="pushed"
+      picture="assets/images/couple_image.png"
+      load={(store) => store.bottomOfHeart()}
+      items={(store) => store.bottomHeartItems}
+    />
+  );
+}

@@ -1,0 +1,21 @@
+import type { HtmlStyles } from '../components/html_view';
+import { ARTICLE_STYLES } from '../components/html_view';
+import { ArticlePage } from '../Screen/article_page';
+
+const LINKED: HtmlStyles = {
+  ...ARTICLE_STYLES,
+  a: { color: '#2196F3', textDecoration: 'underline' },
+};
+
+export function RefundPolicy() {
+  return (
+    <ArticlePage
+      opened="pushed"
+      picture="assets/images/vission.png"
+      load={(store) => store.cancelPolicydata()}
+      items={(store) => store.cancelPolicyItems}
+      // Links show blue and underlined once the article has loaded.
+      elementStyles={(isLoading) => (isLoading ? ARTICLE_STYLES : LINKED)}
+    />
+  );
+}
