@@ -1,0 +1,97 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { members } from '../../../demo_server/data/members';
+import { readConfig } from '../../config';
+import { LocalStoreData } from '../../http/model/local_storage_model';
+import { NavigatorHost, useNavigator, type Navigator } from '../../navigation/navigator';
+import { createFakePlatform } from '../../platform/fake_platform';
+import { RootProvider } from '../../root_context';
+import { json, refused, storeAnswering } from '../../test_support/store';
+import { PartnerIdPik } from './partner_id_pik';
+import { switchAccount } from './switch_account';
+
+vi.mock('../../drawer_widget/my_home_page', () => ({ MyHomePage: () => <p>home frame</p> }));
+
+function setUp(answer: () => Response) {
+  const { store, keyValueStore, probe } = storeAnswering(answer);
+  const platform = createFakePlatform({ keyValueStore, probe });
+  let navigator!: Navigator;
+  function Grab() {
+    navigator = useNavigator();
+    return <p>old frame</p>;
+  }
+  render(
+    <RootProvider
+      value={{
+        store,
+        platform,
+        localStore: new LocalStoreData(),
+        config: readConfig(import.meta.env),
+      }}
+    >
+      <NavigatorHost initial={<Grab />} onExit={() => undefined} />
+    </RootProvider>,
+  );
+  return { store, keyValueStore, navigator: () => navigator, user: userEvent.setup() };
+}
+
+const twin = structuredClone(members.familySecond);
+twin.profile.full_name = 'Ruth Raj (church office)';
+
+describe('account choice', () => {
+  it('asks for a choice, then stores every record of the chosen partner id', async () => {
+    const records = [members.familyFirst, members.familySecond, twin];
+    const { store, keyValueStore, navigator, user } = setUp(() => json({ data: records }));
+    await expect(store.mobilenumberlogin('9000000003')).rejects.toThrow('multipartner');
+    act(() => void navigator().push(<PartnerIdPik />));
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Select Your Account*');
+    expect(await keyValueStore.getString('signin')).toBeNull();
+    const choice = screen.getByRole('combobox', { name: 'Select Your Account' });
+    expect(
+      [...choice.querySelectorAll('option:not([disabled])')].map((o) => o.textContent),
+    ).toEqual(['Samuel Raj', 'Ruth Raj', 'Ruth Raj (church office)']);
+    await user.selectOptions(choice, 'QP20002');
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('home frame')).toBeVisible();
+    expect(JSON.parse((await keyValueStore.getString('signin'))!)).toEqual([
+      members.familySecond,
+      twin,
+    ]);
+  });
+});
+
+describe('switchAccount', () => {
+  // Snack bars outlive a test's page; start each case with none on screen.
+  beforeEach(() =>
+    waitFor(() => expect(screen.queryByRole('status')).toBeNull(), { timeout: 4000 }),
+  );
+
+  it('says so when the number has one account, and stores the fresh record', async () => {
+    const { store, keyValueStore, navigator } = setUp(() => json({ data: [members.single] }));
+    await act(() => switchAccount({ navigator: navigator(), store, mobile: '9000000001' }));
+    expect(screen.getByRole('status')).toHaveTextContent('Finding your other accounts...');
+    expect(
+      await screen.findByText('No other account in your mobile number', {}, { timeout: 2500 }),
+    ).toBeVisible();
+    expect(await keyValueStore.getString('signin')).toBe(JSON.stringify([members.single]));
+  });
+
+  it('opens the account change for several accounts', async () => {
+    const family = [members.familyFirst, members.familySecond];
+    const { store, navigator } = setUp(() => json({ data: family }));
+    await act(() => switchAccount({ navigator: navigator(), store, mobile: '9000000003' }));
+    expect(await screen.findByRole('button', { name: 'Change' })).toBeVisible();
+    expect(screen.getByText('old frame')).not.toBeVisible();
+  });
+
+  it('shows nothing more when the look-up fails', async () => {
+    const { store, navigator } = setUp(refused);
+    await act(() => switchAccount({ navigator: navigator(), store, mobile: '9000000001' }));
+    expect(screen.getByRole('status')).toHaveTextContent('Finding your other accounts...');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
+    expect(screen.queryByText('No other account in your mobile number')).toBeNull();
+    expect(navigator().depth()).toBe(1);
+  });
+});
