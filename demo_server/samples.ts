@@ -25,5 +25,6 @@ export function sampleLines(options: DemoOptions): string[] {
       `${members.eventNoGender.profile.primary_mobile_no} no gender, ` +
       `${members.eventMissingDetails.profile.primary_mobile_no} no e-mail or church name; ` +
       `the demo checkout's "Pay", "Fail" and "Wallet" stand in for the gateway`,
+    `Prayer requests: every one is accepted; what arrived is at /demo/received/prayer`,
   ];
 }
