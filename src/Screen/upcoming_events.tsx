@@ -1,6 +1,226 @@
-// Placeholder until its issue lands.
-import { UnbuiltPage } from '../drawer_widget/unbuilt_page';
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { MdArrowBack } from 'react-icons/md';
+import { Appabarrightwidget } from '../components/appbar_right_widget';
+import { PageScaffold } from '../components/page_scaffold';
+import { MenuWidget } from '../drawer_widget/menu_widget';
+import type { EventList } from '../http/model/event_records';
+import { getPrtnerId, profileText } from '../http/request/sign_in_state';
+import { useIsTopRoute, useNavigator } from '../navigation/navigator';
+import { useListen, usePlatform, useRead } from '../root_context';
+import { EventImage, sharedMove } from './event_image';
+import { badgeFor, type EventViewValues } from './event_view_rules';
+import styles from './upcoming_events.module.css';
 
-export function UpcomingEvents(_props: { fromDrawer: boolean }) {
-  return <UnbuiltPage />;
+const EventView = lazy(() => import('./event_view').then((m) => ({ default: m.EventView })));
+
+const CLICK_TEXT = 'Click to view!!!';
+
+/** The values the event page is opened with, in the catalogue's order. */
+export function eventViewValues(event: EventList, index: number, sex: string): EventViewValues {
+  const t = (value: string | undefined) => value ?? '';
+  return {
+    tag: String(index),
+    events_id: t(event.events_id),
+    events_details: t(event.events_details),
+    small_image_path: t(event.small_image_path),
+    big_image_path: t(event.big_image_path),
+    is_reg_flg: t(event.is_reg_flg),
+    in_cart_flg: event.in_cart_flg,
+    paid_status: event.paid_status,
+    fees: event.fees ?? [],
+    sex,
+    is_for_ladies: t(event.is_for_ladies),
+    is_it_for_men: t(event.is_it_for_men),
+    is_it_online: t(event.is_it_online),
+    event_reg_id: t(event.event_reg_id),
+    is_approved: t(event.is_approved),
+    room_amount: t(event.room_amount),
+    admin_remarks: t(event.admin_remarks),
+    room_payment_status: t(event.room_payment_status),
+    offering_type_id: t(event.offering_type_id),
+    age_limit: t(event.age_limit),
+    is_room_reg_required: event.is_room_reg_required,
+    room_req_id: t(event.room_req_id),
+    room_type_id: t(event.room_type_id),
+  };
+}
+
+/** Types the text out at 50 ms a character, holds it for a second, and starts again. */
+function TypedText({ text, onTap }: { text: string; onTap: () => void }) {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    let count = 0;
+    let timer: ReturnType<typeof setTimeout>;
+    const step = () => {
+      count = count >= text.length ? 0 : count + 1;
+      setShown(count);
+      timer = setTimeout(step, count >= text.length ? 1000 : 50);
+    };
+    timer = setTimeout(step, 50);
+    return () => clearTimeout(timer);
+  }, [text]);
+  return (
+    <button
+      type="button"
+      className={styles.typed}
+      aria-label={text}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      <span aria-hidden="true">{text.slice(0, shown)}</span>
+      <span className={styles.caret} aria-hidden="true" />
+    </button>
+  );
+}
+
+function EventCard({
+  event,
+  index,
+  onOpen,
+  sharedTag,
+}: {
+  event: EventList;
+  index: number;
+  onOpen: () => void;
+  sharedTag: boolean;
+}) {
+  const badge = badgeFor(event.in_cart_flg, event.paid_status);
+  return (
+    <article
+      className={styles.card}
+      onClick={onOpen}
+      aria-label={event.event_name ?? 'Event'}
+      role="button"
+      tabIndex={0}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onOpen();
+      }}
+    >
+      <EventImage
+        src={event.small_image_path}
+        tag={sharedTag ? String(index) : undefined}
+        className={styles.cardImage}
+      />
+      <div className={styles.cardBody}>
+        <h2 className={styles.name}>{event.event_name}</h2>
+        {event.start_date !== 'null' && (
+          <div className={styles.dateRow}>
+            <span className={styles.dateLabel}>From </span>
+            <span>{event.start_date ?? ''}</span>
+          </div>
+        )}
+        {event.end_date !== 'null' && (
+          <div className={styles.dateRow}>
+            <span className={styles.dateLabel}>To</span>
+            <span>{event.end_date ?? ''}</span>
+          </div>
+        )}
+        <div className={styles.cardFoot}>
+          <TypedText text={CLICK_TEXT} onTap={onOpen} />
+          {badge && (
+            <span className={badge === 'Paid' ? styles.paidBadge : styles.dueBadge}>{badge}</span>
+          )}
+        </div>
+      </div>
+    </article>
+  );
+}
+
+/** The event catalogue: every event with the member's registration state; a tap opens it. */
+export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
+  const store = useListen();
+  const read = useRead();
+  const { keyValueStore } = usePlatform();
+  const navigator = useNavigator();
+  const isTop = useIsTopRoute();
+  // Loading from the start: the sign-in state is read before the first request.
+  const [loading, setLoading] = useState(true);
+  const sexRef = useRef('');
+  // One opening at a time: a second tap while the page is on its way is ignored.
+  const opening = useRef(false);
+
+  const indicateLoader = useCallback(
+    async (partnerId: string) => {
+      setLoading(true);
+      try {
+        await read.getagelimitdata();
+        await read.eventListdata(partnerId);
+      } catch {
+        // The page shows what the store holds; no message.
+      } finally {
+        setLoading(false);
+      }
+    },
+    [read],
+  );
+
+  useEffect(() => {
+    let live = true;
+    void getPrtnerId(keyValueStore).then((state) => {
+      if (!live) return;
+      sexRef.current = state.profile ? profileText(state.profile.sex) : '';
+      void indicateLoader(state.partnerId ?? '');
+    });
+    return () => {
+      live = false;
+    };
+  }, [keyValueStore, indicateLoader]);
+
+  const open = (event: EventList, index: number) => {
+    if (opening.current) return;
+    opening.current = true;
+    const values = eventViewValues(event, index, sexRef.current);
+    sharedMove(() => {
+      const shown = navigator.push(<EventView values={values} />, { label: 'Event' });
+      opening.current = false;
+      void shown;
+    }, flushSync);
+  };
+
+  const items = store.eventItems;
+  return (
+    <PageScaffold
+      leading={
+        fromDrawer ? (
+          <MenuWidget />
+        ) : (
+          <button
+            type="button"
+            className={styles.backButton}
+            aria-label="Back"
+            onClick={() => void navigator.maybePop()}
+          >
+            <MdArrowBack size={35} color="#fff" />
+          </button>
+        )
+      }
+      trailing={<Appabarrightwidget />}
+      bodyClassName={styles.body}
+    >
+      {loading && items.length === 0 ? (
+        <div className={styles.center}>
+          <div className={styles.ring} role="progressbar" aria-label="Loading" />
+        </div>
+      ) : items.length ? (
+        <div className={styles.list}>
+          {items.map((event, index) => (
+            <EventCard
+              key={`${event.events_id}-${index}`}
+              event={event}
+              index={index}
+              sharedTag={isTop}
+              onOpen={() => open(event, index)}
+            />
+          ))}
+        </div>
+      ) : (
+        <div className={styles.center}>
+          <p className={styles.empty}>No Event Available</p>
+        </div>
+      )}
+    </PageScaffold>
+  );
 }

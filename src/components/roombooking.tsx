@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import { textOf, type JsonMap } from '../http/request/transport';
+import { useNavigator } from '../navigation/navigator';
+import { useRead } from '../root_context';
+import { AccommodationBottomSheet } from './accommodation_bottom_sheet';
+import { Dialogs, showAlert, TEXTS } from './dialogs';
+import { OkMessage, PopupClose, popupStyles as styles } from './event_popup_parts';
+
+export const ROOM_REQUEST_SENT =
+  'It is not a Room confirmation message.  \nWe will review your Room Request and confirm to you';
+
+export interface RoombookingProps {
+  partnerId: string;
+  eventId: string;
+  eventRegId: string;
+  mobile: string;
+}
+
+/** Lists the event's available room types and sends the member's choice as a room request. */
+export function Roombooking({ partnerId, eventId, eventRegId, mobile }: RoombookingProps) {
+  const store = useRead();
+  const navigator = useNavigator();
+  const [chosen, setChosen] = useState(1);
+  const [loading, setLoading] = useState(true);
+  const [all, setAll] = useState<JsonMap[]>([]);
+  const [available, setAvailable] = useState<JsonMap[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    store
+      .getroomdetail(eventId)
+      .then(() => {
+        if (!live) return;
+        const rooms = store.roomDetails;
+        setAll(rooms);
+        setAvailable(rooms.filter((room) => textOf(room.is_available) === '1'));
+      })
+      .catch(() => undefined)
+      .finally(() => live && setLoading(false));
+    return () => {
+      live = false;
+    };
+  }, [store, eventId]);
+
+  const submit = async () => {
+    const body = {
+      partner_id: partnerId,
+      room_type: chosen,
+      event_reg_id: eventRegId,
+      event_id: eventId,
+      room_booking_details: mobile,
+    };
+    void Dialogs.showLoadingDialog(navigator);
+    try {
+      await store.roomrequest(body);
+    } catch {
+      navigator.pop();
+      await showAlert(navigator, TEXTS.general);
+      return;
+    }
+    void navigator.push(
+      <OkMessage
+        text={ROOM_REQUEST_SENT}
+        onOk={() => {
+          // The message and the loading pop-up, then this pop-up with its result.
+          navigator.popCount(2);
+          navigator.pop('true');
+        }}
+      />,
+      { kind: 'dialog', canPop: false, label: 'Room request sent' },
+    );
+  };
+
+  const hasRooms = available.length > 0;
+  return (
+    <div className={styles.panel}>
+      <PopupClose />
+      {all.length > 0 && hasRooms && !loading && (
+        <h2 className={styles.title}>Select Room Type*</h2>
+      )}
+      {loading ? (
+        <div className={styles.smallRing} role="progressbar" aria-label="Loading rooms" />
+      ) : hasRooms ? (
+        <div role="radiogroup" aria-label="Room type">
+          {available.map((room) => {
+            const value = Number.parseInt(String(room.room_type_id), 10);
+            return (
+              <label key={String(room.room_type_id)} className={styles.roomTile}>
+                <input
+                  type="radio"
+                  name="roomType"
+                  checked={value === chosen}
+                  onChange={() => setChosen(value)}
+                />
+                <span>
+                  <span className={styles.roomName}>{String(room.room_type_name)}</span>
+                  <br />
+                  <span className={styles.roomPrice}>₹ {String(room.room_offering)}</span>
+                </span>
+              </label>
+            );
+          })}
+        </div>
+      ) : (
+        <p className={styles.noRoom}>No room available</p>
+      )}
+      {!loading && hasRooms && (
+        <>
+          <button
+            type="button"
+            className={styles.secondary}
+            onClick={() =>
+              void navigator.push(<AccommodationBottomSheet />, {
+                kind: 'sheet',
+                barrierDismissible: true,
+                label: 'Accommodation',
+              })
+            }
+          >
+            View Room Details
+          </button>
+          <button type="button" className={styles.submit} onClick={() => void submit()}>
+            Submit
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
