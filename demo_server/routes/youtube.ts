@@ -18,6 +18,7 @@ interface DemoVideo {
 interface DemoPlaylist {
   id: string;
   title: string;
+  /** In playlist order: part 1 first. */
   videos: DemoVideo[];
 }
 
@@ -85,12 +86,12 @@ export const demoChannels: DemoChannel[] = [
       {
         id: 'PLenHealing12',
         title: 'Healing Service',
-        videos: videos('enHealing', 12, (n) => `Healing Service, part ${n}`),
+        videos: videos('enHealing', 12, (n) => `Healing Service, part ${n}`).reverse(),
       },
       {
         id: 'PLenWorship04',
         title: 'Worship Nights',
-        videos: videos('enWorship', 4, (n) => `Worship Night ${n}`),
+        videos: videos('enWorship', 4, (n) => `Worship Night ${n}`).reverse(),
       },
     ],
     live: { id: 'enLiveNow01', title: 'Prophetic Time LIVE', publishedAt: '2026-12-20T13:30:00Z' },
@@ -103,7 +104,7 @@ export const demoChannels: DemoChannel[] = [
       {
         id: 'PLtaPraise003',
         title: 'Praise and Worship (Tamil)',
-        videos: videos('taPraise', 3, (n) => `Tamil Praise ${n}`),
+        videos: videos('taPraise', 3, (n) => `Tamil Praise ${n}`).reverse(),
       },
     ],
     listsItself: true,
@@ -295,7 +296,7 @@ export function registerYoutube(app: Hono, _state: DemoState): void {
       etag: etag('p' + list.id),
       id: list.id,
       snippet: {
-        publishedAt: list.videos[list.videos.length - 1]?.publishedAt,
+        publishedAt: list.videos[0]?.publishedAt,
         channelId: channel!.id,
         title: list.title,
         description: `${list.title}: ${list.videos.length} videos.`,

@@ -96,7 +96,7 @@ describe('video API answers', () => {
     expect(lists.entries[0]).toEqual({
       name: 'Healing Service',
       videoId: 'PLenHealing12',
-      imgurl: 'http://demo.test/thumbs/vi/enHealing012/0.jpg',
+      imgurl: 'http://demo.test/thumbs/vi/enHealing001/0.jpg',
     });
     const items = await fetchPlaylistItems(api, 'PLenHealing12');
     const rest = await fetchPlaylistItems(api, 'PLenHealing12', items.nextPageToken);
