@@ -135,4 +135,37 @@ export const artworks: Artwork[] = [
     height: 96,
     html: `<svg width="96" height="96" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9" fill="none" stroke="#000" stroke-width="2"/><ellipse cx="12" cy="12" rx="4" ry="9" fill="none" stroke="#000" stroke-width="1.6"/><path d="M3.5 9h17M3.5 15h17" stroke="#000" stroke-width="1.6"/></svg>`,
   },
+  // The events' packaged picture and the demo events' banners.
+  {
+    path: 'assets/images/quorva.jpeg',
+    width: 720,
+    height: 400,
+    html: eventBanner('QUORVANE', 'Prophetic Ministries', '#2d0036', '#5134b3', '#aa70e8'),
+  },
+  ...(
+    [
+      ['conference', 'PROPHETIC', 'Conference 2027', '#5134b3', '#aa70e8', '#f6c667'],
+      ['retreat', 'WOMEN', 'Prayer Retreat', '#7b1e57', '#d45d9b', '#ffd1e6'],
+      ['breakfast', 'MEN', 'Breakfast Fellowship', '#183a63', '#2f6fb3', '#f3b562'],
+      ['camp', 'YOUTH', 'Camp', '#0f5132', '#2e9e4f', '#d8f3a0'],
+      ['school', 'ONLINE', 'Bible School', '#1d2f6f', '#4261c9', '#a7c4ff'],
+      ['crusade', 'HEALING', 'Crusade', '#6b1d1d', '#c2410c', '#fde68a'],
+      ['summit', 'LEADERS', 'Summit', '#2d0036', '#7c3aed', '#c4b5fd'],
+      ['pastors', 'PASTORS', 'Retreat', '#134e4a', '#0d9488', '#99f6e4'],
+    ] as const
+  ).map(([name, top, bottom, dark, mid, light]) => ({
+    path: `assets/images/events/${name}.jpg`,
+    width: 720,
+    height: 400,
+    html: eventBanner(top, bottom, dark, mid, light),
+  })),
 ];
+
+/** A banner for an event: two lines of lettering over a gradient with soft rings. */
+function eventBanner(top: string, bottom: string, dark: string, mid: string, light: string) {
+  return `<div style="width:100%;height:100%;background:linear-gradient(135deg,${dark},${mid} 60%,${light});position:relative;overflow:hidden;display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;${font};text-align:center">
+      <div style="position:absolute;width:520px;height:520px;border-radius:50%;border:40px solid rgba(255,255,255,.08);right:-180px;top:-220px"></div>
+      <div style="position:absolute;width:300px;height:300px;border-radius:50%;background:rgba(255,255,255,.07);left:-90px;bottom:-140px"></div>
+      <div style="font-size:64px;letter-spacing:8px;font-weight:bold">${top}</div>
+      <div style="font-size:36px;margin-top:10px;letter-spacing:2px">${bottom}</div></div>`;
+}
