@@ -14,7 +14,10 @@ export function useSignIn(): SignInState & { ready: boolean } {
   });
   useEffect(() => {
     let live = true;
-    void getPrtnerId(keyValueStore).then((read) => live && setState({ ...read, ready: true }));
+    void getPrtnerId(keyValueStore)
+      // A store that cannot be read leaves the page in the guest state.
+      .catch(() => GUEST_STATE)
+      .then((read) => live && setState({ ...read, ready: true }));
     return () => {
       live = false;
     };

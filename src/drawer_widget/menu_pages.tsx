@@ -1,10 +1,10 @@
 import { lazy, type ComponentType } from 'react';
 import { MenuItems, type MenuItem } from './menu_items';
 
-// One chunk per page, loaded when the page is first opened.
-const HomeScreen = lazy(() =>
-  import('../Screen/home_screen').then((m) => ({ default: m.HomeScreen })),
-);
+// One chunk per page, loaded when the page is first opened. The frame always starts on Home,
+// so that one is fetched together with the frame.
+const loadHomeScreen = import('../Screen/home_screen');
+const HomeScreen = lazy(() => loadHomeScreen.then((m) => ({ default: m.HomeScreen })));
 const Aboutus = lazy(() => import('../Screen/about_us').then((m) => ({ default: m.Aboutus })));
 const MissionVission = lazy(() =>
   import('../Screen/mission_vission').then((m) => ({ default: m.MissionVission })),

@@ -1,5 +1,6 @@
-import { lazy, useCallback, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { askQuestion } from '../components/dialogs';
+import { ErrorBoundary } from '../components/error_boundary';
 import { useSignIn } from '../components/use_sign_in';
 import { profileText } from '../http/request/sign_in_state';
 import { useBackHandler, useNavigator } from '../navigation/navigator';
@@ -37,7 +38,14 @@ export function MyHomePage() {
 
   const getScreen = () => {
     const Page = pageFor(current);
-    return <Page key={current.title} />;
+    // A page still loading, or failing to draw, leaves the drawer on screen and usable.
+    return (
+      <ErrorBoundary key={current.title}>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </ErrorBoundary>
+    );
   };
 
   const fullName = profileText(signIn.profile?.full_name);
@@ -53,17 +61,14 @@ export function MyHomePage() {
           onSelect={select}
           hidden={!isOpen}
         />
-        <div className={styles.main} {...(isOpen ? { inert: true } : {})}>
-          {getScreen()}
+        <div className={styles.main}>
+          <div className={styles.page} {...(isOpen ? { inert: true } : {})}>
+            {getScreen()}
+          </div>
+          {/* While the drawer is open, a tap anywhere on the page, its menu button included,
+              closes it. */}
+          {isOpen && <div className={styles.shield} onClick={drawer.close} aria-hidden="true" />}
         </div>
-        {isOpen && (
-          <div
-            className={styles.shield}
-            style={{ left: '65vw' }}
-            onClick={drawer.close}
-            aria-hidden="true"
-          />
-        )}
       </div>
     </DrawerControllerContext.Provider>
   );
