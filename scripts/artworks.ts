@@ -55,16 +55,16 @@ export const artworks: Artwork[] = [
   {
     // Home carousel tile 0: a heart held in two hands.
     path: 'assets/images/my_heart_home.png',
-    width: 420,
-    height: 560,
+    width: 360,
+    height: 600,
     html: `<div style="width:100%;height:100%;background:linear-gradient(170deg,#ffe0ec,#f48fb1 45%,#8e2458);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;${font};text-align:center">
       <svg width="210" height="196" viewBox="0 0 30 28"><path d="M15 25C6 18 3 14 3 9.5 3 6.4 5.4 4 8.4 4c2.4 0 4.6 1.5 6.6 4 2-2.5 4.2-4 6.6-4 3 0 5.4 2.4 5.4 5.5C27 14 24 18 15 25z" fill="#fff" opacity=".95"/><path d="M15 21c-4-3-6-5.5-6-8 0-1.6 1.2-2.8 2.8-2.8 1.3 0 2.3.8 3.2 2 .9-1.2 1.9-2 3.2-2 1.6 0 2.8 1.2 2.8 2.8 0 2.5-2 5-6 8z" fill="#e91e63"/></svg>
-      <div style="margin-top:36px;font-size:38px;font-weight:bold;letter-spacing:1px">From the Bottom</div><div style="font-size:38px;font-weight:bold;letter-spacing:1px">of the Heart</div></div>`,
+      <div style="margin-top:36px;font-size:34px;font-weight:bold">From the Bottom</div><div style="font-size:34px;font-weight:bold">of the Heart</div></div>`,
   },
   {
     // Home carousel tile 1: a calendar page for the events.
     path: 'assets/images/home_event.jpg',
-    width: 600,
+    width: 480,
     height: 800,
     html: `<div style="width:100%;height:100%;background:linear-gradient(160deg,#1a237e,#5134b3 55%,#aa70e8);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;${font};text-align:center">
       <svg width="280" height="280" viewBox="0 0 28 28"><rect x="3" y="5" width="22" height="20" rx="2.5" fill="#fff"/><rect x="3" y="5" width="22" height="6" rx="2.5" fill="#f6c667"/><rect x="3" y="9" width="22" height="2" fill="#f6c667"/><rect x="8" y="2.5" width="2" height="5" rx="1" fill="#333"/><rect x="18" y="2.5" width="2" height="5" rx="1" fill="#333"/>
@@ -74,7 +74,7 @@ export const artworks: Artwork[] = [
   {
     // Home carousel tile 2: a play button for the sermons.
     path: 'assets/images/home_video.jpg',
-    width: 600,
+    width: 480,
     height: 800,
     html: `<div style="width:100%;height:100%;background:linear-gradient(165deg,#3e0000,#b71c1c 50%,#ff7043);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;${font};text-align:center">
       <svg width="280" height="200" viewBox="0 0 28 20"><rect x="0" y="0" width="28" height="20" rx="5" fill="#fff"/><path d="M11 5.5v9l8-4.5z" fill="#b71c1c"/></svg>
@@ -83,7 +83,7 @@ export const artworks: Artwork[] = [
   {
     // Home carousel tile 3: praying hands for the prayer request.
     path: 'assets/images/home_request.jpg',
-    width: 600,
+    width: 480,
     height: 800,
     html: `<div style="width:100%;height:100%;background:linear-gradient(165deg,#004d40,#00897b 50%,#a5d6a7);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;${font};text-align:center">
       <svg width="260" height="260" viewBox="0 0 24 24"><path d="M11 3c-.6 0-1 .4-1.2 1L8 11l-4 4.5 4.5 5.5H11V11zm2 0c.6 0 1 .4 1.2 1L16 11l4 4.5-4.5 5.5H13V11z" fill="#fff"/></svg>

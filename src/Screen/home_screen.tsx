@@ -1,5 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { lazy, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { ARTICLE_STYLES, HtmlView } from '../components/html_view';
 import { PageScaffold } from '../components/page_scaffold';
@@ -24,6 +23,10 @@ const HomeVideoScreen = lazy(() =>
 const HomePrayerRequest = lazy(() =>
   import('../sub_screen/home_prayer_request').then((m) => ({ default: m.HomePrayerRequest })),
 );
+// The carousel library loads after the first paint; until then the same tiles stand still.
+const HomeCarousel = lazy(() =>
+  import('./home_carousel').then((m) => ({ default: m.HomeCarousel })),
+);
 const Bottomsheetupdate = lazy(() =>
   import('./bottomsheetupdate').then((m) => ({ default: m.Bottomsheetupdate })),
 );
@@ -45,7 +48,6 @@ const TILES: { name: string; target: ComponentType }[] = [
   { name: 'Prayer request', target: HomePrayerRequest },
 ];
 
-const ENLARGE_FACTOR = 0.3;
 const FLASH_DELAY_MS = 2000;
 
 const FALLBACK_HEADING = 'See Yourself Daily In Christ';
@@ -59,7 +61,28 @@ export function agecalculation(dob: unknown, now = new Date()): number | undefin
   return now.getFullYear() - Number(year);
 }
 
-const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
+const NAMES = TILES.map((tile) => tile.name);
+
+/** The carousel before its library has loaded: tile 0 in the centre between tiles 3 and 1. */
+function StillTiles() {
+  const order = [imgList.length - 1, 0, 1];
+  return (
+    <div className={styles.viewport}>
+      <div className={`${styles.container} ${styles.still}`}>
+        {order.map((index) => (
+          <div key={index} className={styles.slide}>
+            <div
+              className={styles.tile}
+              style={index === 0 ? undefined : { transform: 'scale(0.91)' }}
+            >
+              <img src={imgList[index]} alt="" draggable={false} />
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
 
 export function HomeScreen() {
   const store = useListen();
@@ -71,33 +94,6 @@ export function HomeScreen() {
   const [isLoading, setLoading] = useState(false);
   const partnerId = useRef<string | undefined>(undefined);
   const signInRead = useRef<Promise<void> | undefined>(undefined);
-
-  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, align: 'center' });
-
-  // Tiles shrink with their distance from the centre, so the centre one stands out.
-  useEffect(() => {
-    if (!emblaApi) return;
-    const tween = () => {
-      const root = emblaApi.rootNode().getBoundingClientRect();
-      const centre = root.left + root.width / 2;
-      for (const slide of emblaApi.slideNodes()) {
-        const box = slide.getBoundingClientRect();
-        const distance = Math.min(Math.abs(box.left + box.width / 2 - centre) / box.width, 1);
-        const tile = slide.firstElementChild as HTMLElement | null;
-        if (tile) tile.style.transform = `scale(${easeOut(1 - ENLARGE_FACTOR * distance)})`;
-      }
-    };
-    const onSelect = () => setPageIndex(emblaApi.selectedScrollSnap());
-    emblaApi.on('scroll', tween).on('reInit', tween).on('resize', tween).on('select', onSelect);
-    tween();
-    return () => {
-      emblaApi
-        .off('scroll', tween)
-        .off('reInit', tween)
-        .off('resize', tween)
-        .off('select', onSelect);
-    };
-  }, [emblaApi]);
 
   // The page's operations run from its creation effect and from the snack bar's "Refresh".
   const getPrtnerIdOfPage = async () => {
@@ -193,33 +189,24 @@ export function HomeScreen() {
       bodyClassName={styles.body}
     >
       <div
-        className={styles.viewport}
-        ref={emblaRef}
+        className={styles.carousel}
         role="button"
         tabIndex={0}
         aria-roledescription="carousel"
-        aria-label={'Open ' + TILES[pageIndex]!.name}
+        aria-label={'Open ' + NAMES[pageIndex]}
         onClick={openCentre}
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') openCentre();
         }}
       >
-        <div className={styles.container}>
-          {imgList.map((image, index) => (
-            <div
-              key={image}
-              className={styles.slide}
-              role="group"
-              aria-roledescription="slide"
-              aria-label={TILES[index]!.name}
-              aria-current={index === pageIndex ? 'true' : undefined}
-            >
-              <div className={styles.tile}>
-                <img src={image} alt="" draggable={false} />
-              </div>
-            </div>
-          ))}
-        </div>
+        <Suspense fallback={<StillTiles />}>
+          <HomeCarousel
+            images={imgList}
+            names={NAMES}
+            pageIndex={pageIndex}
+            onPageChanged={setPageIndex}
+          />
+        </Suspense>
       </div>
       <div className={styles.dots} aria-hidden="true">
         {imgList.map((image, index) => (
