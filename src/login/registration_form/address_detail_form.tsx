@@ -135,9 +135,14 @@ export function AddressDetailForm({ countryId }: { countryId: string }) {
   };
 
   const next = () => {
-    fill(localStore, { city_id: pinStateId ?? null, state_id: stateId ?? null });
-    if (pinStateName !== null && pinStateName !== undefined)
-      fill(localStore, { state_name: pinStateName });
+    // The PIN code's state wins over one chosen since; its id goes with it, so that the name
+    // and the id sent name the same state.
+    const pinWins = pinStateName !== null && pinStateName !== undefined;
+    fill(localStore, {
+      city_id: pinStateId ?? null,
+      state_id: (pinWins ? (pinStateId ?? stateId) : stateId) ?? null,
+    });
+    if (pinWins) fill(localStore, { state_name: pinStateName });
     const failed = addressChecks({
       ...text,
       state: shownState,

@@ -1,0 +1,196 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { pincodes } from '../../../demo_server/data/registration_lists';
+import { readConfig } from '../../config';
+import { LocalStoreData } from '../../http/model/local_storage_model';
+import { NavigatorHost } from '../../navigation/navigator';
+import { createFakePlatform } from '../../platform/fake_platform';
+import { RootProvider } from '../../root_context';
+import { json, storeAnswering } from '../../test_support/store';
+import { AddressDetailForm } from './address_detail_form';
+import { ContactDetailForm } from './contact_detail_form';
+import { PersonalDetailForm } from './personal_detail_form';
+
+vi.mock('./spritual_detail_form', () => ({ SpritualDetailForm: () => <p>spiritual step</p> }));
+vi.mock('../../drawer_widget/my_home_page', () => ({ MyHomePage: () => <p>home frame</p> }));
+
+type Answer = () => Response | Promise<Response>;
+
+const lists: Record<string, Answer> = {
+  '/api/dropdown/title': () => json({ data: [{ TITLE_ID: 1, TITLE_NAME: 'Mr.' }] }),
+  '/api/worldata': () => json({ data: [{ id: 101, name: 'India' }] }),
+  '/api/worldata?country_id=101': () =>
+    json({
+      data: [
+        { id: '4004', name: 'Kerala' },
+        { id: '4006', name: 'Tamil Nadu' },
+      ],
+    }),
+  '/api/dropdown/language': () =>
+    json({
+      data: [
+        { LANGUAGE_ID: 1, LANGUAGE_NAME: 'English' },
+        { LANGUAGE_ID: 4, LANGUAGE_NAME: 'Malayalam' },
+      ],
+    }),
+  '/api/dropdown/education': () =>
+    json({ data: [{ EDUCATION_ID: 5, EDUCATION_NAME: 'Graduate' }] }),
+};
+
+/** An answer that waits until the test lets it go. */
+function held(answer: Answer) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { answer: () => gate.then(answer), release: () => act(release) };
+}
+
+function setUp(
+  initial: ReactNode,
+  routes: Record<string, Answer> = {},
+  record = new LocalStoreData(),
+) {
+  const all = { ...lists, ...routes };
+  const { store, keyValueStore, probe } = storeAnswering((request) => {
+    const url = new URL(request.url);
+    const answer = all[url.pathname + url.search];
+    return answer ? answer() : json({ data: [] });
+  });
+  const platform = createFakePlatform({ keyValueStore, probe });
+  render(
+    <RootProvider
+      value={{ store, platform, localStore: record, config: readConfig(import.meta.env) }}
+    >
+      <NavigatorHost initial={initial} onExit={() => undefined} />
+    </RootProvider>,
+  );
+  return { user: userEvent.setup(), record };
+}
+
+const sheetOptions = async (user: ReturnType<typeof userEvent.setup>, header: string) => {
+  await user.click(screen.getByRole('combobox', { name: header }));
+  const sheet = screen.getByRole('dialog', { name: header });
+  return within(sheet)
+    .queryAllByRole('option')
+    .map((o) => o.textContent);
+};
+
+describe('ContactDetailForm', () => {
+  it('does not advance before the country list has arrived, then matches the country in any case', async () => {
+    const countries = held(lists['/api/worldata']!);
+    const record = Object.assign(new LocalStoreData(), { country_name: 'INDIA' });
+    const { user } = setUp(
+      <ContactDetailForm mobile="9876543" email="a@b" />,
+      { '/api/worldata': countries.answer },
+      record,
+    );
+    await user.click(await screen.findByRole('combobox', { name: 'Title' }));
+    await user.click(await screen.findByRole('option', { name: 'Mr.' }));
+    await user.type(screen.getByLabelText('First Name*'), 'Asha');
+    await user.type(screen.getByLabelText('Last Name*'), 'Paul');
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    expect(record).toMatchObject({
+      primary_mobile_no: '9876543',
+      email_id: 'a@b',
+      country_id: null,
+    });
+    expect(screen.queryByRole('heading', { name: 'Address Detail' })).toBeNull();
+
+    countries.release();
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    expect(await screen.findByRole('heading', { name: 'Address Detail' })).toBeInTheDocument();
+    expect(record).toMatchObject({ country_id: '101', country_name: 'INDIA', title_id: '1' });
+  });
+
+  it('clears a country that is not in the list, which then fails the check', async () => {
+    const record = Object.assign(new LocalStoreData(), { country_name: 'Atlantis' });
+    const { user } = setUp(<ContactDetailForm mobile="9876543" email="a@b" />, {}, record);
+    expect(await sheetOptions(user, 'Country')).toEqual(['India']);
+    await user.keyboard('{Escape}');
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    expect(record).toMatchObject({ country_id: '', country_name: null });
+    expect(screen.getByRole('combobox', { name: 'Country' })).toHaveAttribute(
+      'aria-invalid',
+      'true',
+    );
+  });
+});
+
+describe('AddressDetailForm', () => {
+  it('applies only the answer for the PIN code that now stands', async () => {
+    // The answer for the shorter code arrives last and must not replace the newer one.
+    const older = held(() => json({ data: pincodes['600001'] }));
+    const { user, record } = setUp(<AddressDetailForm countryId="101" />, {
+      '/api/pincode/68200': older.answer,
+      '/api/pincode/682001': () => json({ data: pincodes['682001'] }),
+    });
+    const pin = screen.getByLabelText('PIN Code*');
+    fireEvent.change(pin, { target: { value: '68200' } });
+    fireEvent.change(pin, { target: { value: '682001' } });
+    expect(await screen.findByRole('combobox', { name: 'State' })).toHaveTextContent('Kerala');
+    older.release();
+    await act(async () => undefined);
+    expect(screen.getByRole('combobox', { name: 'State' })).toHaveTextContent('Kerala');
+    expect(await sheetOptions(user, 'District')).toEqual(['Ernakulam', 'Kochi', 'Others']);
+    await user.click(screen.getByRole('option', { name: 'Kochi' }));
+    expect(record).toMatchObject({
+      postal_code: '682001',
+      district: 'Kochi',
+      pincode_id: '68200102',
+    });
+  });
+
+  it("stores the PIN code's state over a hand-chosen one, and no city id without a PIN state", async () => {
+    const { user, record } = setUp(<AddressDetailForm countryId="101" />, {
+      '/api/pincode/999001': () => json({ data: pincodes['999001'] }),
+      '/api/pincode/682001': () => json({ data: pincodes['682001'] }),
+    });
+    await sheetOptions(user, 'State');
+    await user.click(await screen.findByRole('option', { name: 'Tamil Nadu' }));
+    fireEvent.change(screen.getByLabelText('PIN Code*'), { target: { value: '999001' } });
+    // A code without a state keeps the hand-chosen one.
+    expect(await sheetOptions(user, 'District')).toEqual(['Unassigned', 'Others']);
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('combobox', { name: 'State' })).toHaveTextContent('Tamil Nadu');
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    expect(record).toMatchObject({ state_name: 'Tamil Nadu', state_id: '4006', city_id: null });
+
+    fireEvent.change(screen.getByLabelText('PIN Code*'), { target: { value: '682001' } });
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: 'State' })).toHaveTextContent('Kerala'),
+    );
+    await sheetOptions(user, 'State');
+    await user.click(screen.getByRole('option', { name: 'Tamil Nadu' }));
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    expect(record).toMatchObject({ state_name: 'Kerala', state_id: '4004', city_id: '4004' });
+  });
+});
+
+describe('PersonalDetailForm', () => {
+  it('takes the first choices and today as the birth date when nothing else was chosen', async () => {
+    const { user, record } = setUp(<PersonalDetailForm />);
+    await user.selectOptions(screen.getByLabelText('Profession*'), 'Teaching');
+    await user.click(screen.getByRole('button', { name: 'Language Known*' }));
+    await user.click(await screen.findByRole('checkbox', { name: 'Malayalam' }));
+    await user.click(screen.getByRole('checkbox', { name: 'English' }));
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await sheetOptions(user, 'Education');
+    await user.click(await screen.findByRole('option', { name: 'Graduate' }));
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    expect(await screen.findByText('spiritual step')).toBeInTheDocument();
+    const d = new Date();
+    const today = [d.getFullYear(), d.getMonth() + 1, d.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-');
+    expect(record).toMatchObject({
+      sex: 'Male',
+      martial_status: 'Single',
+      ministry_type: '0',
+      profession: '3',
+      language_id: '1, 4',
+      education_id: '5',
+      dob: today,
+    });
+  });
+});
