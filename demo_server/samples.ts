@@ -18,6 +18,8 @@ export function sampleLines(options: DemoOptions): string[] {
     `Sermons: English 25 videos, 2 playlists (12 and 4 videos), live now; Tamil 7 videos, ` +
       `1 playlist; Telugu and Malayalam 3 videos each; Hindi none`,
     `Video API key accepted: ${DEMO_VIDEO_KEY}; any other key is refused with 403`,
+    `Registration (an unknown mobile number and e-mail address): PIN codes 682001 and 600001 ` +
+      `several districts, 500001 one, 999001 no state, any other unknown; India is country 101`,
     `Offering types: ${offeringTypes.map((o) => o.OFFERING_NAME).join(', ')}`,
     `Events: ${members.eventReady.profile.primary_mobile_no} complete male member (yet to pay on ` +
       `the ladies' retreat, a room to request, an approved room to pay), ` +
