@@ -251,3 +251,32 @@ test('the request is limited to 1000 characters as a person counts them', async 
   await page.keyboard.type('c');
   await expect(field).toHaveValue(family.repeat(1000));
 });
+
+test('from the home carousel, a member\'s "Ok" returns to the home page', async ({ page }) => {
+  await seedKeys(page, { signin: signinOf(members.single) });
+  await openHome(page);
+  // Swiping back from the first tile brings the prayer tile to the centre.
+  const carousel = page.getByRole('button', { name: /^Open / });
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.3, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.6, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width * 0.9, y, { steps: 8 });
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Open Prayer request' }).click();
+
+  await expect(page.getByRole('heading', { name: 'PRAYER REQUEST' })).toBeVisible();
+  const token = unique('from home');
+  await requestField(page).fill(token);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page
+    .getByRole('dialog', { name: 'Prayer request submitted' })
+    .getByRole('button', {
+      name: 'Ok',
+    })
+    .click();
+  await expect(page.getByRole('heading', { name: 'PRAYER REQUEST' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Open / })).toBeVisible();
+  expect(await sentWith(page, token)).toHaveLength(1);
+});

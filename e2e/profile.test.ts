@@ -36,8 +36,14 @@ async function answerSave(
     saves.push(route.request().postDataJSON() as Record<string, unknown>);
     return route.fulfill({ json: { status: 'success', data: 'QP50001' } });
   });
+  // Before a save, the home page's own refresh finds the member as the demo server has it.
   await page.route('**/api/mobilecontact2?partner_id=*', (route) =>
-    route.fulfill({ json: { status: 'success', data: refreshed(saves[saves.length - 1] ?? {}) } }),
+    route.fulfill({
+      json: {
+        status: 'success',
+        data: saves.length ? refreshed(saves.at(-1)!) : [members.incomplete],
+      },
+    }),
   );
   return saves;
 }
@@ -57,7 +63,7 @@ async function enterOtp(page: Page, otp: string): Promise<void> {
 test('a guest sees only "Signin", whatever "partnerCode" holds, and it opens the sign-in screen', async ({
   page,
 }) => {
-  await seedKeys(page, { partnerCode: 'QP10001' });
+  await seedKeys(page, { partnerCode: 'QP99999' });
   await openProfile(page);
   await expect(field(page, 'Name')).toHaveCount(0);
   await page.getByRole('button', { name: 'Signin' }).click();
@@ -161,6 +167,10 @@ test('with the e-mail stored and the dob missing, the OTP goes to the stored add
 }) => {
   const noDob = { ...members.single, profile: { ...members.single.profile, dob: null } };
   await seedKeys(page, { signin: signinOf(noDob) });
+  // The server's record lacks the dob too, so the home page's refreshes keep it so.
+  await page.route('**/api/mobilecontact2?*', (route) =>
+    route.fulfill({ json: { status: 'success', data: [noDob] } }),
+  );
   const otpMails = await watchPosts(page, 'sendotpmail');
   await openProfile(page);
   await expect(field(page, 'Email')).not.toBeEditable();
