@@ -28,5 +28,7 @@ export function sampleLines(options: DemoOptions): string[] {
       `${members.eventMissingDetails.profile.primary_mobile_no} no e-mail or church name; ` +
       `the demo checkout's "Pay", "Fail" and "Wallet" stand in for the gateway`,
     `Prayer requests: every one is accepted; what arrived is at /demo/received/prayer`,
+    `Content: a daily devotion with its copy text, articles 3 and 15 to 20; the flash image ` +
+      `shows ${options.flash ? 'once per run about 2 s after home opens' : 'never (--flash off)'}`,
   ];
 }

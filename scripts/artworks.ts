@@ -126,7 +126,7 @@ export const artworks: Artwork[] = [
     path: 'assets/images/youtube.png',
     width: 96,
     height: 96,
-    html: `<svg width="96" height="96" viewBox="0 0 24 24"><rect x="2" y="5" width="20" height="14" rx="4" fill="#000"/><path d="M10 9v6l5-3z" fill="#fff"/></svg>`,
+    html: `<svg width="96" height="96" viewBox="0 0 24 24"><path fill-rule="evenodd" d="M6 5h12a4 4 0 0 1 4 4v6a4 4 0 0 1-4 4H6a4 4 0 0 1-4-4V9a4 4 0 0 1 4-4zM10 9v6l5-3z" fill="#000"/></svg>`,
   },
   {
     // Settings: a globe for the search company's privacy policy.

@@ -111,7 +111,7 @@ export function DailyDevotion() {
       <div ref={boundary} className={styles.boundary}>
         <img className={articleStyles.picture} src="assets/images/couple_image.png" alt="" />
         <div className={styles.date}>{todayText()}</div>
-        <div ref={scroller} className={articleStyles.content}>
+        <div ref={scroller} className={`${articleStyles.content} ${styles.devotion}`}>
           {contentArea(isLoading, devotion?.data, 'data not available')}
         </div>
       </div>
