@@ -115,9 +115,10 @@ export class EventList extends ChangeNotifier {
     for (const key of TEXT_KEYS)
       (event as Record<TextKey, string | undefined>)[key] = optionalText(json, key);
     event.fees = Array.isArray(json.fees) ? feeEntriesOf(json.fees) : undefined;
-    event.in_cart_flg = textOf(json.in_cart_flg);
-    event.paid_status = textOf(json.paid_status);
-    event.is_room_reg_required = textOf(json.is_room_reg_required);
+    // An absent key reads "null", as a null does.
+    event.in_cart_flg = textOf(json.in_cart_flg ?? null);
+    event.paid_status = textOf(json.paid_status ?? null);
+    event.is_room_reg_required = textOf(json.is_room_reg_required ?? null);
     return event;
   }
 }
