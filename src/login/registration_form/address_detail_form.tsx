@@ -108,7 +108,11 @@ export function AddressDetailForm({ countryId }: { countryId: string }) {
       .finally(() => currentPin.current === pin && setPinLoading(false));
   };
 
+  // A field that changes loses its failed check until the next press.
+  const fixed = (key: AddressField) => setErrors((now) => ({ ...now, [key]: undefined }));
+
   const chooseState = (name: string) => {
+    fixed('state');
     setChosenState(name);
     setShownState(name);
     fill(localStore, { state_name: name });
@@ -121,6 +125,7 @@ export function AddressDetailForm({ countryId }: { countryId: string }) {
   };
 
   const chooseDistrict = (name: string) => {
+    fixed('district');
     setChosenDistrict(name);
     fill(localStore, { district: name });
     for (const entry of pinEntries) {
@@ -131,6 +136,7 @@ export function AddressDetailForm({ countryId }: { countryId: string }) {
 
   const edit = (key: keyof typeof text, store: (value: string) => void) => (value: string) => {
     setText((now) => ({ ...now, [key]: value }));
+    fixed(key);
     store(value);
   };
 

@@ -24,8 +24,12 @@ export function ContactDetailForm({ mobile, email }: { mobile: string; email: st
   const [countryId, setCountryId] = useState('');
   const [errors, setErrors] = useState<Errors<ContactField>>({});
 
+  // A field that changes loses its failed check until the next press.
+  const fixed = (key: ContactField) => setErrors((now) => ({ ...now, [key]: undefined }));
+
   const chooseTitle = (name: string) => {
     setTitle(name);
+    fixed('title');
     const id = lastMatchId(titles.raw, 'TITLE_NAME', 'TITLE_ID', name);
     // A name that is not in the list keeps the earlier id, as a cleared choice does.
     if (id !== undefined) fill(localStore, { title_id: id });
@@ -77,6 +81,7 @@ export function ContactDetailForm({ mobile, email }: { mobile: string; email: st
         value={firstName}
         onChange={(text) => {
           setFirstName(text);
+          fixed('firstName');
           fill(localStore, { first_name: text });
         }}
         error={errors.firstName}
@@ -88,6 +93,7 @@ export function ContactDetailForm({ mobile, email }: { mobile: string; email: st
         value={lastName}
         onChange={(text) => {
           setLastName(text);
+          fixed('lastName');
           fill(localStore, { last_name: text });
         }}
         error={errors.lastName}
@@ -100,6 +106,7 @@ export function ContactDetailForm({ mobile, email }: { mobile: string; email: st
         value={countryName}
         onChanged={(name) => {
           setCountryName(name);
+          fixed('country');
           fill(localStore, { country_name: name });
         }}
         error={errors.country}

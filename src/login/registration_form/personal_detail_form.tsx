@@ -49,13 +49,19 @@ export function PersonalDetailForm() {
   });
   const ministryText = String(ministry);
 
+  // A field that changes loses its failed check until the next press.
+  const fixed = (key: 'profession' | 'languages' | 'education') =>
+    setErrors((now) => ({ ...now, [key]: undefined }));
+
   const chooseEducation = (name: string) => {
+    fixed('education');
     setEducation(name);
     const id = lastMatchId(educations.raw, 'EDUCATION_NAME', 'EDUCATION_ID', name);
     if (id !== undefined) fill(localStore, { education_id: id });
   };
 
   const confirmLanguages = (selection: string[]) => {
+    fixed('languages');
     setChosenLanguages(selection);
     fill(localStore, { language_id: languageIdText(languages.raw, selection) });
   };
@@ -102,6 +108,7 @@ export function PersonalDetailForm() {
           value={profession}
           onChange={(id) => {
             setProfession(id);
+            fixed('profession');
             fill(localStore, { profession: id });
           }}
           error={errors.profession}

@@ -128,7 +128,9 @@ describe('AddressDetailForm', () => {
     const pin = screen.getByLabelText('PIN Code*');
     fireEvent.change(pin, { target: { value: '68200' } });
     fireEvent.change(pin, { target: { value: '682001' } });
-    expect(await screen.findByRole('combobox', { name: 'State' })).toHaveTextContent('Kerala');
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: 'State' })).toHaveTextContent('Kerala'),
+    );
     older.release();
     await act(async () => undefined);
     expect(screen.getByRole('combobox', { name: 'State' })).toHaveTextContent('Kerala');

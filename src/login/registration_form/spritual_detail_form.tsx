@@ -71,8 +71,12 @@ export function SpritualDetailForm() {
 
   const editName = (key: keyof typeof names, store: (value: string) => void) => (value: string) => {
     setNames((now) => ({ ...now, [key]: value }));
+    fixed(key);
     store(value);
   };
+
+  // A field that changes loses its failed check until the next press.
+  const fixed = (key: SpiritualField) => setErrors((now) => ({ ...now, [key]: undefined }));
 
   const _showErrorDialog = (text: string) => showAlert(navigator, text);
 
@@ -121,6 +125,7 @@ export function SpritualDetailForm() {
         value={denomination}
         onChanged={(name) => {
           setDenomination(name);
+          fixed('denomination');
           fill(localStore, { denomination: name });
         }}
         error={errors.denomination}
@@ -132,6 +137,7 @@ export function SpritualDetailForm() {
           value={ministry}
           onChange={(id) => {
             setMinistry(id);
+            fixed('ministry');
             fill(localStore, { select_ministry: id });
           }}
           error={errors.ministry}
