@@ -230,7 +230,7 @@ export function thumbnailSvg(videoId: string): string {
   }
   const text = lines
     .slice(0, 3)
-    .map((line, i) => `<tspan x="240" dy="${i ? 31 : 0}">${escape(line)}</tspan>`)
+    .map((line, i) => `<tspan x="240" dy="${i ? 30 : 0}">${escape(line)}</tspan>`)
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360" viewBox="0 0 480 360">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
@@ -238,7 +238,7 @@ export function thumbnailSvg(videoId: string): string {
 </linearGradient></defs>
 <rect width="480" height="360" fill="url(#g)"/>
 <circle cx="400" cy="70" r="120" fill="#fff" opacity="0.07"/>
-<text x="240" y="${235 - (Math.min(lines.length, 3) - 1) * 15}" fill="#fff" font-family="sans-serif" font-size="26" font-weight="600" text-anchor="middle">${text}</text>
+<text x="240" y="228" fill="#fff" font-family="sans-serif" font-size="24" font-weight="600" text-anchor="middle">${text}</text>
 </svg>`;
 }
 

@@ -77,7 +77,11 @@ export function TabBarMenu({
           }
         />
       ))}
-      {isLoadingMore && <Ring />}
+      {isLoadingMore && (
+        <li>
+          <Ring />
+        </li>
+      )}
     </ul>
   ) : (
     <div className={styles.center}>
@@ -102,7 +106,11 @@ export function TabBarMenu({
           }
         />
       ))}
-      {isLoadingMore && <Ring />}
+      {isLoadingMore && (
+        <li>
+          <Ring />
+        </li>
+      )}
     </ul>
   ) : (
     <div className={styles.center}>

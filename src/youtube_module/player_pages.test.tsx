@@ -1,0 +1,82 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { createDemoApp, demoFetch } from '../../demo_server/app';
+import { readConfig } from '../config';
+import { LocalStoreData } from '../http/model/local_storage_model';
+import { NavigatorHost, useNavigator, type Navigator } from '../navigation/navigator';
+import { fakeDeviceShell } from '../platform/device_shell';
+import { createFakePlatform } from '../platform/fake_platform';
+import { recordingVideoPlayer } from '../platform/video_player';
+import { RootProvider } from '../root_context';
+import { LiveStreamPage } from '../sub_screen/live_stream_page';
+import { storeAnswering } from '../test_support/store';
+import { PlaylistView } from './playlist_view';
+import { TabBarMenu } from './tab_bar_menu';
+import { YoutubePlayervideos } from './youtube_player_videos';
+
+const EN = 'UCdemoEnglish0000000000';
+const KEY = 'demo-key';
+
+function setUp() {
+  const videoPlayer = recordingVideoPlayer();
+  const shell = { ...fakeDeviceShell(), lockPortrait: vi.fn(async () => undefined) };
+  const platform = createFakePlatform({
+    fetch: demoFetch(createDemoApp().app),
+    videoPlayer,
+    shell,
+  });
+  let navigator!: Navigator;
+  function Grab() {
+    navigator = useNavigator();
+    return null;
+  }
+  render(
+    <RootProvider
+      value={{
+        store: storeAnswering(() => new Response('{}')).store,
+        platform,
+        localStore: new LocalStoreData(),
+        config: readConfig(import.meta.env),
+      }}
+    >
+      <NavigatorHost initial={<Grab />} onExit={() => undefined} />
+    </RootProvider>,
+  );
+  return { navigator: () => navigator, players: videoPlayer.players, shell };
+}
+
+describe('every player page lets its player go and keeps portrait when it closes', () => {
+  it.each<[string, ReactNode, string]>([
+    [
+      'the sermon page with a live channel',
+      <TabBarMenu channelId={EN} apiKey={KEY} channelName="English" />,
+      'enLiveNow01',
+    ],
+    [
+      'the video page',
+      <YoutubePlayervideos videoId="enSermon024" channelId={EN} apiKey={KEY} />,
+      'enSermon024',
+    ],
+    ['the playlist page', <PlaylistView playlistId="PLenHealing12" apiKey={KEY} />, 'enHealing001'],
+    ['the live page', <LiveStreamPage channelId={EN} apiKey={KEY} />, 'enLiveNow01'],
+  ])('%s', async (_, page, plays) => {
+    const { navigator, players, shell } = setUp();
+    act(() => void navigator().push(page));
+    await vi.waitFor(() => expect(players[0]?.loaded).toEqual([plays]));
+    expect(players[0].settings).toMatchObject({ autoplay: 1, mute: 0, cc_lang_pref: 'en' });
+    expect(shell.lockPortrait).toHaveBeenCalledTimes(1);
+
+    act(() => navigator().pop());
+    expect(players.map((p) => p.closed)).toEqual([true]);
+    expect(shell.lockPortrait).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts no player when the live answer arrives after the page went', async () => {
+    const { navigator, players } = setUp();
+    act(() => void navigator().push(<LiveStreamPage channelId={EN} apiKey={KEY} />));
+    act(() => navigator().pop());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(players).toHaveLength(0);
+  });
+});
