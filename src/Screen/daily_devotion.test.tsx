@@ -1,0 +1,61 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { readConfig } from '../config';
+import { LocalStoreData } from '../http/model/local_storage_model';
+import { NavigatorHost } from '../navigation/navigator';
+import { recordingCaptureShare } from '../platform/capture_share';
+import { createFakePlatform } from '../platform/fake_platform';
+import { RootProvider } from '../root_context';
+import { json, storeAnswering } from '../test_support/store';
+import { DailyDevotion } from './daily_devotion';
+
+function openDevotion() {
+  const { store } = storeAnswering(() => json({ data: '<p>Devotion of the day</p>' }));
+  const captureShare = recordingCaptureShare();
+  const platform = createFakePlatform({ captureShare });
+  const root = {
+    store,
+    localStore: new LocalStoreData(),
+    platform,
+    config: {} as ReturnType<typeof readConfig>,
+  };
+  render(
+    <RootProvider value={root}>
+      <NavigatorHost initial={<DailyDevotion />} onExit={() => undefined} />
+    </RootProvider>,
+  );
+  return captureShare;
+}
+
+async function shareImage() {
+  await userEvent.click(await screen.findByRole('button', { name: 'Share' }));
+  await userEvent.click(screen.getByRole('menuitem', { name: 'Share Image' }));
+}
+
+describe('sharing the devotion as an image', () => {
+  it('captures the page body, without the app bar or the Share button, at three pixels a point', async () => {
+    const captureShare = openDevotion();
+    await shareImage();
+    await waitFor(() => expect(captureShare.shared).toHaveLength(1));
+    const [{ element, fileName, pixelRatio }] = captureShare.shared as [
+      (typeof captureShare.shared)[0],
+    ];
+    expect([fileName, pixelRatio]).toEqual(['image.png', 3]);
+    expect(element).toHaveTextContent('Devotion of the day');
+    expect(element.querySelector('header, button')).toBeNull();
+  });
+
+  it('only logs a failure, and the page stays as it was', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const captureShare = openDevotion();
+    captureShare.failWith = new Error('disk full');
+    await shareImage();
+    await waitFor(() =>
+      expect(debug).toHaveBeenCalledWith('Error taking screenshot: ', captureShare.failWith),
+    );
+    expect(screen.getByRole('button', { name: 'Share' })).toBeVisible();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    debug.mockRestore();
+  });
+});

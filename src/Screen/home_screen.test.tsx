@@ -1,0 +1,90 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { members, signinOf } from '../../demo_server/data/members';
+import { readConfig } from '../config';
+import { LocalStoreData } from '../http/model/local_storage_model';
+import { NavigatorHost } from '../navigation/navigator';
+import { createFakePlatform } from '../platform/fake_platform';
+import { RootProvider } from '../root_context';
+import { html, json, refused, storeAnswering } from '../test_support/store';
+import { agecalculation, HomeScreen } from './home_screen';
+
+vi.mock('./home_carousel', () => ({ HomeCarousel: () => null }));
+
+describe('agecalculation', () => {
+  it.each([
+    ['1990-09-09', new Date(2026, 0, 1), 36],
+    ['1990-01-01', new Date(2026, 11, 31), 36],
+    ['1990-12-31', new Date(2026, 0, 1), 36],
+    ['2001', new Date(2026, 5, 1), 25],
+    ['09-09-1990', new Date(2026, 5, 1), undefined],
+    ['', new Date(2026, 5, 1), undefined],
+    [null, new Date(2026, 5, 1), undefined],
+  ])('a date of birth %j on %s gives %s', (dob, now, age) => {
+    expect(agecalculation(dob, now)).toBe(age);
+  });
+});
+
+/** Home on a store whose account look-ups answer with `lookup`; everything else from the demo texts. */
+async function openHome(signin: string | undefined, lookup: () => Response) {
+  const { store, keyValueStore, requests } = storeAnswering((request) => {
+    const path = new URL(request.url).pathname;
+    if (path === '/api/mobilecontact2') return lookup();
+    if (path.startsWith('/api/mobilearticle/')) return json({ data: ['<p>article</p>'] });
+    return json({ data: '<p>Devotion of the day</p>' });
+  });
+  if (signin) await keyValueStore.setString('signin', signin);
+  const platform = createFakePlatform({ keyValueStore });
+  const root = {
+    store,
+    localStore: new LocalStoreData(),
+    platform,
+    config: {} as ReturnType<typeof readConfig>,
+  };
+  render(
+    <RootProvider value={root}>
+      <NavigatorHost initial={<HomeScreen />} onExit={() => undefined} />
+    </RootProvider>,
+  );
+  await screen.findByText('Devotion of the day');
+  const paths = () => requests.map((r) => new URL(r.url).pathname + new URL(r.url).search);
+  return { store, keyValueStore, paths };
+}
+
+const ARTICLE_PATHS = [3, 16, 15, 17, 18, 19, 20].map((n) => '/api/mobilearticle/' + n);
+
+describe('the home preload', () => {
+  it('for a guest skips the account and preloads the copy text and all seven articles', async () => {
+    const { paths, keyValueStore } = await openHome(undefined, () => json({ data: [] }));
+    await waitFor(() => expect(paths()).toEqual(expect.arrayContaining(ARTICLE_PATHS)));
+    expect(paths()).toContain('/api/dailydevotion1');
+    expect(paths().some((p) => p.startsWith('/api/mobilecontact2'))).toBe(false);
+    expect(await keyValueStore.getString('age')).toBeNull();
+  });
+
+  it('for a member refreshes the account by partner id, then preloads', async () => {
+    const member = members.nameless;
+    const { paths, keyValueStore } = await openHome(signinOf(member), () =>
+      json({ data: [member] }),
+    );
+    await waitFor(() => expect(paths()).toEqual(expect.arrayContaining(ARTICLE_PATHS)));
+    expect(paths()).toContain('/api/mobilecontact2?partner_id=QP30001');
+    expect(paths()).toContain('/api/mobilecontact2?primary_mobile_no=9000000005');
+    expect(await keyValueStore.getString('age')).toBe(String(new Date().getFullYear() - 1990));
+  });
+
+  it.each([
+    ['a failed connection', refused, true],
+    ['an HTML error page', () => html(500), false],
+  ])(
+    'stops before the articles when the account refresh meets %s',
+    async (_case, lookup, warns) => {
+      const { paths } = await openHome(signinOf(members.nameless), lookup);
+      await waitFor(() => expect(paths()).toContain('/api/mobilecontact2?partner_id=QP30001'));
+      if (warns) expect(await screen.findByText('Check your Internet')).toBeInTheDocument();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(paths().filter((p) => p.startsWith('/api/mobilearticle/'))).toEqual([]);
+      expect(screen.queryByText('Check your Internet') !== null).toBe(warns);
+    },
+  );
+});
