@@ -71,9 +71,7 @@ function setUp(
 const sheetOptions = async (user: ReturnType<typeof userEvent.setup>, header: string) => {
   await user.click(screen.getByRole('combobox', { name: header }));
   const sheet = screen.getByRole('dialog', { name: header });
-  return within(sheet)
-    .queryAllByRole('option')
-    .map((o) => o.textContent);
+  return (await within(sheet).findAllByRole('option')).map((o) => o.textContent);
 };
 
 describe('ContactDetailForm', () => {
