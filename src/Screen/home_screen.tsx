@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
-import { ARTICLE_STYLES, HtmlView } from '../components/html_view';
+import { ARTICLE_STYLES, HtmlView, loadSanitizer } from '../components/html_view';
 import { PageScaffold } from '../components/page_scaffold';
 import { SnackBarRing, useSnackBar } from '../components/snack_bar';
 import { MenuWidget } from '../drawer_widget/menu_widget';
@@ -163,6 +163,8 @@ export function HomeScreen() {
       }
     };
     void indicateLoader();
+    // The sanitizer loads while the devotion is on its way.
+    void loadSanitizer();
     signInRead.current = getPrtnerIdOfPage().catch(() => undefined);
     void overalldataget();
     const timer = setTimeout(() => {
