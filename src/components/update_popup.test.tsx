@@ -1,0 +1,87 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect, it } from 'vitest';
+import { readConfig } from '../config';
+import { LocalStoreData } from '../http/model/local_storage_model';
+import { NavigatorHost } from '../navigation/navigator';
+import { createFakePlatform } from '../platform/fake_platform';
+import { RootProvider } from '../root_context';
+import { json, storeAnswering } from '../test_support/store';
+import { UpdatePopup, type UpdatePopupProps } from './update_popup';
+
+const complete: UpdatePopupProps = {
+  dob: '1990-01-01',
+  email_id: 'a@b',
+  partnerId: 'QP1',
+  is_full_time: '',
+  is_born_again: '0',
+  ministry_id: '',
+  church_name: 'C',
+  professional_id: '',
+  ministry_name: 'M',
+};
+
+function setUp(props: UpdatePopupProps) {
+  const { store, keyValueStore, probe, requests } = storeAnswering((request) =>
+    new URL(request.url).pathname.endsWith('/updatecontact')
+      ? json({ status: 'success', data: 'QP1' })
+      : json({ data: [{ profile: { partner_id: 'QP1' } }] }),
+  );
+  const platform = createFakePlatform({ keyValueStore, probe });
+  render(
+    <RootProvider
+      value={{
+        store,
+        platform,
+        localStore: new LocalStoreData(),
+        config: readConfig(import.meta.env),
+      }}
+    >
+      <NavigatorHost initial={<UpdatePopup {...props} />} onExit={() => undefined} />
+    </RootProvider>,
+  );
+  const sent = async () => {
+    await waitFor(() => expect(requests.length).toBeGreaterThan(0));
+    return JSON.parse(await requests[0].text()) as Record<string, unknown>;
+  };
+  return { user: userEvent.setup(), sent };
+}
+
+it('"NA" hides the ministry list and sends "NA"; the profession is still asked for', async () => {
+  const { user, sent } = setUp(complete);
+  expect(screen.getByLabelText('Ministry*')).toBeTruthy();
+  await user.click(screen.getByRole('radio', { name: 'NA' }));
+  expect(screen.queryByLabelText('Ministry*')).toBeNull();
+  await user.click(screen.getByRole('button', { name: 'Submit' }));
+  expect(screen.getByLabelText('Profession*').getAttribute('aria-invalid')).toBe('true');
+  await user.selectOptions(screen.getByLabelText('Profession*'), 'Media');
+  await user.click(screen.getByRole('button', { name: 'Submit' }));
+  expect(await sent()).toMatchObject({ selectMinistry: 'NA', ministryType: '2', profession: '5' });
+});
+
+it('"Full Time Ministry" hides the profession list and sends it as null', async () => {
+  const { user, sent } = setUp(complete);
+  await user.click(screen.getByRole('radio', { name: 'Full Time Ministry' }));
+  expect(screen.queryByLabelText('Profession*')).toBeNull();
+  await user.selectOptions(screen.getByLabelText('Ministry*'), 'Children Ministry ');
+  await user.click(screen.getByRole('button', { name: 'Submit' }));
+  const body = await sent();
+  expect(body).toMatchObject({
+    selectMinistry: '10',
+    ministryType: '1',
+    profession: null,
+    experience: '0',
+  });
+  expect(Object.keys(body)).toEqual([
+    'partner_id',
+    'dob',
+    'email',
+    'selectMinistry',
+    'ministryType',
+    'profession',
+    'ministryName',
+    'experience',
+    'churchName',
+    'source_of_request_mobile_app',
+  ]);
+});
