@@ -24,8 +24,12 @@ const HomePrayerRequest = lazy(() =>
   import('../sub_screen/home_prayer_request').then((m) => ({ default: m.HomePrayerRequest })),
 );
 // The carousel library loads after the first paint; until then the same tiles stand still.
+// If it cannot load (a web build gone offline), the tiles stay still and still open on a tap.
 const HomeCarousel = lazy(() =>
-  import('./home_carousel').then((m) => ({ default: m.HomeCarousel })),
+  import('./home_carousel').then(
+    (m) => ({ default: m.HomeCarousel }),
+    () => ({ default: StillTiles }),
+  ),
 );
 const Bottomsheetupdate = lazy(() =>
   import('./bottomsheetupdate').then((m) => ({ default: m.Bottomsheetupdate })),

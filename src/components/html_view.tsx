@@ -96,8 +96,19 @@ export function createSanitizer(factory: DOMPurify): Sanitizer {
 let loaded: Sanitizer | undefined;
 let loading: Promise<Sanitizer> | undefined;
 export function loadSanitizer(): Promise<Sanitizer> {
-  loading ??= import('dompurify').then((module) => (loaded = createSanitizer(module.default)));
+  loading ??= import('dompurify').then(
+    (module) => (loaded = createSanitizer(module.default)),
+    (error: unknown) => {
+      loading = undefined; // the next text tries again
+      throw error;
+    },
+  );
   return loading;
+}
+
+/** Only the words, for when the sanitizer cannot load: parsing runs nothing and loads nothing. */
+function plainText(html: string): string {
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
 }
 
 /** Server HTML, sanitized, with per-element styles; link taps go to the URL launcher. */
@@ -112,19 +123,30 @@ export function HtmlView({
 }) {
   const { urlLauncher } = usePlatform();
   const box = useRef<HTMLDivElement>(null);
-  const [sanitize, setSanitize] = useState<Sanitizer | undefined>(() => loaded);
+  const [sanitize, setSanitize] = useState<Sanitizer | 'failed' | undefined>(() => loaded);
   useEffect(() => {
     if (sanitize) return;
     let live = true;
-    void loadSanitizer().then((ready) => live && setSanitize(() => ready));
+    loadSanitizer().then(
+      (ready) => live && setSanitize(() => ready),
+      () => live && setSanitize('failed'),
+    );
     return () => {
       live = false;
     };
   }, [sanitize]);
   const clean = useMemo(
-    () => (sanitize ? sanitize(html, elementStyles) : ''),
+    () => (typeof sanitize === 'function' ? sanitize(html, elementStyles) : ''),
     [sanitize, html, elementStyles],
   );
+
+  if (sanitize === 'failed') {
+    return (
+      <div className={`${styles.html} ${className ?? ''}`} style={elementStyles?.body}>
+        {plainText(html)}
+      </div>
+    );
+  }
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest?.('a');
