@@ -39,12 +39,13 @@ const UPDATABLE: Record<string, string> = {
   email: 'email_id',
   dob: 'dob',
   gender: 'sex',
-  selectMinistry: 'selectMinistry',
-  ministryType: 'ministryType',
-  profession: 'profession',
-  ministryName: 'ministryName',
-  experience: 'experience',
-  churchName: 'churchName',
+  // The detail pop-up sends these under its own names; the profile keeps them under the server's.
+  selectMinistry: 'ministry_id',
+  ministryType: 'is_full_time',
+  profession: 'professional_id',
+  ministryName: 'ministry_name',
+  experience: 'is_born_again',
+  churchName: 'church_name',
 };
 
 export function registerAccounts(app: Hono, state: DemoState): void {

@@ -208,6 +208,31 @@ describe('changing account fields', () => {
     expect(other.keyValueStore.values.get('signin')).toBe(signinOf(members.incomplete));
   });
 
+  it('keeps the detail pop-up fields under the profile keys that the event page reads back', async () => {
+    const { store, keyValueStore } = storeOnDemoServer();
+    await store.updateacount({
+      partner_id: 'QP50001',
+      selectMinistry: '3',
+      ministryType: '0',
+      profession: '2',
+      ministryName: 'Youth',
+      experience: '0',
+      churchName: 'Grace Church',
+    });
+    await store.acountfetch('QP50001');
+    const [record] = JSON.parse(
+      keyValueStore.values.get('signin')!,
+    ) as (typeof members.incomplete)[];
+    expect(record.profile).toMatchObject({
+      ministry_id: '3',
+      is_full_time: '0',
+      professional_id: '2',
+      ministry_name: 'Youth',
+      is_born_again: '0',
+      church_name: 'Grace Church',
+    });
+  });
+
   it('"failure" still writes the returned partner id before failing', async () => {
     const { store, keyValueStore } = storeOnDemoServer();
     await keyValueStore.setString('partnerCode', 'QP10001');
