@@ -29,11 +29,11 @@ export const artworks: Artwork[] = [
       <div style="font-size:36px">Join us this season</div></div>`,
   },
   {
-    // The ministry's logo in the app bar: a dove over a flame, in white on transparent.
+    // The ministry's logo: a dove over a flame on a purple disc, readable on dark and light pages.
     path: 'assets/images/vission.png',
     width: 160,
     height: 160,
-    html: `<svg width="160" height="160" viewBox="0 0 40 40"><circle cx="20" cy="20" r="18" fill="none" stroke="#fff" stroke-width="2"/>
+    html: `<svg width="160" height="160" viewBox="0 0 40 40"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5134b3"/><stop offset="1" stop-color="#aa70e8"/></linearGradient></defs><circle cx="20" cy="20" r="18" fill="url(#g)" stroke="#fff" stroke-width="2"/>
       <path d="M20 31c-5-2-7-6-5-10 1 2 2 3 4 3-1-3 0-7 3-9-1 3 1 5 2 7 1-1 1-3 1-4 2 3 2 9-5 13z" fill="#f6c667"/>
       <path d="M9 15c4-1 7 0 9 2 2-3 6-5 11-5-3 1-5 3-6 5 3 0 5 1 6 2-4 0-7 0-10 2-3-3-6-4-10-6z" fill="#fff"/></svg>`,
   },
