@@ -4,7 +4,7 @@ import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { fetchChannelVideos, thumbnailUrl, VIDEO_FAILURES } from '../http/request/video_calls';
 import { useConfig } from '../root_context';
 import { PlayerBox, PlayerRing, Ring, VideoListItem } from './video_parts';
-import { atEnd, usePagedList, usePagePlayer, useVideoApi } from './video_hooks';
+import { atEnd, usePagedList, usePagePlayer, useVideoApi, type PagedList } from './video_hooks';
 import styles from './youtube.module.css';
 
 /** Plays one video, with the channel's latest videos under it. */
@@ -31,6 +31,17 @@ export function YoutubePlayervideos({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  return <PlayerPage album={album} player={player} />;
+}
+
+/** A player page: the player, then the album's videos; both wait for the album's first page. */
+export function PlayerPage({
+  album,
+  player,
+}: {
+  album: PagedList<string>;
+  player: Pick<ReturnType<typeof usePagePlayer>, 'controller' | 'load'>;
+}) {
   return (
     <>
       <AppBar leading={<BackArrow />} trailing={<Appabarrightwidget />} />
