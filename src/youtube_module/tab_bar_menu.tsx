@@ -11,7 +11,14 @@ import { useConfig, usePlatform } from '../root_context';
 import { channelPage } from './channels';
 import { PlaylistView } from './playlist_view';
 import { PlayerBox, Ring, VideoListItem } from './video_parts';
-import { atEnd, useLiveVideo, usePagedList, usePagePlayer, useVideoApi } from './video_hooks';
+import {
+  atEnd,
+  useLiveVideo,
+  usePagedList,
+  usePagePlayer,
+  useVideoApi,
+  type PagedList,
+} from './video_hooks';
 import { YoutubePlayervideos } from './youtube_player_videos';
 import styles from './youtube.module.css';
 
@@ -61,61 +68,43 @@ export function TabBarMenu({
     if (page) _launchURL(page).catch(() => undefined);
   };
 
-  const videosTab = videos.loading ? (
-    <Ring />
-  ) : videos.entries.length ? (
-    <ul className={styles.list} aria-label="Videos" onScroll={atEnd(videos.fetchMore)}>
-      {videos.entries.map((entry, i) => (
-        <VideoListItem
-          key={entry.videoId + i}
-          thumbnail={thumbnailUrl(youtube.thumbnailHost, entry.videoId)}
-          title={entry.name}
-          onTap={() =>
-            void navigator.push(
-              <YoutubePlayervideos videoId={entry.videoId} channelId={channelId} apiKey={apiKey} />,
-            )
-          }
-        />
-      ))}
-      {isLoadingMore && (
-        <li>
-          <Ring />
-        </li>
-      )}
-    </ul>
-  ) : (
-    <div className={styles.center}>
-      <p className={styles.message}>Click to open our videos</p>
-      <button type="button" className={styles.openButton} onClick={openChannelPage}>
-        Open
-      </button>
-    </div>
+  const videosTab = (
+    <PagedTab
+      list={videos}
+      label="Videos"
+      loadingMore={isLoadingMore}
+      thumbnail={(entry) => thumbnailUrl(youtube.thumbnailHost, entry.videoId)}
+      onTap={(entry) =>
+        void navigator.push(
+          <YoutubePlayervideos videoId={entry.videoId} channelId={channelId} apiKey={apiKey} />,
+        )
+      }
+      empty={
+        <div className={styles.center}>
+          <p className={styles.message}>Click to open our videos</p>
+          <button type="button" className={styles.openButton} onClick={openChannelPage}>
+            Open
+          </button>
+        </div>
+      }
+    />
   );
 
-  const playlistTab = playlists.loading ? (
-    <Ring />
-  ) : playlists.entries.length ? (
-    <ul className={styles.list} aria-label="Playlists" onScroll={atEnd(playlists.fetchMore)}>
-      {playlists.entries.map((entry, i) => (
-        <VideoListItem
-          key={entry.videoId + i}
-          thumbnail={entry.imgurl}
-          title={entry.name}
-          onTap={() =>
-            void navigator.push(<PlaylistView playlistId={entry.videoId} apiKey={apiKey} />)
-          }
-        />
-      ))}
-      {isLoadingMore && (
-        <li>
-          <Ring />
-        </li>
-      )}
-    </ul>
-  ) : (
-    <div className={styles.center}>
-      <p className={styles.message}>No playlist available</p>
-    </div>
+  const playlistTab = (
+    <PagedTab
+      list={playlists}
+      label="Playlists"
+      loadingMore={isLoadingMore}
+      thumbnail={(entry) => entry.imgurl}
+      onTap={(entry) =>
+        void navigator.push(<PlaylistView playlistId={entry.videoId} apiKey={apiKey} />)
+      }
+      empty={
+        <div className={styles.center}>
+          <p className={styles.message}>No playlist available</p>
+        </div>
+      }
+    />
   );
 
   const liveTab = live.isLoading ? (
@@ -171,5 +160,42 @@ export function TabBarMenu({
         ))}
       </main>
     </>
+  );
+}
+
+/** A tab's list: a ring while its first page loads, then its rows, or `empty` when it has none. */
+function PagedTab<T extends { videoId: string; name: string }>({
+  list,
+  label,
+  loadingMore,
+  thumbnail,
+  onTap,
+  empty,
+}: {
+  list: PagedList<T>;
+  label: string;
+  loadingMore: boolean;
+  thumbnail: (entry: T) => string;
+  onTap: (entry: T) => void;
+  empty: ReactNode;
+}) {
+  if (list.loading) return <Ring />;
+  if (!list.entries.length) return empty;
+  return (
+    <ul className={styles.list} aria-label={label} onScroll={atEnd(list.fetchMore)}>
+      {list.entries.map((entry, i) => (
+        <VideoListItem
+          key={entry.videoId + i}
+          thumbnail={thumbnail(entry)}
+          title={entry.name}
+          onTap={() => onTap(entry)}
+        />
+      ))}
+      {loadingMore && (
+        <li>
+          <Ring />
+        </li>
+      )}
+    </ul>
   );
 }
