@@ -45,7 +45,8 @@ function build() {
   const contactUs = new MenuItem('Contact Us', MdContactPage);
   const profile = new MenuItem('Profile', MdPerson);
   const settings = new MenuItem('Settings', MdSettings);
-  return {
+  // In drawer order: `all` lists them as written here.
+  const entries = {
     home,
     aboutUs,
     mission,
@@ -59,22 +60,8 @@ function build() {
     contactUs,
     profile,
     settings,
-    all: [
-      home,
-      aboutUs,
-      mission,
-      sermons,
-      devotion,
-      live,
-      events,
-      prayer,
-      donation,
-      webStore,
-      contactUs,
-      profile,
-      settings,
-    ],
   };
+  return { ...entries, all: Object.values(entries) };
 }
 
 let table: ReturnType<typeof build> | undefined;
