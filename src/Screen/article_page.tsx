@@ -3,6 +3,7 @@ import { BackArrow } from '../components/app_bar';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { ARTICLE_STYLES, HtmlView, type HtmlStyles } from '../components/html_view';
 import { PageScaffold } from '../components/page_scaffold';
+import spinner from '../components/spinner.module.css';
 import { MenuWidget } from '../drawer_widget/menu_widget';
 import type { HttpRequest } from '../http/request/http_request';
 import { useListen } from '../root_context';
@@ -10,7 +11,11 @@ import styles from './article_page.module.css';
 
 /** A progress ring for a content area. */
 export function ContentRing() {
-  return <div className={styles.ring} role="progressbar" aria-label="Loading" />;
+  return (
+    <div className={styles.ring} role="progressbar" aria-label="Loading">
+      <span className={spinner.whiteRing} />
+    </div>
+  );
 }
 
 /** The three states of a content area: ring while loading with nothing, the HTML, or the empty text. */

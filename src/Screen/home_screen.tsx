@@ -3,6 +3,7 @@ import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { ARTICLE_STYLES, HtmlView, loadSanitizer } from '../components/html_view';
 import { PageScaffold } from '../components/page_scaffold';
 import { SnackBarRing, useSnackBar } from '../components/snack_bar';
+import spinner from '../components/spinner.module.css';
 import { MenuWidget } from '../drawer_widget/menu_widget';
 import { processValues } from '../http/request/process_values';
 import { getPrtnerId, profileText, SIGN_IN_KEYS } from '../http/request/sign_in_state';
@@ -227,7 +228,9 @@ export function HomeScreen() {
           {devotion ? (
             <HtmlView html={devotion.data} elementStyles={ARTICLE_STYLES} />
           ) : isLoading ? (
-            <div className={styles.ringBox} role="progressbar" aria-label="Loading" />
+            <div className={styles.ringBox} role="progressbar" aria-label="Loading">
+              <span className={spinner.whiteRing} />
+            </div>
           ) : (
             <>
               <h2 className={styles.heading}>{FALLBACK_HEADING}</h2>
