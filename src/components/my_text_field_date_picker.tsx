@@ -33,6 +33,18 @@ export function parsePickerValue(value: string): Date | undefined {
   return date;
 }
 
+/** Opens a hidden native date input on `date`; nothing happens without the input. */
+export function openDatePicker(picker: HTMLInputElement | null, date: Date): void {
+  if (!picker) return;
+  picker.value = isoDate(date);
+  try {
+    picker.showPicker();
+  } catch {
+    // Without a user gesture or without showPicker, the input still opens on a click.
+    picker.click();
+  }
+}
+
 const sameDay = (a: Date, b: Date) => isoDate(a) === isoDate(b);
 
 const FOCUSABLE = 'input:not([type="hidden"]):not([tabindex="-1"]), select, textarea, button';
@@ -81,17 +93,7 @@ export function MyTextFieldDatePicker({
   const native = useRef<HTMLInputElement>(null);
   const _controllerDate = formatDateShown(_selectedDate);
 
-  const _selectDate = () => {
-    const picker = native.current;
-    if (!picker) return;
-    picker.value = isoDate(_selectedDate);
-    try {
-      picker.showPicker();
-    } catch {
-      // Without a user gesture or without showPicker, the input still opens on a click.
-      picker.click();
-    }
-  };
+  const _selectDate = () => openDatePicker(native.current, _selectedDate);
 
   const closed = () => {
     if (field.current) focusNextAfter(field.current);

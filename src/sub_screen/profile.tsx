@@ -9,7 +9,7 @@ import {
   MdPhone,
 } from 'react-icons/md';
 import { failureText, showAlert, TEXTS, withLoading } from '../components/dialogs';
-import { isoDate, parsePickerValue } from '../components/my_text_field_date_picker';
+import { isoDate, openDatePicker, parsePickerValue } from '../components/my_text_field_date_picker';
 import { OtpField } from '../components/otp_field';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { PageScaffold } from '../components/page_scaffold';
@@ -65,6 +65,13 @@ function validateFields(fields: Fields): FieldErrors {
   if (!fields.dob) errors.dob = PROFILE_TEXTS.enterDob;
   return errors;
 }
+
+// Shown as stored; the member cannot change them here.
+const FIXED_FIELDS = [
+  { key: 'fullName', label: 'Name', Icon: MdPerson, inputMode: 'email' },
+  { key: 'partnerId', label: 'Partner Id', Icon: MdCardMembership, inputMode: 'numeric' },
+  { key: 'mobile', label: 'Mobile Number', Icon: MdPhone, inputMode: 'email' },
+] as const;
 
 /** The drawer entry "Profile": sign-in for a guest; the member's details, completed by e-mail OTP. */
 export function Profile() {
@@ -143,16 +150,7 @@ export function Profile() {
     return Object.keys(found).length === 0;
   };
 
-  const _selectDate = () => {
-    const picker = nativePicker.current;
-    if (!picker) return;
-    picker.value = isoDate(pickedDate);
-    try {
-      picker.showPicker();
-    } catch {
-      picker.click();
-    }
-  };
+  const _selectDate = () => openDatePicker(nativePicker.current, pickedDate);
 
   const picked = (value: string) => {
     const date = parsePickerValue(value);
@@ -255,7 +253,9 @@ export function Profile() {
     const dobEditable = isEmpty(stored.dob);
     const set = (key: keyof Fields) => (value: string) =>
       setFields((f) => ({ ...f, [key]: value }));
-    const fieldProps = (key: keyof Fields) => ({
+    const fieldProps = (key: keyof Fields, label: string) => ({
+      hint: label,
+      'aria-label': label,
       value: fields[key],
       onChange: set(key),
       error: errors[key] || undefined,
@@ -272,46 +272,27 @@ export function Profile() {
         }}
       >
         <h1 className={styles.title}>PROFILE</h1>
+        {FIXED_FIELDS.map(({ key, label, Icon, inputMode }) => (
+          <TextField
+            key={key}
+            prefix={<Icon size={22} />}
+            readOnly
+            inputMode={inputMode}
+            {...fieldProps(key, label)}
+          />
+        ))}
         <TextField
-          hint="Name"
-          aria-label="Name"
-          prefix={<MdPerson size={22} />}
-          readOnly
-          inputMode="email"
-          {...fieldProps('fullName')}
-        />
-        <TextField
-          hint="Partner Id"
-          aria-label="Partner Id"
-          prefix={<MdCardMembership size={22} />}
-          readOnly
-          inputMode="numeric"
-          {...fieldProps('partnerId')}
-        />
-        <TextField
-          hint="Mobile Number"
-          aria-label="Mobile Number"
-          prefix={<MdPhone size={22} />}
-          readOnly
-          inputMode="email"
-          {...fieldProps('mobile')}
-        />
-        <TextField
-          hint="Email"
-          aria-label="Email"
           prefix={<MdEmail size={22} />}
           readOnly={!emailEditable}
           inputMode="email"
           type="email"
-          {...fieldProps('email')}
+          {...fieldProps('email', 'Email')}
         />
         <TextField
-          hint="DOB"
-          aria-label="DOB"
           prefix={<MdDateRange size={22} />}
           readOnly={!dobEditable}
           inputMode="email"
-          {...fieldProps('dob')}
+          {...fieldProps('dob', 'DOB')}
           suffix={
             <span className={styles.calendar}>
               <button
