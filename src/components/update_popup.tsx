@@ -4,7 +4,7 @@ import { useNavigator } from '../navigation/navigator';
 import { useRead } from '../root_context';
 import { Dialogs, failureText, showAlert } from './dialogs';
 import { OkMessage, PopupClose, popupStyles as styles } from './event_popup_parts';
-import { isoDate, parsePickerValue } from './my_text_field_date_picker';
+import { isoDate, openDatePicker, parsePickerValue } from './my_text_field_date_picker';
 import { TextField } from './text_field';
 
 export const MINISTRIES: [string, string][] = [
@@ -136,16 +136,7 @@ export function UpdatePopup(props: UpdatePopupProps) {
     });
   };
 
-  const openPicker = () => {
-    const picker = datePicker.current;
-    if (!picker) return;
-    picker.value = isoDate(picked);
-    try {
-      picker.showPicker();
-    } catch {
-      picker.click();
-    }
-  };
+  const openPicker = () => openDatePicker(datePicker.current, picked);
 
   const radioGroup = (
     label: string,
@@ -193,6 +184,24 @@ export function UpdatePopup(props: UpdatePopupProps) {
           ))}
         </select>
       </label>
+    </div>
+  );
+
+  // A required text whose error only marks the field.
+  const textGroup = (
+    name: string,
+    value: string,
+    onChange: (value: string) => void,
+    error: string | undefined,
+  ) => (
+    <div className={styles.group}>
+      <TextField
+        label={`${name}*`}
+        hint={name}
+        value={value}
+        onChange={onChange}
+        invalid={error !== undefined}
+      />
     </div>
   );
 
@@ -288,28 +297,9 @@ export function UpdatePopup(props: UpdatePopupProps) {
           )}
         {groups.ministry &&
           dropDown('Ministry*', MINISTRIES, ministry, setMinistry, errors.ministry)}
-        {groups.ministryName && (
-          <div className={styles.group}>
-            <TextField
-              label="Ministry Name*"
-              hint="Ministry Name"
-              value={ministryName}
-              onChange={setMinistryName}
-              invalid={errors.ministryName !== undefined}
-            />
-          </div>
-        )}
-        {groups.churchName && (
-          <div className={styles.group}>
-            <TextField
-              label="Church Name*"
-              hint="Church Name"
-              value={church}
-              onChange={setChurch}
-              invalid={errors.churchName !== undefined}
-            />
-          </div>
-        )}
+        {groups.ministryName &&
+          textGroup('Ministry Name', ministryName, setMinistryName, errors.ministryName)}
+        {groups.churchName && textGroup('Church Name', church, setChurch, errors.churchName)}
         {groups.profession &&
           dropDown('Profession*', PROFESSIONS, profession, setProfession, errors.profession)}
         <button type="submit" className={styles.submit}>
