@@ -180,6 +180,26 @@ export function PrayerRequestForm({
   );
 }
 
+const GUEST_FIELDS = [
+  { key: 'name', label: 'Name*', hint: 'Name', autoComplete: 'name' },
+  {
+    key: 'email',
+    label: 'Email*',
+    hint: 'Email',
+    type: 'email',
+    inputMode: 'email',
+    autoComplete: 'email',
+  },
+  {
+    key: 'mobile',
+    label: 'Phone Number*',
+    hint: 'Mobile Number',
+    type: 'tel',
+    inputMode: 'tel',
+    autoComplete: 'tel',
+  },
+] as const;
+
 function GuestDetailsDialog({
   onSubmit,
   buttonLook,
@@ -212,34 +232,15 @@ function GuestDetailsDialog({
       >
         <MdClose size={18} />
       </button>
-      <TextField
-        label="Name*"
-        hint="Name"
-        value={who.name}
-        onChange={set('name')}
-        invalid={missing('name')}
-        autoComplete="name"
-      />
-      <TextField
-        label="Email*"
-        hint="Email"
-        type="email"
-        inputMode="email"
-        value={who.email}
-        onChange={set('email')}
-        invalid={missing('email')}
-        autoComplete="email"
-      />
-      <TextField
-        label="Phone Number*"
-        hint="Mobile Number"
-        type="tel"
-        inputMode="tel"
-        value={who.mobile}
-        onChange={set('mobile')}
-        invalid={missing('mobile')}
-        autoComplete="tel"
-      />
+      {GUEST_FIELDS.map(({ key, ...look }) => (
+        <TextField
+          key={key}
+          {...look}
+          value={who[key]}
+          onChange={set(key)}
+          invalid={missing(key)}
+        />
+      ))}
       <button
         type="submit"
         className={buttonLook === 'gradient' ? styles.gradientButton : styles.solidButton}
