@@ -1,30 +1,17 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { readConfig } from '../config';
-import { LocalStoreData } from '../http/model/local_storage_model';
-import { NavigatorHost } from '../navigation/navigator';
 import { recordingCaptureShare } from '../platform/capture_share';
-import { createFakePlatform } from '../platform/fake_platform';
-import { RootProvider } from '../root_context';
+import { renderWithRoot } from '../test_support/render';
 import { json, storeAnswering } from '../test_support/store';
 import { DailyDevotion } from './daily_devotion';
 
 function openDevotion() {
-  const { store } = storeAnswering(() => json({ data: '<p>Devotion of the day</p>' }));
   const captureShare = recordingCaptureShare();
-  const platform = createFakePlatform({ captureShare });
-  const root = {
-    store,
-    localStore: new LocalStoreData(),
-    platform,
-    config: {} as ReturnType<typeof readConfig>,
-  };
-  render(
-    <RootProvider value={root}>
-      <NavigatorHost initial={<DailyDevotion />} onExit={() => undefined} />
-    </RootProvider>,
-  );
+  renderWithRoot(<DailyDevotion />, {
+    store: storeAnswering(() => json({ data: '<p>Devotion of the day</p>' })),
+    platform: { captureShare },
+  });
   return captureShare;
 }
 

@@ -1,11 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { members, signinOf } from '../../demo_server/data/members';
-import { readConfig } from '../config';
-import { LocalStoreData } from '../http/model/local_storage_model';
-import { NavigatorHost } from '../navigation/navigator';
-import { createFakePlatform } from '../platform/fake_platform';
-import { RootProvider } from '../root_context';
+import { renderWithRoot } from '../test_support/render';
 import { html, json, refused, storeAnswering } from '../test_support/store';
 import { agecalculation, HomeScreen } from './home_screen';
 
@@ -27,25 +23,15 @@ describe('agecalculation', () => {
 
 /** Home on a store whose account look-ups answer with `lookup`; everything else from the demo texts. */
 async function openHome(signin: string | undefined, lookup: () => Response) {
-  const { store, keyValueStore, requests } = storeAnswering((request) => {
+  const answering = storeAnswering((request) => {
     const path = new URL(request.url).pathname;
     if (path === '/api/mobilecontact2') return lookup();
     if (path.startsWith('/api/mobilearticle/')) return json({ data: ['<p>article</p>'] });
     return json({ data: '<p>Devotion of the day</p>' });
   });
+  const { store, keyValueStore, requests } = answering;
   if (signin) await keyValueStore.setString('signin', signin);
-  const platform = createFakePlatform({ keyValueStore });
-  const root = {
-    store,
-    localStore: new LocalStoreData(),
-    platform,
-    config: {} as ReturnType<typeof readConfig>,
-  };
-  render(
-    <RootProvider value={root}>
-      <NavigatorHost initial={<HomeScreen />} onExit={() => undefined} />
-    </RootProvider>,
-  );
+  renderWithRoot(<HomeScreen />, { store: answering });
   await screen.findByText('Devotion of the day');
   const paths = () => requests.map((r) => new URL(r.url).pathname + new URL(r.url).search);
   return { store, keyValueStore, paths };

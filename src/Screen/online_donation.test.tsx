@@ -1,37 +1,22 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { members, signinOf } from '../../demo_server/data/members';
-import { readConfig } from '../config';
-import { LocalStoreData } from '../http/model/local_storage_model';
-import { NavigatorHost } from '../navigation/navigator';
 import { fakeCheckout } from '../platform/checkout';
-import { createFakePlatform } from '../platform/fake_platform';
 import { recordingToast } from '../platform/toast';
-import { RootProvider } from '../root_context';
+import { renderWithRoot } from '../test_support/render';
 import { storeOnDemoServer } from '../test_support/store';
 import { OnlineDonation } from './online_donation';
 
 vi.mock('../drawer_widget/my_home_page', () => ({ LazyNewLoginScreen: () => <p>sign-in</p> }));
 
 async function setUp() {
-  const { store, keyValueStore, probe, demo } = storeOnDemoServer();
-  await keyValueStore.setString('signin', signinOf(members.single));
+  const onDemo = storeOnDemoServer();
+  const { probe, demo } = onDemo;
+  await onDemo.keyValueStore.setString('signin', signinOf(members.single));
   const checkout = fakeCheckout();
   const toast = recordingToast();
-  const platform = createFakePlatform({ keyValueStore, probe, checkout, toast });
-  render(
-    <RootProvider
-      value={{
-        store,
-        platform,
-        localStore: new LocalStoreData(),
-        config: readConfig(import.meta.env),
-      }}
-    >
-      <NavigatorHost initial={<OnlineDonation />} onExit={() => undefined} />
-    </RootProvider>,
-  );
+  renderWithRoot(<OnlineDonation />, { store: onDemo, platform: { checkout, toast } });
   await screen.findByText('Tithe');
   const user = userEvent.setup();
   const orders = () => demo.state.received.order ?? [];

@@ -1,11 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { readConfig } from '../config';
-import { LocalStoreData } from '../http/model/local_storage_model';
-import { HttpRequest } from '../http/request/http_request';
-import { createFakePlatform } from '../platform/fake_platform';
 import { recordingUrlLauncher } from '../platform/url_launcher';
 import { RootProvider } from '../root_context';
+import { rootObjects } from '../test_support/render';
 import { HtmlView, loadSanitizer } from './html_view';
 
 describe('sanitizing server HTML', () => {
@@ -67,15 +64,8 @@ describe('sanitizing server HTML', () => {
 describe('HtmlView', () => {
   function renderView(html: string) {
     const urlLauncher = recordingUrlLauncher();
-    const platform = createFakePlatform({ urlLauncher });
-    const root = {
-      store: new HttpRequest(platform, 'http://demo.test/api'),
-      localStore: new LocalStoreData(),
-      platform,
-      config: {} as ReturnType<typeof readConfig>,
-    };
     render(
-      <RootProvider value={root}>
+      <RootProvider value={rootObjects({ platform: { urlLauncher } })}>
         <HtmlView html={html} elementStyles={{ body: { color: 'white' } }} />
       </RootProvider>,
     );

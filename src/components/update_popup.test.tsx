@@ -1,11 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
-import { readConfig } from '../config';
-import { LocalStoreData } from '../http/model/local_storage_model';
-import { NavigatorHost } from '../navigation/navigator';
-import { createFakePlatform } from '../platform/fake_platform';
-import { RootProvider } from '../root_context';
+import { renderWithRoot } from '../test_support/render';
 import { json, storeAnswering } from '../test_support/store';
 import { UpdatePopup, type UpdatePopupProps } from './update_popup';
 
@@ -22,24 +18,13 @@ const complete: UpdatePopupProps = {
 };
 
 function setUp(props: UpdatePopupProps) {
-  const { store, keyValueStore, probe, requests } = storeAnswering((request) =>
+  const answering = storeAnswering((request) =>
     new URL(request.url).pathname.endsWith('/updatecontact')
       ? json({ status: 'success', data: 'QP1' })
       : json({ data: [{ profile: { partner_id: 'QP1' } }] }),
   );
-  const platform = createFakePlatform({ keyValueStore, probe });
-  render(
-    <RootProvider
-      value={{
-        store,
-        platform,
-        localStore: new LocalStoreData(),
-        config: readConfig(import.meta.env),
-      }}
-    >
-      <NavigatorHost initial={<UpdatePopup {...props} />} onExit={() => undefined} />
-    </RootProvider>,
-  );
+  const { requests } = answering;
+  renderWithRoot(<UpdatePopup {...props} />, { store: answering });
   const sent = async () => {
     await waitFor(() => expect(requests.length).toBeGreaterThan(0));
     return JSON.parse(await requests[0].text()) as Record<string, unknown>;

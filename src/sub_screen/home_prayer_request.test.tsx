@@ -1,13 +1,10 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { members, signinOf } from '../../demo_server/data/members';
-import { readConfig } from '../config';
-import { LocalStoreData } from '../http/model/local_storage_model';
-import { NavigatorHost, useNavigator } from '../navigation/navigator';
-import { createFakePlatform } from '../platform/fake_platform';
+import { useNavigator } from '../navigation/navigator';
 import { memoryKeyValueStore } from '../platform/key_value_store';
-import { RootProvider } from '../root_context';
+import { renderWithRoot } from '../test_support/render';
 import { json, storeAnswering } from '../test_support/store';
 import { HomePrayerRequest } from './home_prayer_request';
 
@@ -21,20 +18,10 @@ function Home() {
 }
 
 function setUp(keys: Record<string, string>) {
-  const { store } = storeAnswering(() => json({ status: 'success' }));
-  const platform = createFakePlatform({ keyValueStore: memoryKeyValueStore(keys) });
-  render(
-    <RootProvider
-      value={{
-        store,
-        platform,
-        localStore: new LocalStoreData(),
-        config: readConfig(import.meta.env),
-      }}
-    >
-      <NavigatorHost initial={<Home />} onExit={() => undefined} />
-    </RootProvider>,
-  );
+  renderWithRoot(<Home />, {
+    store: storeAnswering(() => json({ status: 'success' })),
+    platform: { keyValueStore: memoryKeyValueStore(keys) },
+  });
 }
 
 describe('HomePrayerRequest "Ok" after sending', () => {

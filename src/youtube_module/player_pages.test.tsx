@@ -1,15 +1,11 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createDemoApp, demoFetch } from '../../demo_server/app';
-import { readConfig } from '../config';
-import { LocalStoreData } from '../http/model/local_storage_model';
-import { NavigatorHost, useNavigator, type Navigator } from '../navigation/navigator';
 import { fakeDeviceShell } from '../platform/device_shell';
-import { createFakePlatform } from '../platform/fake_platform';
 import { recordingVideoPlayer } from '../platform/video_player';
-import { RootProvider } from '../root_context';
 import { LiveStreamPage } from '../sub_screen/live_stream_page';
+import { renderWithRoot } from '../test_support/render';
 import { storeAnswering } from '../test_support/store';
 import { PlaylistView } from './playlist_view';
 import { TabBarMenu } from './tab_bar_menu';
@@ -21,29 +17,11 @@ const KEY = 'demo-key';
 function setUp() {
   const videoPlayer = recordingVideoPlayer();
   const shell = { ...fakeDeviceShell(), lockPortrait: vi.fn(async () => undefined) };
-  const platform = createFakePlatform({
-    fetch: demoFetch(createDemoApp().app),
-    videoPlayer,
-    shell,
+  const { navigator } = renderWithRoot(null, {
+    store: storeAnswering(() => new Response('{}')),
+    platform: { fetch: demoFetch(createDemoApp().app), videoPlayer, shell },
   });
-  let navigator!: Navigator;
-  function Grab() {
-    navigator = useNavigator();
-    return null;
-  }
-  render(
-    <RootProvider
-      value={{
-        store: storeAnswering(() => new Response('{}')).store,
-        platform,
-        localStore: new LocalStoreData(),
-        config: readConfig(import.meta.env),
-      }}
-    >
-      <NavigatorHost initial={<Grab />} onExit={() => undefined} />
-    </RootProvider>,
-  );
-  return { navigator: () => navigator, players: videoPlayer.players, shell };
+  return { navigator, players: videoPlayer.players, shell };
 }
 
 describe('every player page lets its player go and keeps portrait when it closes', () => {

@@ -1,12 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { members } from '../../../demo_server/data/members';
-import { readConfig } from '../../config';
-import { LocalStoreData } from '../../http/model/local_storage_model';
-import { NavigatorHost, useNavigator, type Navigator } from '../../navigation/navigator';
-import { createFakePlatform } from '../../platform/fake_platform';
-import { RootProvider } from '../../root_context';
+import { renderWithRoot } from '../../test_support/render';
 import { json, refused, storeAnswering } from '../../test_support/store';
 import { PartnerIdPik } from './partner_id_pik';
 import { switchAccount } from './switch_account';
@@ -14,26 +10,10 @@ import { switchAccount } from './switch_account';
 vi.mock('../../drawer_widget/my_home_page', () => ({ MyHomePage: () => <p>home frame</p> }));
 
 function setUp(answer: () => Response) {
-  const { store, keyValueStore, probe } = storeAnswering(answer);
-  const platform = createFakePlatform({ keyValueStore, probe });
-  let navigator!: Navigator;
-  function Grab() {
-    navigator = useNavigator();
-    return <p>old frame</p>;
-  }
-  render(
-    <RootProvider
-      value={{
-        store,
-        platform,
-        localStore: new LocalStoreData(),
-        config: readConfig(import.meta.env),
-      }}
-    >
-      <NavigatorHost initial={<Grab />} onExit={() => undefined} />
-    </RootProvider>,
-  );
-  return { store, keyValueStore, navigator: () => navigator, user: userEvent.setup() };
+  const answering = storeAnswering(answer);
+  const { store, keyValueStore } = answering;
+  const { navigator } = renderWithRoot(<p>old frame</p>, { store: answering });
+  return { store, keyValueStore, navigator, user: userEvent.setup() };
 }
 
 const twin = structuredClone(members.familySecond);

@@ -1,13 +1,9 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { members, signinOf } from '../../../demo_server/data/members';
-import { readConfig } from '../../config';
-import { LocalStoreData } from '../../http/model/local_storage_model';
-import { NavigatorHost } from '../../navigation/navigator';
-import { createFakePlatform } from '../../platform/fake_platform';
-import { RootProvider } from '../../root_context';
+import { renderWithRoot } from '../../test_support/render';
 import { html, json, storeAnswering } from '../../test_support/store';
 import { NewLoginEmailScreen } from './new_login_email_screen';
 import { NewLoginScreen } from './new_login_screen';
@@ -33,18 +29,13 @@ const ok: Routes = {
 
 function setUp(initial: ReactNode, routes: Routes = {}) {
   const all = { ...ok, ...routes };
-  const { store, keyValueStore, probe, requests } = storeAnswering((request) => {
+  const answering = storeAnswering((request) => {
     const answer = all[new URL(request.url).pathname];
     if (!answer) throw new Error('unexpected ' + request.url);
     return answer(request);
   });
-  const platform = createFakePlatform({ keyValueStore, probe });
-  const localStore = new LocalStoreData();
-  render(
-    <RootProvider value={{ store, platform, localStore, config: readConfig(import.meta.env) }}>
-      <NavigatorHost initial={initial} onExit={() => undefined} />
-    </RootProvider>,
-  );
+  const { keyValueStore, probe, requests } = answering;
+  const { localStore } = renderWithRoot(initial, { store: answering });
   const sent = (path: string) => requests.filter((r) => new URL(r.url).pathname === path);
   return { user: userEvent.setup(), keyValueStore, probe, localStore, sent, requests };
 }

@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { pincodes } from '../../../demo_server/data/registration_lists';
-import { readConfig } from '../../config';
 import { LocalStoreData } from '../../http/model/local_storage_model';
-import { NavigatorHost } from '../../navigation/navigator';
-import { createFakePlatform } from '../../platform/fake_platform';
-import { RootProvider } from '../../root_context';
+import { renderWithRoot } from '../../test_support/render';
 import { json, storeAnswering } from '../../test_support/store';
 import { AddressDetailForm } from './address_detail_form';
 import { ContactDetailForm } from './contact_detail_form';
@@ -52,19 +49,12 @@ function setUp(
   record = new LocalStoreData(),
 ) {
   const all = { ...lists, ...routes };
-  const { store, keyValueStore, probe } = storeAnswering((request) => {
+  const answering = storeAnswering((request) => {
     const url = new URL(request.url);
     const answer = all[url.pathname + url.search];
     return answer ? answer() : json({ data: [] });
   });
-  const platform = createFakePlatform({ keyValueStore, probe });
-  render(
-    <RootProvider
-      value={{ store, platform, localStore: record, config: readConfig(import.meta.env) }}
-    >
-      <NavigatorHost initial={initial} onExit={() => undefined} />
-    </RootProvider>,
-  );
+  renderWithRoot(initial, { store: answering, localStore: record });
   return { user: userEvent.setup(), record };
 }
 
