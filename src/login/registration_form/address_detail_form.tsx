@@ -7,7 +7,8 @@ import { DropdownSearch } from './controls';
 import { PersonalDetailForm } from './personal_detail_form';
 import { StepFrame } from './step_frame';
 import { fill } from './use_record';
-import { addressChecks, hasErrors, lookupData, namesOf, type Errors } from './step_logic';
+import { addressChecks, hasErrors, lookupData, namesOf } from './step_logic';
+import { useStepErrors } from './use_step_errors';
 
 type AddressField =
   | 'line1'
@@ -57,7 +58,7 @@ export function AddressDetailForm({ countryId }: { countryId: string }) {
     province: '',
     districtOther: '',
   });
-  const [errors, setErrors] = useState<Errors<AddressField>>({});
+  const [errors, setErrors, fixed] = useStepErrors<AddressField>();
   const statesRef = useRef(states);
   statesRef.current = states;
   const currentPin = useRef('');
@@ -107,9 +108,6 @@ export function AddressDetailForm({ countryId }: { countryId: string }) {
       })
       .finally(() => currentPin.current === pin && setPinLoading(false));
   };
-
-  // A field that changes loses its failed check until the next press.
-  const fixed = (key: AddressField) => setErrors((now) => ({ ...now, [key]: undefined }));
 
   const chooseState = (name: string) => {
     fixed('state');

@@ -6,7 +6,8 @@ import { AddressDetailForm } from './address_detail_form';
 import { DropdownSearch } from './controls';
 import { StepFrame } from './step_frame';
 import { fill } from './use_record';
-import { contactChecks, findCountryId, hasErrors, lastMatchId, type Errors } from './step_logic';
+import { contactChecks, findCountryId, hasErrors, lastMatchId } from './step_logic';
+import { useStepErrors } from './use_step_errors';
 import { useLookup } from './use_lookup';
 
 type ContactField = 'title' | 'firstName' | 'lastName' | 'country' | 'mobile' | 'email';
@@ -22,10 +23,7 @@ export function ContactDetailForm({ mobile, email }: { mobile: string; email: st
   const [lastName, setLastName] = useState('');
   const [countryName, setCountryName] = useState(localStore.country_name);
   const [countryId, setCountryId] = useState('');
-  const [errors, setErrors] = useState<Errors<ContactField>>({});
-
-  // A field that changes loses its failed check until the next press.
-  const fixed = (key: ContactField) => setErrors((now) => ({ ...now, [key]: undefined }));
+  const [errors, setErrors, fixed] = useStepErrors<ContactField>();
 
   const chooseTitle = (name: string) => {
     setTitle(name);

@@ -7,7 +7,8 @@ import { DropdownSearch, MultiSelectField, PlainDropdown, RadioRow, type Choice 
 import { SpritualDetailForm } from './spritual_detail_form';
 import { StepFrame } from './step_frame';
 import { fill } from './use_record';
-import { hasErrors, languageIdText, lastMatchId, personalChecks, type Errors } from './step_logic';
+import { hasErrors, languageIdText, lastMatchId, personalChecks } from './step_logic';
+import { useStepErrors } from './use_step_errors';
 import { useLookup } from './use_lookup';
 
 const GENDERS = ['Male', 'Female'] as const;
@@ -38,7 +39,7 @@ export function PersonalDetailForm() {
   const [profession, setProfession] = useState('0');
   const [chosenLanguages, setChosenLanguages] = useState<string[]>([]);
   const [education, setEducation] = useState<string>();
-  const [errors, setErrors] = useState<Errors<'profession' | 'languages' | 'education'>>({});
+  const [errors, setErrors, fixed] = useStepErrors<'profession' | 'languages' | 'education'>();
   const [dates] = useState(() => {
     const now = new Date();
     return {
@@ -48,10 +49,6 @@ export function PersonalDetailForm() {
     };
   });
   const ministryText = String(ministry);
-
-  // A field that changes loses its failed check until the next press.
-  const fixed = (key: 'profession' | 'languages' | 'education') =>
-    setErrors((now) => ({ ...now, [key]: undefined }));
 
   const chooseEducation = (name: string) => {
     fixed('education');

@@ -8,7 +8,8 @@ import { useLocalStore, useRead } from '../../root_context';
 import { DropdownSearch, PlainDropdown, RadioRow, type Choice } from './controls';
 import { StepFrame } from './step_frame';
 import { fill } from './use_record';
-import { hasErrors, registrationBody, spiritualChecks, type Errors } from './step_logic';
+import { hasErrors, registrationBody, spiritualChecks } from './step_logic';
+import { useStepErrors } from './use_step_errors';
 
 export const DENOMINATIONS = [
   'Roman Catholic',
@@ -63,7 +64,7 @@ export function SpritualDetailForm() {
   const [denomination, setDenomination] = useState<string>();
   const [ministry, setMinistry] = useState('0');
   const [names, setNames] = useState({ ministryName: '', churchName: '', pastorName: '' });
-  const [errors, setErrors] = useState<Errors<SpiritualField>>({});
+  const [errors, setErrors, fixed] = useStepErrors<SpiritualField>();
   // Once the server has accepted the registration, a retry only signs in again: sending it a
   // second time would register the member twice.
   const accepted = useRef(false);
@@ -74,9 +75,6 @@ export function SpritualDetailForm() {
     fixed(key);
     store(value);
   };
-
-  // A field that changes loses its failed check until the next press.
-  const fixed = (key: SpiritualField) => setErrors((now) => ({ ...now, [key]: undefined }));
 
   const _showErrorDialog = (text: string) => showAlert(navigator, text);
 
