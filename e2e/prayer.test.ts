@@ -25,6 +25,16 @@ async function sentWith(page: Page, text: string): Promise<PrayerBody[]> {
   );
 }
 
+/** Counts the requests that leave the page; they still reach the server. */
+async function countPosts(page: Page): Promise<() => number> {
+  let posts = 0;
+  await page.route('**/api/prayer1', (route) => {
+    posts++;
+    return route.continue();
+  });
+  return () => posts;
+}
+
 /** Counts loading dialogs that ever appeared, however briefly. */
 async function watchLoadingDialogs(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
@@ -93,16 +103,12 @@ test.describe('a member', () => {
 
   test('an empty request shows "Enter your Request " and sends nothing', async ({ page }) => {
     await seedKeys(page, { signin: signinOf(members.single) });
-    let posts = 0;
-    await page.route('**/api/prayer1', (route) => {
-      posts++;
-      return route.continue();
-    });
+    const posts = await countPosts(page);
     await openPrayerPage(page);
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(page.getByText('Enter your Request', { exact: false })).toBeVisible();
     await page.waitForTimeout(300);
-    expect(posts).toBe(0);
+    expect(posts()).toBe(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
@@ -138,11 +144,7 @@ test.describe('a member', () => {
     page,
   }) => {
     await seedKeys(page, { signin: signinOf(members.single) });
-    let posts = 0;
-    await page.route('**/api/prayer1', (route) => {
-      posts++;
-      return route.continue();
-    });
+    const posts = await countPosts(page);
     await openPrayerPage(page);
     const loadingSeen = await watchLoadingDialogs(page);
     await page.route('**/demo/probe**', (route) => route.abort('internetdisconnected'));
@@ -152,7 +154,7 @@ test.describe('a member', () => {
       page.getByText('Check if your mobile has an active network connection'),
     ).toBeVisible();
     expect(await loadingSeen()).toBe(0);
-    expect(posts).toBe(0);
+    expect(posts()).toBe(0);
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(requestField(page)).toHaveValue('Peace at home');
   });
@@ -218,11 +220,7 @@ test.describe('a guest', () => {
   });
 
   test('the close button closes the dialog and sends nothing', async ({ page }) => {
-    let posts = 0;
-    await page.route('**/api/prayer1', (route) => {
-      posts++;
-      return route.continue();
-    });
+    const posts = await countPosts(page);
     await openPrayerPage(page);
     await requestField(page).fill('A quiet prayer');
     await page.getByRole('button', { name: 'SUBMIT' }).click();
@@ -230,7 +228,7 @@ test.describe('a guest', () => {
     await details.getByRole('button', { name: 'Close' }).click();
     await expect(details).toBeHidden();
     await expect(requestField(page)).toHaveValue('A quiet prayer');
-    expect(posts).toBe(0);
+    expect(posts()).toBe(0);
   });
 });
 
