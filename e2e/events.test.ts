@@ -175,7 +175,12 @@ test('registering and paying: the report, the thank-you text and "Paid" on the c
     razorpay_payment_id: paymentId,
     razorpay_signature: /^[0-9a-f]{64}$/,
   });
-  const order = (await received(page, 'order')).filter((b) => b.partner_id === 'QP70001').at(-1);
+  // Other journeys of this member place orders at the same time; this one is for event 101.
+  const order = (
+    await received<{ partner_id: string; event: { event_id: string }[] }>(page, 'order')
+  )
+    .filter((b) => b.partner_id === 'QP70001' && b.event?.[0]?.event_id === '101')
+    .at(-1);
   expect(order).toEqual({
     partner_id: 'QP70001',
     remarks: '',
