@@ -43,7 +43,7 @@ export function NewLoginEmailScreen({ mobile }: { mobile: string }) {
           Email*
         </label>
         <TextField
-          key={flow.fieldKey}
+          key={`email-${flow.fieldKey}`}
           id="sign-in-email"
           hint="Email"
           prefix={<MdEmail size={20} color="grey" />}
@@ -57,7 +57,9 @@ export function NewLoginEmailScreen({ mobile }: { mobile: string }) {
           error={errors.target || undefined}
           aria-invalid={errors.target !== undefined || undefined}
         />
-        {otpSent && <OtpStage key={flow.fieldKey} changeText="Change Email" {...flow.otpStage} />}
+        {otpSent && (
+          <OtpStage key={`otp-${flow.fieldKey}`} changeText="Change Email" {...flow.otpStage} />
+        )}
         <SignInButtons otpSent={otpSent} onClear={flow.clearOtp} />
       </form>
     </SignInFrame>
