@@ -109,14 +109,39 @@ describe('NewLoginScreen', () => {
   });
 
   it('offers the e-mail route when the SMS cannot be sent; "Yes" carries the number', async () => {
-    const { user } = setUp(<NewLoginScreen />, { '/api/sendotp': () => html(500) });
+    const { user } = setUp(<NewLoginScreen />, {
+      '/api/sendotp': () => html(500),
+      '/api/mobilecontact2': () => accountsOf(),
+    });
     await user.type(screen.getByPlaceholderText('Mobile Number'), '9000000500');
     await user.click(screen.getByRole('button', { name: 'Get OTP' }));
     const offer = await screen.findByText(/Something went wrong mobile OTP generating/);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes' }));
     expect(offer).not.toBeInTheDocument();
-    expect(await screen.findByText('Email*')).toBeVisible();
+    await user.type(await screen.findByPlaceholderText('Email'), 'nobody@demo.invalid');
+    await user.click(screen.getByRole('button', { name: 'Get OTP' }));
+    await user.type(await screen.findByLabelText('Enter your OTP'), '246810');
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    // The number typed on the mobile screen, without its dial code, reaches the contact step.
+    expect(await screen.findByText('contact step 9000000500 nobody@demo.invalid')).toBeVisible();
+  });
+
+  it.each([
+    ['an SMS failure', false, 'Something went wrong. Try again?'],
+    ['no network', true, 'Check if your mobile has an active network connection'],
+  ])('"Resend OTP" with %s shows one alert, no e-mail offer', async (_, offline, text) => {
+    let sends = 0;
+    const { user, probe, sent } = setUp(<NewLoginScreen />, {
+      '/api/sendotp': () => (sends++ === 0 ? json({ status: 'ok' }) : html(500)),
+    });
+    await toOtpStage(user);
+    probe.online = !offline;
+    await user.click(screen.getByRole('button', { name: 'Resend OTP' }));
+    await waitFor(() => expect(alertTexts()).toEqual([text]));
+    expect(screen.getByText('Enter your OTP*')).toBeVisible();
+    for (const request of sent('/api/sendotp'))
+      expect(await request.json()).toMatchObject({ mobile_number: '+919000000001' });
   });
 
   it('sends nothing for five OTP digits', async () => {
