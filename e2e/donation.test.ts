@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { members, signinOf } from '../demo_server/data/members';
 import { openHome, received, seedKeys } from './support';
 
@@ -27,6 +27,7 @@ async function openDonationPage(page: Page, signedIn = true): Promise<void> {
 async function choose(page: Page, name: string, amount: string): Promise<void> {
   await page.getByRole('button', { name }).click();
   const popup = page.getByRole('dialog', { name });
+  await expectCentred(page, popup.locator('form'));
   await popup.getByPlaceholder('Amount').fill(amount);
   await popup.getByRole('button', { name: 'Add' }).click();
   await expect(popup).toBeHidden();
@@ -35,6 +36,14 @@ async function choose(page: Page, name: string, amount: string): Promise<void> {
 const donateButton = (page: Page) => page.getByRole('button', { name: 'Donate', exact: true });
 const remarkPopup = (page: Page) => page.getByRole('dialog', { name: 'Offering Remarks' });
 const checkoutPage = (page: Page) => page.getByRole('dialog', { name: 'Demo checkout' });
+
+/** A pop-up sits inside the screen with the same space on both sides. */
+async function expectCentred(page: Page, popup: Locator): Promise<void> {
+  const box = (await popup.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(Math.abs(box.x - (width - box.x - box.width))).toBeLessThanOrEqual(2);
+}
 
 async function startOrder(page: Page, remark?: string): Promise<void> {
   await donateButton(page).click();
@@ -93,6 +102,7 @@ test('a member gives 100 and 250, pays, and sees the thank-you with the total an
   await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
   const thanks = page.getByRole('dialog', { name: 'Thank you' });
   await expect(thanks).toBeVisible();
+  await expectCentred(page, thanks.getByRole('button', { name: 'Okay' }));
   await expect(thanks.getByText('Dear Mrs. Grace Thomas,')).toBeVisible();
   const text = (await thanks.textContent()) ?? '';
   const [, requestId, paymentId] =
