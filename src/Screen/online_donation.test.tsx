@@ -5,6 +5,7 @@ import { members, signinOf } from '../../demo_server/data/members';
 import { fakeCheckout } from '../platform/checkout';
 import { recordingToast } from '../platform/toast';
 import { renderWithRoot } from '../test_support/render';
+import { processValues } from '../http/request/process_values';
 import { storeOnDemoServer } from '../test_support/store';
 import { OnlineDonation } from './online_donation';
 
@@ -98,6 +99,49 @@ describe('OnlineDonation', () => {
     await donate(user);
     await waitFor(() => expect(checkout.opened).toHaveLength(2));
     expect(orders()).toHaveLength(2);
+  });
+
+  it('on success empties the lines and toasts the payment id; a refused report shows one message', async () => {
+    const { user, checkout, toast } = await setUp();
+    await choose(user, 'Tithe', '100');
+    await donate(user);
+    await waitFor(() => expect(checkout.opened).toHaveLength(1));
+    // The demo server refuses a report whose signature is not the gateway's.
+    act(() =>
+      checkout.succeed({
+        razorpay_payment_id: 'pay_AAAAAAAAAAAAAA',
+        razorpay_order_id: String(checkout.opened[0].order_id),
+        razorpay_signature: 'forged',
+      }),
+    );
+    expect(await screen.findByRole('dialog', { name: 'Internal Server Error' })).toBeVisible();
+    expect(toast.shown).toEqual(['SUCCESS: pay_AAAAAAAAAAAAAA']);
+    expect(remarkPopup()).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Thank you' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tithe' })).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('an external wallet only toasts its name', async () => {
+    const { user, checkout, toast } = await setUp();
+    await choose(user, 'Tithe', '100');
+    await donate(user);
+    await waitFor(() => expect(checkout.opened).toHaveLength(1));
+    act(() => checkout.wallet('paytm'));
+    expect(toast.shown).toEqual(['EXTERNAL_WALLET: paytm']);
+    expect(remarkPopup()).not.toBeNull();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('reads "E-Offering" on both buttons when the platform is "ios"', async () => {
+    processValues.platformName = 'ios';
+    try {
+      const { user } = await setUp();
+      await choose(user, 'Tithe', '100');
+      await user.click(screen.getByRole('button', { name: 'E-Offering' }));
+      expect(within(remarkPopup()!).getByRole('button', { name: 'E-Offering' })).toBeVisible();
+    } finally {
+      processValues.platformName = 'android';
+    }
   });
 
   it('makes one order however often the button is tapped while the probe is still out', async () => {
