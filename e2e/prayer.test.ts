@@ -101,17 +101,6 @@ test.describe('a member', () => {
     });
   });
 
-  test('an empty request shows "Enter your Request " and sends nothing', async ({ page }) => {
-    await seedKeys(page, { signin: signinOf(members.single) });
-    const posts = await countPosts(page);
-    await openPrayerPage(page);
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await expect(page.getByText('Enter your Request', { exact: false })).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(posts()).toBe(0);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-  });
-
   for (const { answer, status, shown } of [
     { answer: { status: 'failure' }, status: 200, shown: FAILED },
     { answer: { status: 'success' }, status: 500, shown: THANKS },
@@ -230,6 +219,26 @@ test.describe('a guest', () => {
     await expect(requestField(page)).toHaveValue('A quiet prayer');
     expect(posts()).toBe(0);
   });
+});
+
+test.describe('an empty request', () => {
+  for (const [who, keys] of [
+    ['a member', { signin: signinOf(members.single) }],
+    ['a guest', {}],
+  ] as const) {
+    test(`from ${who} shows "Enter your Request ", opens no dialog and sends nothing`, async ({
+      page,
+    }) => {
+      await seedKeys(page, keys);
+      const posts = await countPosts(page);
+      await openPrayerPage(page);
+      await page.getByRole('button', { name: 'SUBMIT' }).click();
+      await expect(page.getByText('Enter your Request', { exact: false })).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(posts()).toBe(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+  }
 });
 
 test('the request is limited to 1000 characters as a person counts them', async ({ page }) => {
