@@ -178,8 +178,16 @@ test('with the e-mail stored and the dob missing, the OTP goes to the stored add
   await expect(page.getByText('Enter dob!')).toBeVisible();
   await field(page, 'DOB').fill('12/04/1985');
   await page.getByRole('button', { name: 'Update' }).click();
-  await expect(page.getByRole('dialog', { name: 'Enter OTP' })).toBeVisible();
+  const otpDialog = page.getByRole('dialog', { name: 'Enter OTP' });
+  await expect(otpDialog).toBeVisible();
   expect(otpMails.map((body) => body.email_id)).toEqual(['grace@demo.invalid']);
+
+  // The back key leaves the dialog open; its cross closes it and keeps what was typed.
+  await page.keyboard.press('Escape');
+  await expect(otpDialog).toBeVisible();
+  await otpDialog.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(field(page, 'DOB')).toHaveValue('12/04/1985');
 });
 
 test('a refresh that finds two accounts shows the general failure although the save went through', async ({
