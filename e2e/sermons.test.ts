@@ -119,6 +119,8 @@ test('a video row plays that video with the channel list under it; a row tap swi
 test('a playlist of 12 plays its first video, shows 10 rows and adds the last 2 on scrolling', async ({
   page,
 }) => {
+  // The channel's videos are still on their way: the playlist opens all the same.
+  await page.route(/\/search\?.*order=date/, () => undefined);
   await openChannel(page, 'English');
   await page.getByRole('tab', { name: 'Playlist' }).click();
   await page.getByRole('button', { name: 'Healing Service' }).click();
@@ -130,6 +132,17 @@ test('a playlist of 12 plays its first video, shows 10 rows and adds the last 2 
   await expect(rows(list)).toHaveCount(12);
   await rows(list).last().click();
   await expect(page.getByText('Playing enHealing012', { exact: true })).toBeVisible();
+});
+
+test('a failed first page of the video page still plays the chosen video, with no rows', async ({
+  page,
+}) => {
+  await openChannel(page, 'English');
+  await page.route(/\/search\?.*order=date/, (route) => route.fulfill({ status: 500 }));
+  await page.getByRole('button', { name: 'Sunday Service 24: Harvest Time' }).click();
+  await expect(page.getByText('Playing enSermon024', { exact: true })).toBeVisible();
+  await expect(rows(page.getByRole('list', { name: 'More videos' }))).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
 
 test('a failed first page of a playlist leaves the ring in the player area', async ({ page }) => {
