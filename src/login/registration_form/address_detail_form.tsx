@@ -80,8 +80,10 @@ export function AddressDetailForm({ countryId }: { countryId: string }) {
   const pinLookup = (pin: string) => {
     currentPin.current = pin;
     setDistricts([]);
+    // An empty field asks nothing; an answer still on its way for an earlier code is ignored,
+    // so nothing is loading any more.
+    setPinLoading(pin !== '');
     if (!pin) return;
-    setPinLoading(true);
     const url = transport.segmentUrl('/pincode/', pin);
     lookupData(transport, url, { only200: true })
       .then((entries) => {

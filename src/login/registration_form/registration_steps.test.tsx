@@ -91,6 +91,17 @@ describe('ContactDetailForm', () => {
     expect(record).toMatchObject({ country_id: '101', country_name: 'INDIA', title_id: '1' });
   });
 
+  it("the title's cross empties the choice, which then fails, and keeps the earlier title id", async () => {
+    const { user, record } = setUp(<ContactDetailForm mobile="9876543" email="a@b" />);
+    await sheetOptions(user, 'Title');
+    await user.click(screen.getByRole('option', { name: 'Mr.' }));
+    await user.click(screen.getByRole('button', { name: 'Clear Title' }));
+    expect(screen.getByRole('combobox', { name: 'Title' })).toHaveTextContent('');
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByText('Select Your Title*')).toBeInTheDocument();
+    expect(record.title_id).toBe('1');
+  });
+
   it('clears a country that is not in the list, which then fails the check', async () => {
     const record = Object.assign(new LocalStoreData(), { country_name: 'Atlantis' });
     const { user } = setUp(<ContactDetailForm mobile="9876543" email="a@b" />, {}, record);
@@ -129,6 +140,22 @@ describe('AddressDetailForm', () => {
       district: 'Kochi',
       pincode_id: '68200102',
     });
+  });
+
+  it('shows "NO Data Found", not a ring, when the PIN code is cleared while its answer is on the way', async () => {
+    const late = held(() => json({ data: pincodes['682001'] }));
+    const { user } = setUp(<AddressDetailForm countryId="101" />, {
+      '/api/pincode/6': late.answer,
+    });
+    const pin = screen.getByLabelText('PIN Code*');
+    fireEvent.change(pin, { target: { value: '6' } });
+    fireEvent.change(pin, { target: { value: '' } });
+    late.release();
+    await act(async () => undefined);
+    await user.click(screen.getByRole('combobox', { name: 'District' }));
+    const sheet = screen.getByRole('dialog', { name: 'District' });
+    expect(within(sheet).getByText('NO Data Found')).toBeInTheDocument();
+    expect(within(sheet).queryByRole('progressbar')).toBeNull();
   });
 
   it("stores the PIN code's state over a hand-chosen one, and no city id without a PIN state", async () => {
