@@ -44,8 +44,16 @@ test('a newcomer registers in four steps and lands on the home frame signed in',
   await contact.getByLabel('Last Name*').fill('Mary Varghese');
   await next(page);
 
-  // Address: the PIN code names the state and offers its districts and "Others".
+  // Back returns to the contact step with its answers; Next opens a fresh address step.
   const address = step(page, 'Address Detail');
+  await expect(address).toBeVisible();
+  await page.goBack();
+  await expect(contact).toBeVisible();
+  await expect(contact.getByLabel('Last Name*')).toHaveValue('Mary Varghese');
+  await expect(contact.getByRole('combobox', { name: 'Title' })).toHaveText('Mrs.');
+  await next(page);
+
+  // Address: the PIN code names the state and offers its districts and "Others".
   await expect(address).toBeVisible();
   await address.getByLabel('House/Apt. Name, Flat & Floor no*').fill('12 Rose Villa');
   await address.getByLabel('Street/Road Number & Nam').fill('MG Road');
