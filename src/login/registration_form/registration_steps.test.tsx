@@ -185,6 +185,21 @@ describe('AddressDetailForm', () => {
 });
 
 describe('PersonalDetailForm', () => {
+  it('stores the picked calendar day east of Greenwich, where its midnight is the day before in UTC', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Kolkata';
+    try {
+      const { record } = setUp(<PersonalDetailForm />);
+      fireEvent.change(screen.getByLabelText('Pick Date of Birth'), {
+        target: { value: '1985-03-07' },
+      });
+      expect(screen.getByLabelText('Date of Birth', { exact: true })).toHaveValue('03-07-1985');
+      expect(record.dob).toBe('1985-03-07');
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('takes the first choices and today as the birth date when nothing else was chosen', async () => {
     const { user, record } = setUp(<PersonalDetailForm />);
     await user.selectOptions(screen.getByLabelText('Profession*'), 'Teaching');
