@@ -55,7 +55,7 @@ export function NewLoginEmailScreen({ mobile }: { mobile: string }) {
           value={email}
           onChange={flow.onTarget}
           error={errors.target || undefined}
-          aria-invalid={errors.target !== undefined || undefined}
+          invalid={errors.target !== undefined}
         />
         {otpSent && (
           <OtpStage key={`otp-${flow.fieldKey}`} changeText="Change Email" {...flow.otpStage} />

@@ -95,7 +95,7 @@ export function NewLoginScreen() {
             value={mobile}
             onChange={(text) => flow.onTarget(digitsOnly(text))}
             error={errors.target || undefined}
-            aria-invalid={errors.target !== undefined || undefined}
+            invalid={errors.target !== undefined}
           />
         </div>
         {otpSent && <OtpStage key={flow.fieldKey} changeText="Change Number" {...flow.otpStage} />}
