@@ -13,9 +13,17 @@ test('the splash is on screen at once and hands over to the home frame after abo
 
 test('a newer required version shows the update dialog, which neither back nor a tap outside closes', async ({
   page,
+  context,
 }) => {
+  // A failed flash-image check must not keep the version check from running.
+  await page.route('**/api/flashimage', (route) =>
+    route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server Error</h1>' }),
+  );
   await page.route('**/demo/remote-config', (route) =>
     route.fulfill({ json: { force_update_current_version: '99.0.0' } }),
+  );
+  await context.route('https://store-listing.demo.invalid/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Store listing</title>' }),
   );
   await page.goto('/');
   const dialog = page.getByRole('dialog', { name: 'New Update Available' });
@@ -28,8 +36,13 @@ test('a newer required version shows the update dialog, which neither back nor a
   await page.mouse.click(10, 10);
   await page.waitForTimeout(300);
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Update Now' }).click();
+  const [listing] = await Promise.all([
+    context.waitForEvent('page'),
+    dialog.getByRole('button', { name: 'Update Now' }).click(),
+  ]);
+  expect(listing.url()).toBe('https://store-listing.demo.invalid/quorvane');
   await expect(dialog).toBeVisible();
+  await expect(page.getByText('GUEST MODE')).toHaveCount(0);
 });
 
 test('a launch without network still reaches the home frame', async ({ page, context }) => {
