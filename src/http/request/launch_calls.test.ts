@@ -24,6 +24,13 @@ describe('checklivedata', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('an active flash without a picture address leaves the address absent', async () => {
+    const { store } = storeAnswering(() => json({ data: [{ is_active: 1 }] }));
+    await store.checklivedata();
+    expect(processValues.flashActive).toBe(true);
+    expect(processValues.flashImageUrl).toBeUndefined();
+  });
+
   it('ignores an answer that is not 200 and notifies nobody', async () => {
     const { store } = storeAnswering(() =>
       json({ data: [{ is_active: 1, flash_screen: 'x' }] }, 404),

@@ -9,7 +9,8 @@ export async function checklivedata(store: HttpRequest): Promise<void> {
   const first = asList(field(body, 'data'))[0];
   if (textOf(field(first, 'is_active')) === '1') {
     processValues.flashActive = true;
-    processValues.flashImageUrl = String(field(first, 'flash_screen'));
+    const image = field(first, 'flash_screen');
+    processValues.flashImageUrl = typeof image === 'string' && image ? image : undefined;
   }
   store.notifyListeners();
 }
