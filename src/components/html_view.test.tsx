@@ -74,10 +74,18 @@ describe('HtmlView', () => {
 
   it('opens a tapped safe link through the launcher and never a stripped one', async () => {
     const launcher = renderView(
-      '<p><a href="https://ministry.example/x"><b>site</b></a> <a href="javascript:alert(1)">bad</a></p>',
+      '<p><a href="https://ministry.example/x"><b>site</b></a> <a href="javascript:alert(1)">bad</a></p>' +
+        '<map name="m"><area shape="default" href="https://ministry.example/map" alt="map area"></map>',
     );
     fireEvent.click(await screen.findByText('site'));
     fireEvent.click(screen.getByText('bad'));
-    await waitFor(() => expect(launcher.opened).toEqual(['https://ministry.example/x']));
+    // An image map's area must not navigate the app's own view either.
+    expect(fireEvent.click(document.querySelector('area')!)).toBe(false);
+    await waitFor(() =>
+      expect(launcher.opened).toEqual([
+        'https://ministry.example/x',
+        'https://ministry.example/map',
+      ]),
+    );
   });
 });

@@ -67,7 +67,8 @@ export function createSanitizer(factory: DOMPurify): Sanitizer {
   const purify = factory(window);
   purify.addHook('afterSanitizeAttributes', (node) => {
     const element = node as HTMLElement;
-    if (element.tagName === 'A') {
+    // An image map's areas are links too; left alone they would open inside the app's own view.
+    if (element.tagName === 'A' || element.tagName === 'AREA') {
       const href = element.getAttribute('href');
       if (href !== null && !isSafeUrl(href.trim())) element.removeAttribute('href');
       element.removeAttribute('target');
@@ -149,7 +150,7 @@ export function HtmlView({
   }
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest?.('a');
+    const link = (event.target as Element).closest?.('a, area');
     if (!link || !box.current?.contains(link)) return;
     event.preventDefault();
     const href = link.getAttribute('href');
