@@ -143,6 +143,11 @@ test.describe('information pages', () => {
   test("the contact page's links open outside the app", async ({ page }) => {
     const opened = await recordOutsideOpens(page);
     await openFromDrawer(page, 'Contact Us');
+    // White like the text: the browser's dark blue would not read on the purple page.
+    await expect(page.getByRole('link', { name: 'office@demo.invalid' })).toHaveCSS(
+      'color',
+      'rgb(255, 255, 255)',
+    );
     await page.getByRole('link', { name: 'office@demo.invalid' }).click();
     await page.getByRole('link', { name: '+91 00000 00000' }).click();
     await expect.poll(opened).toEqual(['mailto:office@demo.invalid', 'tel:+910000000000']);

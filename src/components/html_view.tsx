@@ -168,5 +168,11 @@ export function HtmlView({
   );
 }
 
-/** The article look of the content pages: white text at 4.2 % of the screen width. */
-export const ARTICLE_STYLES: HtmlStyles = { body: { color: '#fff', fontSize: '4.2vw' } };
+/**
+ * The article look of the content pages: white text at 4.2 % of the screen width. Links keep the
+ * text's white, underlined: the browser's dark blue cannot be read on the purple pages.
+ */
+export const ARTICLE_STYLES: HtmlStyles = {
+  body: { color: '#fff', fontSize: '4.2vw' },
+  a: { color: 'inherit', textDecoration: 'underline' },
+};
