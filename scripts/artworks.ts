@@ -21,11 +21,12 @@ export const artworks: Artwork[] = [
       <div style="margin-top:40px;font-size:28px;font-style:italic;opacity:.85">Partners</div></div>`,
   },
   {
+    // A phone-shaped poster: the sheet covers itself with it, so a wider one lost its lettering.
     path: 'assets/images/flash.jpg',
     width: 720,
-    height: 960,
+    height: 1360,
     html: `<div style="width:100%;height:100%;background:linear-gradient(160deg,#5134b3,#aa70e8 60%,#f6c667);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;${font};text-align:center">
-      <div style="font-size:44px;letter-spacing:6px">PROPHETIC</div><div style="font-size:80px;font-weight:bold;margin:10px 0">CONFERENCE</div>
+      <div style="font-size:44px;letter-spacing:6px">PROPHETIC</div><div style="font-size:68px;font-weight:bold;margin:10px 0">CONFERENCE</div>
       <div style="font-size:36px">Join us this season</div></div>`,
   },
   {
