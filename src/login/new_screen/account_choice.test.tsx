@@ -66,6 +66,14 @@ describe('switchAccount', () => {
     expect(screen.getByText('old frame')).not.toBeVisible();
   });
 
+  it('looks nothing up for a member without a stored number', async () => {
+    const answer = vi.fn(() => json({ data: [members.familyFirst, members.single] }));
+    const { store, navigator } = setUp(answer);
+    await act(() => switchAccount({ navigator: navigator(), store, mobile: ' ' }));
+    expect(answer).not.toHaveBeenCalled();
+    expect(navigator().depth()).toBe(1);
+  });
+
   it('shows nothing more when the look-up fails', async () => {
     const { store, navigator } = setUp(refused);
     await act(() => switchAccount({ navigator: navigator(), store, mobile: '9000000001' }));

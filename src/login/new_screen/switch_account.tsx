@@ -37,6 +37,8 @@ export async function switchAccount({
   store: HttpRequest;
   mobile: string;
 }): Promise<void> {
+  // A look-up by an empty number could list other people's accounts to switch into.
+  if (!mobile.trim()) return;
   void showSnackBar(
     <>
       <span>Finding your other accounts...</span>
