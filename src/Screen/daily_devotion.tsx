@@ -87,7 +87,7 @@ export function DailyDevotion() {
       await platform.clipboard.writeText(store.devotionCopyText);
       showSnackBar('Copied to Clipboard');
     } catch (error) {
-      console.debug('Copy failed: ', error);
+      if (import.meta.env.DEV) console.debug('Copy failed: ', error);
     }
   };
 
