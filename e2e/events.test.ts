@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { members, signinOf, type AccountRecord } from '../demo_server/data/members';
 import { openHome, received, seedKeys } from './support';
 
-// Each journey that changes the demo server's state uses its own member and event, so parallel
-// workers never see each other's registrations.
+// Each journey that changes the demo server's state signs in as a member of its own, so parallel
+// workers never see each other's registrations, orders or room requests.
 
 const OFFICE = 'office@demo.invalid';
 
@@ -140,7 +140,7 @@ test('missing details are asked for, only those groups, and sent with the radio 
 test('registering and paying: the report, the thank-you text and "Paid" on the catalogue', async ({
   page,
 }) => {
-  await signIn(page, members.eventReady);
+  await signIn(page, members.eventPayer);
   await openCatalogue(page);
   await openEvent(page, 'Prophetic Conference 2027');
   await button(page, 'Register').click();
@@ -175,20 +175,18 @@ test('registering and paying: the report, the thank-you text and "Paid" on the c
     razorpay_payment_id: paymentId,
     razorpay_signature: /^[0-9a-f]{64}$/,
   });
-  // Other journeys of this member place orders at the same time; this one is for event 101.
-  const order = (
-    await received<{ partner_id: string; event: { event_id: string }[] }>(page, 'order')
-  )
-    .filter((b) => b.partner_id === 'QP70001' && b.event?.[0]?.event_id === '101')
-    .at(-1);
-  expect(order).toEqual({
-    partner_id: 'QP70001',
-    remarks: '',
-    event: [{ event_id: '101', offering_id: '11' }],
-    source_of_request_mobile_app: 1,
-    source_of_request_event_reg: 1,
-    event_reg_flg: 1,
-  });
+  // One order only, its keys in the server's order.
+  const orders = (await received(page, 'order')).filter((b) => b.partner_id === 'QP70005');
+  expect(orders.map((o) => JSON.stringify(o))).toEqual([
+    JSON.stringify({
+      partner_id: 'QP70005',
+      remarks: '',
+      event: [{ event_id: '101', offering_id: '11' }],
+      source_of_request_mobile_app: 1,
+      source_of_request_event_reg: 1,
+      event_reg_flg: 1,
+    }),
+  ]);
 
   await thanks.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -197,19 +195,30 @@ test('registering and paying: the report, the thank-you text and "Paid" on the c
   await expect(card.getByText('Paid', { exact: true })).toBeVisible();
 });
 
-test('a failed payment says so and leaves the offerings open for another try', async ({ page }) => {
-  await signIn(page, members.eventReady);
+test('a failed payment says so, reports nothing, and another try makes a new order', async ({
+  page,
+}) => {
+  await signIn(page, members.eventPaymentFails);
   await openCatalogue(page);
   await openEvent(page, 'Online Bible School');
   await button(page, 'Register').click();
-  await dialog(page, 'Select Offering amount')
-    .getByRole('button', { name: /Course reg/ })
-    .click();
-  await button(page, 'YES').click();
-  await dialog(page, 'Demo checkout').getByRole('button', { name: 'Fail' }).click();
-  await dialog(page, 'Payment Failed').getByRole('button', { name: 'Ok' }).click();
-  await expect(dialog(page, 'Select Offering amount')).toBeVisible();
+  const offerings = dialog(page, 'Select Offering amount');
+  const checkout = dialog(page, 'Demo checkout');
+  const orderIds: string[] = [];
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await offerings.getByRole('button', { name: /Course reg/ }).click();
+    await button(page, 'YES').click();
+    orderIds.push((await checkout.getByText(/^order_/).textContent())!);
+    await checkout.getByRole('button', { name: 'Fail' }).click();
+    await dialog(page, 'Payment Failed').getByRole('button', { name: 'Ok' }).click();
+    await expect(offerings).toBeVisible();
+  }
   expect(await toasts(page)).toContain('Payment failed');
+  expect(new Set(orderIds).size).toBe(2);
+  const orders = (await received(page, 'order')).filter((b) => b.partner_id === 'QP70006');
+  expect(orders).toHaveLength(2);
+  const reports = await received(page, 'paymentReport');
+  expect(reports.filter((r) => orderIds.includes(String(r.razorpay_order_id)))).toEqual([]);
 });
 
 test('"Yet to Pay" goes straight to the offerings, past the gender check', async ({ page }) => {
@@ -254,7 +263,7 @@ test('order answers that fail are reported and nothing is left waiting', async (
 });
 
 test('a room request sends its body and lands on the refreshed catalogue', async ({ page }) => {
-  await signIn(page, members.eventReady);
+  await signIn(page, members.eventRoomRequester);
   await openCatalogue(page);
   await openEvent(page, 'Healing Crusade');
   await button(page, 'Room Request').click();
@@ -275,23 +284,23 @@ test('a room request sends its body and lands on the refreshed catalogue', async
   await sentDialog.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByRole('button', { name: 'Healing Crusade' })).toBeVisible();
 
-  const sent = (await received(page, 'roomRequest')).filter((b) => b.partner_id === 'QP70001');
-  expect(JSON.stringify(sent.at(-1))).toBe(
+  const sent = (await received(page, 'roomRequest')).filter((b) => b.partner_id === 'QP70007');
+  expect(sent.map((b) => JSON.stringify(b))).toEqual([
     JSON.stringify({
-      partner_id: 'QP70001',
+      partner_id: 'QP70007',
       room_type: 2,
-      event_reg_id: 'R7002',
+      event_reg_id: 'R7301',
       event_id: '107',
-      room_booking_details: '9000000010',
+      room_booking_details: '9000000016',
       source_of_request_mobile_app: 1,
     }),
-  );
+  ]);
   await openEvent(page, 'Healing Crusade');
   await expect(button(page, 'Room Requested Sent')).toBeVisible();
 });
 
 test('an approved room is paid through the room order', async ({ page }) => {
-  await signIn(page, members.eventReady);
+  await signIn(page, members.eventRoomPayer);
   await openCatalogue(page);
   await openEvent(page, "Leaders' Summit");
   await expect(page.getByText('Remarks: AC Room approved. Please pay to confirm.')).toBeVisible();
@@ -302,19 +311,17 @@ test('an approved room is paid through the room order', async ({ page }) => {
   // Back on the refreshed catalogue.
   await openEvent(page, "Leaders' Summit");
   await expect(button(page, 'Room Booking Confirmed')).toBeVisible();
-  const order = (await received(page, 'roomOrder'))
-    .filter((b) => b.partner_id === 'QP70001')
-    .at(-1);
-  expect(JSON.stringify(order)).toBe(
+  const orders = (await received(page, 'roomOrder')).filter((b) => b.partner_id === 'QP70008');
+  expect(orders.map((b) => JSON.stringify(b))).toEqual([
     JSON.stringify({
-      partner_id: 'QP70001',
+      partner_id: 'QP70008',
       pledge_data: 0,
       off_req_id: 0,
       offering_cat_type: [{ offering_type: '9', offering_amt: '1500', event_id: '109' }],
-      room_req_id: 'RR7003',
+      room_req_id: 'RR7401',
       room_type_id: '1',
       total_amount: '1500',
       event_id: '109',
     }),
-  );
+  ]);
 });

@@ -166,6 +166,53 @@ export const members = {
     ...ministryDetails,
     church_name: '',
   }),
+  /**
+   * 9000000014 to 9000000017: complete male members, one for each event journey that changes the
+   * server's state (pays an event, fails a payment, requests a room, pays an approved room), so
+   * parallel runs never share a registration.
+   */
+  eventPayer: account({
+    partner_id: 'QP70005',
+    full_name: 'Arun Kumar',
+    title_name: 'Mr.',
+    primary_mobile_no: '9000000014',
+    email_id: 'arun@demo.invalid',
+    dob: '1986-02-11',
+    sex: 'Male',
+    ...ministryDetails,
+  }),
+  eventPaymentFails: account({
+    partner_id: 'QP70006',
+    full_name: 'Binu Jacob',
+    title_name: 'Mr.',
+    primary_mobile_no: '9000000015',
+    email_id: 'binu@demo.invalid',
+    dob: '1990-12-01',
+    sex: 'Male',
+    ...ministryDetails,
+  }),
+  /** Paid for the Healing Crusade, no room requested yet. */
+  eventRoomRequester: account({
+    partner_id: 'QP70007',
+    full_name: 'Chris Mathew',
+    title_name: 'Mr.',
+    primary_mobile_no: '9000000016',
+    email_id: 'chris@demo.invalid',
+    dob: '1983-06-30',
+    sex: 'Male',
+    ...ministryDetails,
+  }),
+  /** An approved room to pay on the Leaders' Summit. */
+  eventRoomPayer: account({
+    partner_id: 'QP70008',
+    full_name: 'David Raju',
+    title_name: 'Mr.',
+    primary_mobile_no: '9000000017',
+    email_id: 'david@demo.invalid',
+    dob: '1977-09-09',
+    sex: 'Male',
+    ...ministryDetails,
+  }),
 };
 
 /** Mobile numbers with a special meaning to the demo server. */

@@ -234,6 +234,18 @@ function seededRegistrations(): Record<string, Record<string, Registration>> {
         admin_remarks: 'AC Room approved. Please pay to confirm.',
       }),
     },
+    // The journeys' own members, one per journey that changes the state.
+    QP70007: { '107': registered('R7301') },
+    QP70008: {
+      '109': registered('R7401', {
+        is_approved: '1',
+        room_amount: '1500',
+        room_payment_status: '0',
+        room_req_id: 'RR7401',
+        room_type_id: '1',
+        admin_remarks: 'AC Room approved. Please pay to confirm.',
+      }),
+    },
     // Esther Paul: one event in every state of the event page's button.
     QP70002: {
       '102': registered('R7101', { paid_status: 0 }),
