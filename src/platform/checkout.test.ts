@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoCheckout, fakeCheckout, pluginResult, signPayment } from './checkout';
+import { demoCheckout, fakeCheckout, gatewayCheckout, pluginResult, signPayment } from './checkout';
 
 const tap = (label: string) => {
   const button = [...document.querySelectorAll('button')].find((b) => b.textContent === label);
@@ -94,4 +94,30 @@ it('the fake delivers results to the session opened last until it is cleared', (
 
 it('signPayment is lower-case hex', async () => {
   expect(await signPayment('k', 'a', 'b')).toMatch(/^[0-9a-f]{64}$/);
+});
+
+it('the web checkout hears the wallet list inside "prefill" and reports the wallet picked', async () => {
+  let given: Record<string, unknown> = {};
+  class Gateway {
+    constructor(options: Record<string, unknown>) {
+      given = options;
+    }
+    open() {}
+    close() {}
+    on() {}
+  }
+  (window as unknown as { Razorpay?: unknown }).Razorpay = Gateway;
+  try {
+    const session = gatewayCheckout().create();
+    const wallets: unknown[] = [];
+    session.on('payment.external_wallet', (r) => wallets.push(r));
+    session.open({ key: 'k', order_id: 'o', prefill: { external: { wallets: ['paytm'] } } });
+    await vi.waitFor(() => expect(given.external).toBeDefined());
+    const external = given.external as { wallets: string[]; handler: (d: unknown) => void };
+    expect(external.wallets).toEqual(['paytm']);
+    external.handler({ wallet: 'paytm' });
+    expect(wallets).toEqual([{ external_wallet: 'paytm' }]);
+  } finally {
+    delete (window as unknown as { Razorpay?: unknown }).Razorpay;
+  }
 });

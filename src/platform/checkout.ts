@@ -167,7 +167,8 @@ function webScriptRunner(): Runner {
         settled = true;
         emit(event, response);
       };
-      const external = asMap(options.external);
+      // The app's pages put the wallet list inside "prefill"; the web checkout reads it beside it.
+      const external = asMap(options.external) ?? asMap(asMap(options.prefill)?.external);
       const checkout = new Gateway({
         ...options,
         handler: (response: Record<string, unknown>) => once('payment.success', response),
