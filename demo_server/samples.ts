@@ -25,7 +25,9 @@ export function sampleLines(options: DemoOptions): string[] {
       `the ladies' retreat, a room to request, an approved room to pay), ` +
       `${members.eventShowcase.profile.primary_mobile_no} one event in every registration state, ` +
       `${members.eventNoGender.profile.primary_mobile_no} no gender, ` +
-      `${members.eventMissingDetails.profile.primary_mobile_no} no e-mail or church name; ` +
+      `${members.eventMissingDetails.profile.primary_mobile_no} no e-mail or church name, ` +
+      `${members.eventPayer.profile.primary_mobile_no} to ` +
+      `${members.eventRoomPayer.profile.primary_mobile_no} one each for the browser journeys; ` +
       `the demo checkout's "Pay", "Fail" and "Wallet" stand in for the gateway`,
     `Prayer requests: every one is accepted; what arrived is at /demo/received/prayer`,
     `Content: a daily devotion with its copy text, articles 3 and 15 to 20; the flash image ` +
