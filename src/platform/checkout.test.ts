@@ -1,6 +1,8 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoCheckout, fakeCheckout, gatewayCheckout, pluginResult, signPayment } from './checkout';
+import { demoCheckout, fakeCheckout, gatewayCheckout } from './checkout';
+import { signPayment } from './checkout_demo';
+import { pluginResult } from './checkout_gateway';
 
 const tap = (label: string) => {
   const button = [...document.querySelectorAll('button')].find((b) => b.textContent === label);
@@ -11,18 +13,22 @@ const tap = (label: string) => {
 afterEach(() => document.body.replaceChildren());
 
 describe('demo checkout', () => {
-  const listen = () => {
+  // The stand-in page loads with its module on the first open.
+  const listen = async () => {
     const session = demoCheckout('s3cret').create();
     const got: [string, Record<string, unknown>][] = [];
     session.on('payment.success', (r) => got.push(['success', r]));
     session.on('payment.error', (r) => got.push(['error', r]));
     session.on('payment.external_wallet', (r) => got.push(['wallet', r]));
     session.open({ key: 'k', name: 'Quorvane Prophetic', order_id: 'order_1' });
+    await vi.waitFor(
+      () => document.querySelector('[aria-label="Demo checkout"]') ?? Promise.reject(),
+    );
     return { session, got };
   };
 
   it('"Pay" signs order id | payment id as the gateway does and closes the page', async () => {
-    const { got } = listen();
+    const { got } = await listen();
     expect(document.querySelector('[aria-label="Demo checkout"]')).not.toBeNull();
     tap('Pay');
     await vi.waitFor(() => expect(got).toHaveLength(1));
@@ -39,15 +45,15 @@ describe('demo checkout', () => {
   it.each([
     ['Fail', 'error'],
     ['Wallet', 'wallet'],
-  ])('"%s" fires the %s event once', (label, kind) => {
-    const { got } = listen();
+  ])('"%s" fires the %s event once', async (label, kind) => {
+    const { got } = await listen();
     tap(label);
     expect(got.map((g) => g[0])).toEqual([kind]);
     if (kind === 'wallet') expect(got[0][1]).toEqual({ external_wallet: 'paytm' });
   });
 
-  it('a cleared session closes the page and delivers nothing', () => {
-    const { session, got } = listen();
+  it('a cleared session closes the page and delivers nothing', async () => {
+    const { session, got } = await listen();
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Fail');
     session.clear();
     button?.click();
