@@ -14,8 +14,21 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/**
+ * A free port, found once by the runner and handed to its workers through the environment, so
+ * that several runs on one machine never share a server.
+ */
+function freePort(): number {
+  if (process.env.E2E_PORT) return Number(process.env.E2E_PORT);
+  const script =
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  const port = Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim());
+  process.env.E2E_PORT = String(port);
+  return port;
+}
+
 // A port and a build folder of their own let several runs share one machine.
-const PORT = Number(process.env.E2E_PORT ?? 4600);
+const PORT = freePort();
 const DIST = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { articles, devotion } from '../demo_server/routes/content';
-import { openHome } from './support';
+import { expect, openHome, test } from './support';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { members, signinOf } from '../demo_server/data/members';
-import { openHome, received, seedKeys } from './support';
+import { expect, openHome, received, seedKeys, settle, test } from './support';
 
 const NETWORK = 'Check if your mobile has an active network connection';
 
@@ -159,7 +159,7 @@ test('removing the last offering greys the button, and a tap on it does nothing'
   await expect(donateButton(page)).toHaveCSS('background-color', 'rgb(158, 158, 158)');
   // It reads as disabled, so the tap has to skip the wait for an enabled button.
   await donateButton(page).click({ force: true });
-  await page.waitForTimeout(300);
+  await settle(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { members, signinOf } from '../demo_server/data/members';
-import { openHome, seedKeys, storedKey } from './support';
+import { expect, openHome, seedKeys, storedKey, test } from './support';
 
 const drawerOf = (page: Page) => page.getByRole('navigation', { name: 'Drawer' });
 

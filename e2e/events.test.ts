@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { members, signinOf, type AccountRecord } from '../demo_server/data/members';
-import { openHome, received, seedKeys } from './support';
+import { expect, openHome, received, seedKeys, test } from './support';
 
 // Each journey that changes the demo server's state signs in as a member of its own, so parallel
 // workers never see each other's registrations, orders or room requests.

@@ -1,9 +1,26 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { members, signinOf } from '../demo_server/data/members';
-import { openHome, seedKeys, storedKey } from './support';
+import { expect, openHome, seedKeys, settle, storedKey, test } from './support';
 
 const carousel = (page: Page) => page.getByRole('button', { name: /^Open / });
 const tile = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
+
+/** Waits until the element keeps its place over two animation frames (a carousel has settled). */
+async function standsStill(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate(
+        (element) =>
+          new Promise<boolean>((resolve) => {
+            const before = element.getBoundingClientRect().x;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(element.getBoundingClientRect().x === before)),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+}
 
 /** A finger (mouse) drag across the carousel; dx > 0 moves the finger to the right. */
 async function swipe(page: Page, dx: number) {
@@ -41,7 +58,7 @@ test('the carousel wraps both ways, and a tap opens the centre tile even on a ne
   await swipe(page, -200);
   await expect(tile(page, 'Sermons')).toHaveAttribute('aria-current', 'true');
   // Tapping the visible edge of tile 3 opens the sermon channels of tile 2.
-  await page.waitForTimeout(600);
+  await standsStill(tile(page, 'Sermons'));
   const box = (await carousel(page).boundingBox())!;
   await page.mouse.click(box.x + box.width - 15, box.y + box.height / 2);
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
@@ -64,7 +81,7 @@ test('without network the card ends on the fallback text and "Refresh" tries aga
   await expect(page.getByRole('heading', { name: 'Rooted and Built Up in Him' })).toBeVisible();
 });
 
-test('the flash sheet opens about 2 s after the first home, and not again on coming back', async ({
+test('the flash sheet opens after the first home, and not again on coming back', async ({
   page,
 }) => {
   await page.route('**/api/flashimage', (route) =>
@@ -76,11 +93,11 @@ test('the flash sheet opens about 2 s after the first home, and not again on com
       },
     }),
   );
+  // The clock lets the test move time on by hand (the 2 s delay itself is a screen test).
+  await page.clock.install();
   await openHome(page);
   const sheet = page.getByRole('dialog', { name: 'Flash image' });
-  await page.waitForTimeout(1000);
-  await expect(sheet).toHaveCount(0);
-  await expect(sheet).toBeVisible({ timeout: 2500 });
+  await expect(sheet).toBeVisible({ timeout: 10_000 });
   await expect(sheet.getByRole('img', { name: 'Flash' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
@@ -88,7 +105,9 @@ test('the flash sheet opens about 2 s after the first home, and not again on com
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('navigation', { name: 'Drawer' }).getByText('Home', { exact: true }).click();
   await expect(carousel(page)).toBeVisible();
-  await page.waitForTimeout(3000);
+  await settle(page);
+  await page.clock.runFor(3000);
+  await settle(page);
   await expect(sheet).toHaveCount(0);
 });
 
@@ -133,7 +152,7 @@ test("a guest's visit asks for no account and stores no age", async ({ page }) =
   });
   await openHome(page);
   await expect(page.getByRole('heading', { name: 'Rooted and Built Up in Him' })).toBeVisible();
-  await page.waitForTimeout(500);
+  await settle(page);
   expect(lookups).toEqual([]);
   expect(await storedKey(page, 'age')).toBeNull();
 });

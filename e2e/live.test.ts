@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openHome } from './support';
+import type { Page } from '@playwright/test';
+import { expect, openHome, test } from './support';
 
 async function openLive(page: Page, name: string) {
   await openHome(page);

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { members, signinOf } from '../demo_server/data/members';
-import { openHome, received, seedKeys } from './support';
+import { expect, openHome, received, seedKeys, settle, test } from './support';
 
 const FAILED = 'Something went wrong , Something went wrong. Try again?';
 const THANKS = 'Your Prayer request has been submitted. We will pray and get back to you';
@@ -234,7 +234,7 @@ test.describe('an empty request', () => {
       await openPrayerPage(page);
       await page.getByRole('button', { name: 'SUBMIT' }).click();
       await expect(page.getByText('Enter your Request', { exact: false })).toBeVisible();
-      await page.waitForTimeout(300);
+      await settle(page);
       expect(posts()).toBe(0);
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { members, signinOf, type AccountRecord } from '../demo_server/data/members';
-import { openHome, seedKeys, storedKey } from './support';
+import { expect, openHome, seedKeys, settle, storedKey, test } from './support';
 
 const NETWORK = 'Check if your mobile has an active network connection';
 const GENERAL = 'Something went wrong. Try again?';
@@ -126,7 +126,7 @@ test('a member without e-mail and dob completes both through the e-mail OTP', as
   // "Submit" does nothing before six digits have been entered.
   await enterOtp(page, '24681');
   await otpDialog.getByRole('button', { name: 'Submit' }).click();
-  await page.waitForTimeout(300);
+  await settle(page);
   expect(checks).toHaveLength(0);
 
   await enterOtp(page, '111111');

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { received, storedKey } from './support';
+import type { Page } from '@playwright/test';
+import { expect, received, storedKey, test } from './support';
 import { choose, freshMobile, next, reachContactStep, step } from './registration_support';
 
 type Body = Record<string, unknown>;

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openHome } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openHome, settle, test } from './support';
 
 const EN = 'UCdemoEnglish0000000000';
 
@@ -52,7 +52,7 @@ test('a channel of 25 videos pages in tens as the list reaches its end, then sto
   await scrollToEnd(list);
   await expect(rows(list)).toHaveCount(25);
   await scrollToEnd(list);
-  await page.waitForTimeout(500);
+  await settle(page);
   expect(pageRequests).toEqual(['', 'CP10', 'CP20']);
   await expect(rows(list)).toHaveCount(25);
 });

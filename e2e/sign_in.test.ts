@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { members, signinOf } from '../demo_server/data/members';
-import { openHome, received, seedKeys, storedKey } from './support';
+import { expect, openHome, received, seedKeys, storedKey, test } from './support';
 
 const NETWORK = 'Check if your mobile has an active network connection';
 

@@ -1,13 +1,28 @@
-import { expect, test } from '@playwright/test';
+import { expect, settle, test } from './support';
 
 test('the splash is on screen at once and hands over to the home frame after about 3 s', async ({
   page,
 }) => {
+  // The page's clock stands still until the test moves it, so a slow machine cannot stretch it.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  const splash = page.locator('.splash');
+  const flashChecks: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/flashimage')) flashChecks.push(request.url());
+  });
   await page.goto('/');
-  await expect(page.locator('.splash')).toBeVisible();
-  await page.waitForTimeout(2000);
-  await expect(page.locator('.splash')).toBeVisible();
-  await expect(page.locator('.splash')).toBeHidden({ timeout: 5000 });
+  await expect(splash).toBeVisible();
+  // The app has taken over the splash of the page itself, so its timer is running.
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await page.clock.runFor(2900);
+  await settle(page);
+  await expect(splash).toBeVisible();
+  expect(flashChecks).toEqual([]);
+  await page.clock.runFor(200);
+  await expect.poll(() => flashChecks.length).toBe(1);
+  await page.clock.resume();
+  await expect(splash).toBeHidden();
   await expect(page.getByText('GUEST MODE')).toBeVisible();
 });
 
@@ -34,7 +49,7 @@ test('a newer required version shows the update dialog, which neither back nor a
   await page.keyboard.press('Escape');
   await page.goBack();
   await page.mouse.click(10, 10);
-  await page.waitForTimeout(300);
+  await settle(page);
   await expect(dialog).toBeVisible();
   const [listing] = await Promise.all([
     context.waitForEvent('page'),

@@ -1,4 +1,66 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
+
+export { expect };
+
+declare global {
+  interface Window {
+    __openRequests?: number;
+  }
+}
+
+/**
+ * Every page counts the requests it has open (until their bodies have arrived), so that a test
+ * can check what was sent at a settled point instead of sleeping.
+ */
+export const test = base.extend<{ requestCount: void }>({
+  requestCount: [
+    async ({ context }, use) => {
+      await context.addInitScript(() => {
+        const original = window.fetch.bind(window);
+        window.__openRequests = 0;
+        window.fetch = (...args: Parameters<typeof fetch>) => {
+          window.__openRequests! += 1;
+          return original(...args)
+            .then((response) => {
+              void response
+                .clone()
+                .arrayBuffer()
+                .catch(() => undefined)
+                .finally(() => (window.__openRequests! -= 1));
+              return response;
+            })
+            .catch((error: unknown) => {
+              window.__openRequests! -= 1;
+              throw error;
+            });
+        };
+      });
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+/**
+ * Waits until the page has no request open across several turns of its event loop: whatever a
+ * tap would have sent has been sent by then. Turns go through a message channel, which the
+ * test clock leaves alone.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    const turn = () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(0);
+      });
+    for (let i = 0; i < 5; i++) {
+      await turn();
+      if ((window.__openRequests ?? 0) > 0) return false;
+    }
+    return true;
+  });
+}
 
 /** Signs a member in before the app loads, as the key-value store would hold it. */
 export async function seedKeys(page: Page, keys: Record<string, string>): Promise<void> {

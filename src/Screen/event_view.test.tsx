@@ -49,7 +49,7 @@ async function setUp(answerOrder: () => Promise<Response>) {
   });
   const orders = () =>
     answering.requests.filter((r) => r.url.endsWith('/razorpayonlineventregoffering2'));
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   await user.click(await screen.findByRole('button', { name: 'Yet to Pay' }));
   return { user, checkout, orders, probe: answering.probe };
 }

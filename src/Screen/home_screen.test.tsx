@@ -1,8 +1,9 @@
-import { screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { members, signinOf } from '../../demo_server/data/members';
 import { renderWithRoot } from '../test_support/render';
 import { html, json, refused, storeAnswering } from '../test_support/store';
+import { processValues } from '../http/request/process_values';
 import { agecalculation, HomeScreen } from './home_screen';
 
 vi.mock('./home_carousel', () => ({ HomeCarousel: () => null }));
@@ -29,12 +30,12 @@ async function openHome(signin: string | undefined, lookup: () => Response) {
     if (path.startsWith('/api/mobilearticle/')) return json({ data: ['<p>article</p>'] });
     return json({ data: '<p>Devotion of the day</p>' });
   });
-  const { store, keyValueStore, requests } = answering;
+  const { store, keyValueStore, requests, settled } = answering;
   if (signin) await keyValueStore.setString('signin', signin);
   renderWithRoot(<HomeScreen />, { store: answering });
   await screen.findByText('Devotion of the day');
   const paths = () => requests.map((r) => new URL(r.url).pathname + new URL(r.url).search);
-  return { store, keyValueStore, paths };
+  return { store, keyValueStore, paths, settled };
 }
 
 const ARTICLE_PATHS = [3, 16, 15, 17, 18, 19, 20].map((n) => '/api/mobilearticle/' + n);
@@ -65,12 +66,43 @@ describe('the home preload', () => {
   ])(
     'stops before the articles when the account refresh meets %s',
     async (_case, lookup, warns) => {
-      const { paths } = await openHome(signinOf(members.nameless), lookup);
+      const { paths, settled } = await openHome(signinOf(members.nameless), lookup);
       await waitFor(() => expect(paths()).toContain('/api/mobilecontact2?partner_id=QP30001'));
       if (warns) expect(await screen.findByText('Check your Internet')).toBeInTheDocument();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await act(settled);
       expect(paths().filter((p) => p.startsWith('/api/mobilearticle/'))).toEqual([]);
       expect(screen.queryByText('Check your Internet') !== null).toBe(warns);
     },
   );
+});
+
+describe('the flash sheet', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    Object.assign(processValues, {
+      flashActive: false,
+      flashImageUrl: undefined,
+      flashShown: false,
+    });
+  });
+
+  it('opens 2 s after the first home, once per run', async () => {
+    Object.assign(processValues, { flashActive: true, flashImageUrl: 'https://demo.test/f.jpg' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const open = async () => {
+      renderWithRoot(<HomeScreen />, { store: storeAnswering(() => json({ data: [] })) });
+      await act(async () => undefined);
+    };
+    const sheet = () => screen.queryByRole('dialog', { name: 'Flash image' });
+    await open();
+    act(() => vi.advanceTimersByTime(1999));
+    expect(sheet()).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(sheet()).not.toBeNull();
+
+    cleanup();
+    await open();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(sheet()).toBeNull();
+  });
 });

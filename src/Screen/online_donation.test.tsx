@@ -19,7 +19,7 @@ async function setUp() {
   const toast = recordingToast();
   renderWithRoot(<OnlineDonation />, { store: onDemo, platform: { checkout, toast } });
   await screen.findByText('Tithe');
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   const orders = () => demo.state.received.order ?? [];
   return { user, checkout, toast, probe, orders };
 }

@@ -29,7 +29,7 @@ function setUp(props: UpdatePopupProps) {
     await waitFor(() => expect(requests.length).toBeGreaterThan(0));
     return JSON.parse(await requests[0].text()) as Record<string, unknown>;
   };
-  return { user: userEvent.setup(), sent };
+  return { user: userEvent.setup({ delay: null }), sent };
 }
 
 it('"NA" hides the ministry list and sends "NA"; the profession is still asked for', async () => {

@@ -1,5 +1,6 @@
+import { waitFor } from '@testing-library/react';
 import { createHmac } from 'node:crypto';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { demoCheckout, fakeCheckout, gatewayCheckout } from './checkout';
 import { signPayment } from './checkout_demo';
 import { pluginResult } from './checkout_gateway';
@@ -21,9 +22,7 @@ describe('demo checkout', () => {
     session.on('payment.error', (r) => got.push(['error', r]));
     session.on('payment.external_wallet', (r) => got.push(['wallet', r]));
     session.open({ key: 'k', name: 'Quorvane Prophetic', order_id: 'order_1' });
-    await vi.waitFor(
-      () => document.querySelector('[aria-label="Demo checkout"]') ?? Promise.reject(),
-    );
+    await waitFor(() => document.querySelector('[aria-label="Demo checkout"]') ?? Promise.reject());
     return { session, got };
   };
 
@@ -31,7 +30,7 @@ describe('demo checkout', () => {
     const { got } = await listen();
     expect(document.querySelector('[aria-label="Demo checkout"]')).not.toBeNull();
     tap('Pay');
-    await vi.waitFor(() => expect(got).toHaveLength(1));
+    await waitFor(() => expect(got).toHaveLength(1));
     const [kind, response] = got[0];
     expect(kind).toBe('success');
     const paymentId = response.razorpay_payment_id as string;
@@ -118,7 +117,7 @@ it('the web checkout hears the wallet list inside "prefill" and reports the wall
     const wallets: unknown[] = [];
     session.on('payment.external_wallet', (r) => wallets.push(r));
     session.open({ key: 'k', order_id: 'o', prefill: { external: { wallets: ['paytm'] } } });
-    await vi.waitFor(() => expect(given.external).toBeDefined());
+    await waitFor(() => expect(given.external).toBeDefined());
     const external = given.external as { wallets: string[]; handler: (d: unknown) => void };
     expect(external.wallets).toEqual(['paytm']);
     external.handler({ wallet: 'paytm' });

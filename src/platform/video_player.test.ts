@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoVideoPlayer, iframeVideoPlayer } from './video_player';
 
@@ -81,7 +82,7 @@ describe('IFrame player', () => {
     expect(scripts).toHaveLength(1);
 
     api.arrive();
-    await vi.waitFor(() => expect(api.players).toHaveLength(2));
+    await waitFor(() => expect(api.players).toHaveLength(2));
     api.ready[0]();
     expect(api.players[0].loadVideoById).not.toHaveBeenCalled(); // already playing "abc"
     player.loadVideoById('def');

@@ -29,7 +29,7 @@ describe('HomePrayerRequest "Ok" after sending', () => {
     ['a member returns home', { signin: signinOf(members.single) }, 'home'],
     ['a guest stays on the page with the details dialog closed', {}, 'page'],
   ])('%s', async (_, keys, endsOn) => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     setUp(keys);
     await user.click(screen.getByRole('button', { name: 'open prayer' }));
     await user.type(await screen.findByRole('textbox', { name: 'Prayer request' }), 'Peace');

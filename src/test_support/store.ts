@@ -6,6 +6,38 @@ import { memoryKeyValueStore } from '../platform/key_value_store';
 
 export const BASE_URL = 'http://demo.test/api';
 
+const macrotask = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * A fetch that knows how many of its exchanges are still open, bodies included. `settled()`
+ * resolves once none has been open for several turns of the event loop: whatever the code under
+ * test would have sent after an answer, it has sent by then.
+ */
+export function trackedFetch(inner: typeof fetch) {
+  let open = 0;
+  const fetcher: typeof fetch = async (input, init) => {
+    open += 1;
+    try {
+      const response = await inner(input, init);
+      const body = await response.arrayBuffer();
+      const bodyless = [101, 103, 204, 205, 304].includes(response.status);
+      return new Response(bodyless ? null : body, {
+        status: response.status,
+        headers: response.headers,
+      });
+    } finally {
+      open -= 1;
+    }
+  };
+  const settled = async () => {
+    for (let quiet = 0; quiet < 5;) {
+      await macrotask();
+      quiet = open === 0 ? quiet + 1 : 0;
+    }
+  };
+  return { fetch: fetcher, settled };
+}
+
 /** A store talking to the demo server's handlers in-process, with an in-memory key-value store. */
 export function storeOnDemoServer(options: Partial<DemoOptions> = {}) {
   const demo = createDemoApp(options);
@@ -20,13 +52,13 @@ export function storeAnswering(answer: (request: Request) => Response | Promise<
   const requests: Request[] = [];
   const keyValueStore = memoryKeyValueStore();
   const probe = fakeProbe();
-  const fetcher: typeof fetch = async (input, init) => {
+  const { fetch: fetcher, settled } = trackedFetch(async (input, init) => {
     const request = new Request(String(input), init);
     requests.push(request.clone());
     return answer(request);
-  };
+  });
   const store = new HttpRequest({ fetch: fetcher, probe, keyValueStore }, BASE_URL);
-  return { store, keyValueStore, probe, requests };
+  return { store, keyValueStore, probe, requests, settled };
 }
 
 export const json = (body: unknown, status = 200) =>

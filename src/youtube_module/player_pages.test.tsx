@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createDemoApp, demoFetch } from '../../demo_server/app';
@@ -6,7 +6,7 @@ import { fakeDeviceShell } from '../platform/device_shell';
 import { recordingVideoPlayer } from '../platform/video_player';
 import { LiveStreamPage } from '../sub_screen/live_stream_page';
 import { renderWithRoot } from '../test_support/render';
-import { storeAnswering } from '../test_support/store';
+import { storeAnswering, trackedFetch } from '../test_support/store';
 import { PlaylistView } from './playlist_view';
 import { TabBarMenu } from './tab_bar_menu';
 import { YoutubePlayervideos } from './youtube_player_videos';
@@ -17,11 +17,12 @@ const KEY = 'demo-key';
 function setUp() {
   const videoPlayer = recordingVideoPlayer();
   const shell = { ...fakeDeviceShell(), lockPortrait: vi.fn(async () => undefined) };
+  const { fetch, settled } = trackedFetch(demoFetch(createDemoApp().app));
   const { navigator } = renderWithRoot(null, {
     store: storeAnswering(() => new Response('{}')),
-    platform: { fetch: demoFetch(createDemoApp().app), videoPlayer, shell },
+    platform: { fetch, videoPlayer, shell },
   });
-  return { navigator, players: videoPlayer.players, shell };
+  return { navigator, players: videoPlayer.players, shell, settled };
 }
 
 describe('every player page lets its player go and keeps portrait when it closes', () => {
@@ -41,7 +42,7 @@ describe('every player page lets its player go and keeps portrait when it closes
   ])('%s', async (_, page, plays) => {
     const { navigator, players, shell } = setUp();
     act(() => void navigator().push(page));
-    await vi.waitFor(() => expect(players[0]?.loaded).toEqual([plays]));
+    await waitFor(() => expect(players[0]?.loaded).toEqual([plays]));
     expect(players[0].settings).toMatchObject({ autoplay: 1, mute: 0, cc_lang_pref: 'en' });
     expect(shell.lockPortrait).toHaveBeenCalledTimes(1);
 
@@ -51,10 +52,10 @@ describe('every player page lets its player go and keeps portrait when it closes
   });
 
   it('starts no player when the live answer arrives after the page went', async () => {
-    const { navigator, players } = setUp();
+    const { navigator, players, settled } = setUp();
     act(() => void navigator().push(<LiveStreamPage channelId={EN} apiKey={KEY} />));
     act(() => navigator().pop());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(settled);
     expect(players).toHaveLength(0);
   });
 });

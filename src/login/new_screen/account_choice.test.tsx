@@ -13,7 +13,7 @@ function setUp(answer: () => Response) {
   const answering = storeAnswering(answer);
   const { store, keyValueStore } = answering;
   const { navigator } = renderWithRoot(<p>old frame</p>, { store: answering });
-  return { store, keyValueStore, navigator, user: userEvent.setup() };
+  return { store, keyValueStore, navigator, user: userEvent.setup({ delay: null }) };
 }
 
 const twin = structuredClone(members.familySecond);
@@ -44,17 +44,13 @@ describe('account choice', () => {
 
 describe('switchAccount', () => {
   // Snack bars outlive a test's page; start each case with none on screen.
-  beforeEach(() =>
-    waitFor(() => expect(screen.queryByRole('status')).toBeNull(), { timeout: 4000 }),
-  );
+  beforeEach(() => waitFor(() => expect(screen.queryByRole('status')).toBeNull()));
 
   it('says so when the number has one account, and stores the fresh record', async () => {
     const { store, keyValueStore, navigator } = setUp(() => json({ data: [members.single] }));
     await act(() => switchAccount({ navigator: navigator(), store, mobile: '9000000001' }));
     expect(screen.getByRole('status')).toHaveTextContent('Finding your other accounts...');
-    expect(
-      await screen.findByText('No other account in your mobile number', {}, { timeout: 2500 }),
-    ).toBeVisible();
+    expect(await screen.findByText('No other account in your mobile number')).toBeVisible();
     expect(await keyValueStore.getString('signin')).toBe(JSON.stringify([members.single]));
   });
 
@@ -78,7 +74,8 @@ describe('switchAccount', () => {
     const { store, navigator } = setUp(refused);
     await act(() => switchAccount({ navigator: navigator(), store, mobile: '9000000001' }));
     expect(screen.getByRole('status')).toHaveTextContent('Finding your other accounts...');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
+    // The look-up has failed by now; a snack bar queued behind this one would follow it directly.
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect(screen.queryByText('No other account in your mobile number')).toBeNull();
     expect(navigator().depth()).toBe(1);
   });

@@ -37,7 +37,14 @@ function setUp(initial: ReactNode, routes: Routes = {}) {
   const { keyValueStore, probe, requests } = answering;
   const { localStore } = renderWithRoot(initial, { store: answering });
   const sent = (path: string) => requests.filter((r) => new URL(r.url).pathname === path);
-  return { user: userEvent.setup(), keyValueStore, probe, localStore, sent, requests };
+  return {
+    user: userEvent.setup({ delay: null }),
+    keyValueStore,
+    probe,
+    localStore,
+    sent,
+    requests,
+  };
 }
 
 /** The one alert on screen, if any. */

@@ -1,5 +1,6 @@
 import { useEffect, useId, useMemo, useState, useSyncExternalStore } from 'react';
 import { MdArrowDropDown, MdClose } from 'react-icons/md';
+import { useLatest } from '../../components/use_latest';
 import { useNavigator } from '../../navigation/navigator';
 import styles from './registration_form.module.css';
 
@@ -144,6 +145,7 @@ export function DropdownSearch({
   const [live] = useState(() => createLiveList({ items, loading }));
   useEffect(() => live.set({ items, loading }), [live, items, loading]);
   const [open, setOpen] = useState(false);
+  const latestOnChanged = useLatest(onChanged);
 
   const openSheet = async () => {
     setOpen(true);
@@ -159,7 +161,7 @@ export function DropdownSearch({
       { kind: 'sheet', barrierDismissible: true, label: header },
     );
     setOpen(false);
-    if (picked !== undefined) onChanged(picked);
+    if (picked !== undefined) latestOnChanged.current(picked);
   };
 
   const failed = error !== undefined;
@@ -343,12 +345,13 @@ export function MultiSelectField({
 }) {
   const navigator = useNavigator();
   const id = useId();
+  const latestOnConfirm = useLatest(onConfirm);
   const openDialog = async () => {
     const picked = await navigator.push<string[]>(
       <MultiSelectDialog title={title} items={items} initial={selected} />,
       { kind: 'dialog', barrierDismissible: true, label: title },
     );
-    if (picked !== undefined) onConfirm(picked);
+    if (picked !== undefined) latestOnConfirm.current(picked);
   };
   return (
     <div className={styles.dropField}>

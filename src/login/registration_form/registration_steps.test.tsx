@@ -55,7 +55,7 @@ function setUp(
     return answer ? answer() : json({ data: [] });
   });
   renderWithRoot(initial, { store: answering, localStore: record });
-  return { user: userEvent.setup(), record };
+  return { user: userEvent.setup({ delay: null }), record, settled: answering.settled };
 }
 
 const sheetOptions = async (user: ReturnType<typeof userEvent.setup>, header: string) => {
@@ -68,7 +68,7 @@ describe('ContactDetailForm', () => {
   it('does not advance before the country list has arrived, then matches the country in any case', async () => {
     const countries = held(lists['/api/worldata']!);
     const record = Object.assign(new LocalStoreData(), { country_name: 'INDIA' });
-    const { user } = setUp(
+    const { user, settled } = setUp(
       <ContactDetailForm mobile="9876543" email="a@b" />,
       { '/api/worldata': countries.answer },
       record,
@@ -86,6 +86,7 @@ describe('ContactDetailForm', () => {
     expect(screen.queryByRole('heading', { name: 'Address Detail' })).toBeNull();
 
     countries.release();
+    await act(settled);
     await user.click(screen.getByRole('button', { name: 'Next' }));
     expect(await screen.findByRole('heading', { name: 'Address Detail' })).toBeInTheDocument();
     expect(record).toMatchObject({ country_id: '101', country_name: 'INDIA', title_id: '1' });
@@ -201,7 +202,9 @@ describe('PersonalDetailForm', () => {
   });
 
   it('takes the first choices and today as the birth date when nothing else was chosen', async () => {
-    const { user, record } = setUp(<PersonalDetailForm />);
+    const { user, record, settled } = setUp(<PersonalDetailForm />);
+    // The language dialog lists what had arrived when it opened.
+    await act(settled);
     await user.selectOptions(screen.getByLabelText('Profession*'), 'Teaching');
     await user.click(screen.getByRole('button', { name: 'Language Known*' }));
     await user.click(await screen.findByRole('checkbox', { name: 'Malayalam' }));
