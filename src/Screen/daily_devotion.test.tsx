@@ -1,28 +1,29 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { recordingCaptureShare } from '../platform/capture_share';
 import { renderWithRoot } from '../test_support/render';
 import { json, storeAnswering } from '../test_support/store';
 import { DailyDevotion } from './daily_devotion';
+import { setupUser } from '../test_support/user';
 
-function openDevotion() {
+async function openDevotion() {
   const captureShare = recordingCaptureShare();
   renderWithRoot(<DailyDevotion />, {
     store: storeAnswering(() => json({ data: '<p>Devotion of the day</p>' })),
     platform: { captureShare },
   });
+  await screen.findByText('Devotion of the day');
   return captureShare;
 }
 
 async function shareImage() {
-  await userEvent.click(await screen.findByRole('button', { name: 'Share' }));
-  await userEvent.click(screen.getByRole('menuitem', { name: 'Share Image' }));
+  await setupUser().click(await screen.findByRole('button', { name: 'Share' }));
+  await setupUser().click(screen.getByRole('menuitem', { name: 'Share Image' }));
 }
 
 describe('sharing the devotion as an image', () => {
   it('captures the page body, without the app bar or the Share button, at three pixels a point', async () => {
-    const captureShare = openDevotion();
+    const captureShare = await openDevotion();
     await shareImage();
     await waitFor(() => expect(captureShare.shared).toHaveLength(1));
     const [{ element, fileName, pixelRatio }] = captureShare.shared as [
@@ -35,7 +36,7 @@ describe('sharing the devotion as an image', () => {
 
   it('only logs a failure, and the page stays as it was', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const captureShare = openDevotion();
+    const captureShare = await openDevotion();
     captureShare.failWith = new Error('disk full');
     await shareImage();
     await waitFor(() =>

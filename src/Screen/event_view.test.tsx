@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
 import { members, signinOf } from '../../demo_server/data/members';
 import { fakeCheckout } from '../platform/checkout';
@@ -7,6 +6,7 @@ import { renderWithRoot } from '../test_support/render';
 import { json, storeAnswering } from '../test_support/store';
 import { EventView } from './event_view';
 import type { EventViewValues } from './event_view_rules';
+import { setupUser } from '../test_support/user';
 
 // A member registered and not yet paid: "Yet to Pay" goes straight to the offerings.
 const yetToPay: EventViewValues = {
@@ -49,7 +49,7 @@ async function setUp(answerOrder: () => Promise<Response>) {
   });
   const orders = () =>
     answering.requests.filter((r) => r.url.endsWith('/razorpayonlineventregoffering2'));
-  const user = userEvent.setup({ delay: null });
+  const user = setupUser();
   await user.click(await screen.findByRole('button', { name: 'Yet to Pay' }));
   return { user, checkout, orders, probe: answering.probe };
 }

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { members, signinOf } from '../../demo_server/data/members';
 import { fakeCheckout } from '../platform/checkout';
@@ -8,6 +7,7 @@ import { renderWithRoot } from '../test_support/render';
 import { processValues } from '../http/request/process_values';
 import { storeOnDemoServer } from '../test_support/store';
 import { OnlineDonation } from './online_donation';
+import { setupUser, type User } from '../test_support/user';
 
 vi.mock('../drawer_widget/my_home_page', () => ({ LazyNewLoginScreen: () => <p>sign-in</p> }));
 
@@ -19,12 +19,10 @@ async function setUp() {
   const toast = recordingToast();
   renderWithRoot(<OnlineDonation />, { store: onDemo, platform: { checkout, toast } });
   await screen.findByText('Tithe');
-  const user = userEvent.setup({ delay: null });
+  const user = setupUser();
   const orders = () => demo.state.received.order ?? [];
   return { user, checkout, toast, probe, orders };
 }
-
-type User = ReturnType<typeof userEvent.setup>;
 
 async function choose(user: User, name: string, amount: string) {
   await user.click(screen.getByRole('button', { name }));

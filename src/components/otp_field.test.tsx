@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { OtpField } from './otp_field';
+import { setupUser } from '../test_support/user';
 
 function Harness({ onComplete }: { onComplete: (code: string) => void }) {
   const [value, setValue] = useState('');
@@ -28,20 +28,20 @@ describe('OtpField', () => {
     const input = screen.getByLabelText('Enter your OTP');
     expect(input).toHaveAttribute('autocomplete', 'one-time-code');
     expect(input).toHaveAttribute('inputmode', 'numeric');
-    await userEvent.type(input, '24a6');
+    await setupUser().type(input, '24a6');
     expect(screen.getByRole('status')).toHaveTextContent('246');
     expect(screen.getAllByTestId('otp-dot')).toHaveLength(3);
     expect(screen.getByTestId('field')).toHaveTextContent(/^$/);
     expect(onComplete).not.toHaveBeenCalled();
-    await userEvent.type(input, '810');
+    await setupUser().type(input, '810');
     expect(onComplete).toHaveBeenCalledWith('246810');
   });
 
   it('accepts a pasted code with separators', async () => {
     const onComplete = vi.fn();
     render(<Harness onComplete={onComplete} />);
-    await userEvent.click(screen.getByLabelText('Enter your OTP'));
-    await userEvent.paste('246 810');
+    await setupUser().click(screen.getByLabelText('Enter your OTP'));
+    await setupUser().paste('246 810');
     expect(screen.getByRole('status')).toHaveTextContent('246810');
     expect(screen.getAllByTestId('otp-dot')).toHaveLength(6);
   });

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
 import { renderWithRoot } from '../test_support/render';
 import { json, storeAnswering } from '../test_support/store';
 import { UpdatePopup, type UpdatePopupProps } from './update_popup';
+import { setupUser } from '../test_support/user';
 
 const complete: UpdatePopupProps = {
   dob: '1990-01-01',
@@ -29,7 +29,7 @@ function setUp(props: UpdatePopupProps) {
     await waitFor(() => expect(requests.length).toBeGreaterThan(0));
     return JSON.parse(await requests[0].text()) as Record<string, unknown>;
   };
-  return { user: userEvent.setup({ delay: null }), sent };
+  return { user: setupUser(), sent };
 }
 
 it('"NA" hides the ministry list and sends "NA"; the profession is still asked for', async () => {

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, useBackHandler, useNavigator, type Navigator } from './navigator';
+import { setupUser } from '../test_support/user';
 
 function setUp(initial: React.ReactNode) {
   let navigator!: Navigator;
@@ -54,7 +54,7 @@ describe('route stack', () => {
 
   it('keeps the page below mounted with its state while another page is on top', async () => {
     const { navigator, back } = setUp(<Counter />);
-    await userEvent.click(screen.getByText('count 0'));
+    await setupUser().click(screen.getByText('count 0'));
     act(() => void navigator().push(<p>on top</p>));
     expect(screen.getByText('count 1')).not.toBeVisible();
     back();

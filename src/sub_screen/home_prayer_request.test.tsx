@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { members, signinOf } from '../../demo_server/data/members';
 import { useNavigator } from '../navigation/navigator';
@@ -7,6 +6,7 @@ import { memoryKeyValueStore } from '../platform/key_value_store';
 import { renderWithRoot } from '../test_support/render';
 import { json, storeAnswering } from '../test_support/store';
 import { HomePrayerRequest } from './home_prayer_request';
+import { setupUser } from '../test_support/user';
 
 function Home() {
   const navigator = useNavigator();
@@ -29,7 +29,7 @@ describe('HomePrayerRequest "Ok" after sending', () => {
     ['a member returns home', { signin: signinOf(members.single) }, 'home'],
     ['a guest stays on the page with the details dialog closed', {}, 'page'],
   ])('%s', async (_, keys, endsOn) => {
-    const user = userEvent.setup({ delay: null });
+    const user = setupUser();
     setUp(keys);
     await user.click(screen.getByRole('button', { name: 'open prayer' }));
     await user.type(await screen.findByRole('textbox', { name: 'Prayer request' }), 'Peace');

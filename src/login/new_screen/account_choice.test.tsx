@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { members } from '../../../demo_server/data/members';
 import { renderWithRoot } from '../../test_support/render';
 import { json, refused, storeAnswering } from '../../test_support/store';
 import { PartnerIdPik } from './partner_id_pik';
 import { switchAccount } from './switch_account';
+import { setupUser } from '../../test_support/user';
 
 vi.mock('../../drawer_widget/my_home_page', () => ({ MyHomePage: () => <p>home frame</p> }));
 
@@ -13,7 +13,7 @@ function setUp(answer: () => Response) {
   const answering = storeAnswering(answer);
   const { store, keyValueStore } = answering;
   const { navigator } = renderWithRoot(<p>old frame</p>, { store: answering });
-  return { store, keyValueStore, navigator, user: userEvent.setup({ delay: null }) };
+  return { store, keyValueStore, navigator, user: setupUser() };
 }
 
 const twin = structuredClone(members.familySecond);

@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { members, signinOf } from '../../../demo_server/data/members';
@@ -7,6 +6,7 @@ import { renderWithRoot } from '../../test_support/render';
 import { html, json, storeAnswering } from '../../test_support/store';
 import { NewLoginEmailScreen } from './new_login_email_screen';
 import { NewLoginScreen } from './new_login_screen';
+import { setupUser, type User } from '../../test_support/user';
 
 vi.mock('../../drawer_widget/my_home_page', () => ({ MyHomePage: () => <p>home frame</p> }));
 vi.mock('../registration_form/contact_detail_form', () => ({
@@ -38,7 +38,7 @@ function setUp(initial: ReactNode, routes: Routes = {}) {
   const { localStore } = renderWithRoot(initial, { store: answering });
   const sent = (path: string) => requests.filter((r) => new URL(r.url).pathname === path);
   return {
-    user: userEvent.setup({ delay: null }),
+    user: setupUser(),
     keyValueStore,
     probe,
     localStore,
@@ -51,7 +51,7 @@ function setUp(initial: ReactNode, routes: Routes = {}) {
 const alertTexts = () =>
   screen.queryAllByRole('dialog').map((dialog) => dialog.getAttribute('aria-label'));
 
-async function toOtpStage(user: ReturnType<typeof userEvent.setup>, mobile = '9000000001') {
+async function toOtpStage(user: User, mobile = '9000000001') {
   await user.type(screen.getByPlaceholderText('Mobile Number'), mobile);
   await user.click(screen.getByRole('button', { name: 'Get OTP' }));
   await screen.findByText('Enter your OTP*');

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { pincodes } from '../../../demo_server/data/registration_lists';
@@ -9,6 +8,7 @@ import { json, storeAnswering } from '../../test_support/store';
 import { AddressDetailForm } from './address_detail_form';
 import { ContactDetailForm } from './contact_detail_form';
 import { PersonalDetailForm } from './personal_detail_form';
+import { setupUser, type User } from '../../test_support/user';
 
 vi.mock('./spritual_detail_form', () => ({ SpritualDetailForm: () => <p>spiritual step</p> }));
 vi.mock('../../drawer_widget/my_home_page', () => ({ MyHomePage: () => <p>home frame</p> }));
@@ -55,10 +55,10 @@ function setUp(
     return answer ? answer() : json({ data: [] });
   });
   renderWithRoot(initial, { store: answering, localStore: record });
-  return { user: userEvent.setup({ delay: null }), record, settled: answering.settled };
+  return { user: setupUser(), record, settled: answering.settled };
 }
 
-const sheetOptions = async (user: ReturnType<typeof userEvent.setup>, header: string) => {
+const sheetOptions = async (user: User, header: string) => {
   await user.click(screen.getByRole('combobox', { name: header }));
   const sheet = screen.getByRole('dialog', { name: header });
   return (await within(sheet).findAllByRole('option')).map((o) => o.textContent);
