@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { createDemoApp } from './app';
 import { sampleLines } from './samples';
@@ -24,6 +25,15 @@ const options = {
   otp: values.otp!,
 };
 const { app } = createDemoApp(options);
+
+// The sample pictures live with the demo server, so that no build of the app carries them.
+app.use(
+  '/demo/pictures/*',
+  serveStatic({
+    root: fileURLToPath(new URL('./pictures', import.meta.url)),
+    rewriteRequestPath: (path) => path.replace(/^\/demo\/pictures/, ''),
+  }),
+);
 
 if (!values['api-only']) {
   const root = values.dist!;

@@ -7,7 +7,7 @@ import type { DemoState } from '../state';
 
 type Json = Record<string, unknown>;
 
-const image = (name: string) => `/assets/images/events/${name}.jpg`;
+const image = (name: string) => `/demo/pictures/events/${name}.jpg`;
 
 const details = (text: string) =>
   `<p>${text}</p><p><strong>Venue:</strong> Quorvane Prayer Centre</p>` +

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { asMap, type CheckoutEvent, type Runner } from './checkout';
+import { GATEWAY_CHECKOUT_SCRIPT } from './service_hosts';
 
 // ---- On the device: the gateway's Capacitor plugin ----
 
@@ -51,8 +52,6 @@ function pluginRunner(): Runner {
 
 // ---- In a browser with the device profile: the gateway's web checkout script ----
 
-const CHECKOUT_SCRIPT = 'https://checkout.razorpay.com/v1/checkout.js';
-
 interface GatewayWindow {
   Razorpay?: new (options: Record<string, unknown>) => {
     open(): void;
@@ -67,7 +66,7 @@ function loadCheckoutScript(): Promise<void> {
   if ((window as GatewayWindow).Razorpay) return Promise.resolve();
   scriptLoading ??= new Promise<void>((resolve, reject) => {
     const script = document.createElement('script');
-    script.src = CHECKOUT_SCRIPT;
+    script.src = GATEWAY_CHECKOUT_SCRIPT;
     script.async = true;
     script.onload = () => resolve();
     script.onerror = () => {

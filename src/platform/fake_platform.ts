@@ -9,7 +9,7 @@ import type { Platform } from './platform';
 import { fixedRemoteConfig } from './remote_config';
 import { recordingToast } from './toast';
 import { recordingUrlLauncher } from './url_launcher';
-import { recordingVideoPlayer } from './video_player';
+import { recordingVideoPlayer } from './video_player_demo';
 
 /** In-memory stand-ins for tests; pass what a test needs to control. */
 export function createFakePlatform(overrides: Partial<Platform> = {}) {
