@@ -1,5 +1,7 @@
 // The app's settings, fixed at build time. Each one is read by its own name, so the build inlines
-// only these values and never the whole environment; nothing else reads import.meta.env.
+// only these values and never the whole environment. Nothing else reads a setting; only where demo
+// code must drop out of a device build is the profile tested directly
+// (`import.meta.env.VITE_PLATFORM === 'demo'`), which the build turns into a constant.
 import { readConfig, type AppConfig } from './settings_check';
 
 export { ConfigError, readConfig } from './settings_check';
