@@ -5,6 +5,7 @@ import { capacitorClipboard } from './clipboard';
 import { demoProbe, hostProbe } from './connectivity_probe';
 import { capacitorDeviceShell } from './device_shell';
 import { preferencesKeyValueStore } from './key_value_store';
+import { browserNetworkStatus, capacitorNetworkStatus } from './network_status';
 import { platformPackageInfo } from './package_info';
 import type { Platform } from './platform';
 import { demoRemoteConfig, firebaseRemoteConfig } from './remote_config';
@@ -27,6 +28,7 @@ export function createPlatform(config: AppConfig): Platform {
     probe: demo
       ? demoProbe(config.siteRoot, config.probeHost, http)
       : hostProbe(config.probeHost, http),
+    network: demo ? browserNetworkStatus() : capacitorNetworkStatus(),
     shell: capacitorDeviceShell(),
     toast: capacitorToast(),
     clipboard: capacitorClipboard(),
