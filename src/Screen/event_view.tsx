@@ -9,7 +9,7 @@ import { PageScaffold } from '../components/page_scaffold';
 import { confirmingText, PAYMENT_TEXTS } from '../components/payment_parts';
 import { Roombooking } from '../components/roombooking';
 import { UpdatePopup } from '../components/update_popup';
-import { useResendOnOpen, useWaitingReports } from '../components/use_payment_outbox';
+import { useResendOnOpen, useWaitingReports } from '../components/use_waiting_reports';
 import type { FeeEntry } from '../http/model/event_records';
 import { roomOrderItem } from '../http/request/event_calls';
 import { paymentOutbox, type PaymentReport } from '../http/request/payment_outbox';

@@ -3,7 +3,7 @@ import { MdCheck } from 'react-icons/md';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { PageScaffold } from '../components/page_scaffold';
 import { usePaymentFlow, type PaymentPlan } from '../components/payment_flow';
-import { useResendOnOpen } from '../components/use_payment_outbox';
+import { useResendOnOpen } from '../components/use_waiting_reports';
 import { useSignIn } from '../components/use_sign_in';
 import { LazyNewLoginScreen } from '../drawer_widget/my_home_page';
 import { MenuWidget } from '../drawer_widget/menu_widget';

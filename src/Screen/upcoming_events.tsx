@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { MdArrowBack } from 'react-icons/md';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { PageScaffold } from '../components/page_scaffold';
+import { useResendOnOpen } from '../components/use_waiting_reports';
 import { MenuWidget } from '../drawer_widget/menu_widget';
 import type { EventList } from '../http/model/event_records';
 import { getPrtnerId, profileText } from '../http/request/sign_in_state';
@@ -106,6 +107,7 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
   const { keyValueStore } = usePlatform();
   const navigator = useNavigator();
   const isTop = useIsTopRoute();
+  useResendOnOpen();
   // Loading from the start: the sign-in state is read before the first request.
   const [loading, setLoading] = useState(true);
   const sexRef = useRef('');
