@@ -1,5 +1,14 @@
 import { members } from '../demo_server/data/members';
-import { ageOf, button, dialog, openCatalogue, openEvent, signIn, toasts } from './payment_support';
+import {
+  ageOf,
+  button,
+  dialog,
+  openCatalogue,
+  openEvent,
+  registerForTheConference,
+  signIn,
+  toasts,
+} from './payment_support';
 import { expect, received, test } from './support';
 
 // Each journey that changes the demo server's state signs in as a member of its own, so parallel
@@ -109,14 +118,7 @@ test('missing details are asked for, only those groups, and sent with the radio 
 test('registering and paying: the report, the thank-you text and "Paid" on the catalogue', async ({
   page,
 }) => {
-  await signIn(page, members.eventPayer);
-  await openCatalogue(page);
-  await openEvent(page, 'Prophetic Conference 2027');
-  await button(page, 'Register').click();
-  await dialog(page, 'Select Offering amount')
-    .getByRole('button', { name: /Online reg offering/ })
-    .click();
-  await button(page, 'YES').click();
+  await registerForTheConference(page, members.eventPayer);
 
   const checkout = dialog(page, 'Demo checkout');
   await expect(checkout).toContainText('Quorvane Prophetic');

@@ -8,6 +8,7 @@ import {
   openCatalogue,
   openDonationPage,
   openEvent,
+  registerForTheConference,
   signIn,
   toasts,
 } from './payment_support';
@@ -32,16 +33,7 @@ interface Payment {
 const eventRegistration = (member: AccountRecord): Payment => ({
   name: 'an event registration',
   member,
-  async toCheckout(page) {
-    await signIn(page, member);
-    await openCatalogue(page);
-    await openEvent(page, 'Prophetic Conference 2027');
-    await button(page, 'Register').click();
-    await dialog(page, 'Select Offering amount')
-      .getByRole('button', { name: /Online reg offering/ })
-      .click();
-    await button(page, 'YES').click();
-  },
+  toCheckout: (page) => registerForTheConference(page, member),
   async expectPaid(page) {
     await catalogueFromMenu(page);
     const card = page.getByRole('button', { name: 'Prophetic Conference 2027' });

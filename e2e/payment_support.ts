@@ -29,6 +29,18 @@ export async function openEvent(page: Page, name: string) {
   await expect(page.getByRole('button', { name: 'Event picture' })).toBeVisible();
 }
 
+/** Signs in, opens the conference and registers for its registration offering, up to the checkout. */
+export async function registerForTheConference(page: Page, member: AccountRecord) {
+  await signIn(page, member);
+  await openCatalogue(page);
+  await openEvent(page, 'Prophetic Conference 2027');
+  await button(page, 'Register').click();
+  await dialog(page, 'Select Offering amount')
+    .getByRole('button', { name: /Online reg offering/ })
+    .click();
+  await button(page, 'YES').click();
+}
+
 export async function openDonationPage(page: Page): Promise<void> {
   await openHome(page);
   await page.getByRole('button', { name: 'Menu' }).click();
