@@ -12,6 +12,9 @@ const report = (paymentId: string, pays: PaymentReport['pays'] = { kind: 'offeri
   paidAt: 1,
 });
 
+/** Waits for a promise chain under fake timers; the limit only bounds a stuck test on a busy machine. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
+
 const offline = () => Promise.reject(new SocketException('Failed host lookup'));
 
 /** A send whose every call waits until the test answers it. */
@@ -55,7 +58,7 @@ it('keeps the report before the first send, and a restart sends it again', async
   const restarted = new PaymentOutbox({ keyValueStore, send });
   restarted.onAccepted(accepted);
   await restarted.start();
-  await vi.waitFor(() => expect(accepted).toHaveBeenCalledWith(report('pay_1')));
+  await until(() => expect(accepted).toHaveBeenCalledWith(report('pay_1')));
   expect(send).toHaveBeenCalledWith(report('pay_1').proof);
   expect(keyValueStore.values.has(OUTBOX_KEYS.waiting)).toBe(false);
   expect(restarted.waiting()).toEqual([]);
@@ -96,7 +99,7 @@ it('never has one report in flight twice, whatever asks for it', async () => {
   const { send, calls } = answeredByHand();
   const outbox = new PaymentOutbox({ keyValueStore: memoryKeyValueStore(), send });
   const first = outbox.submit(report('pay_1'));
-  await vi.waitFor(() => expect(calls).toHaveLength(1));
+  await until(() => expect(calls).toHaveLength(1));
   outbox.resend();
   outbox.resend();
   void outbox.start();
@@ -188,10 +191,10 @@ describe('two tabs', () => {
   it('send a report at most twice, and the one that is accepted settles it for both', async () => {
     const { a, b } = twoTabs();
     const paying = a.outbox.submit(report('pay_1'));
-    await vi.waitFor(() => expect(a.calls).toHaveLength(1));
+    await until(() => expect(a.calls).toHaveLength(1));
     // The second tab opens while the first send is still on its way.
     await b.outbox.start();
-    await vi.waitFor(() => expect(b.calls).toHaveLength(1));
+    await until(() => expect(b.calls).toHaveLength(1));
     b.calls[0].answer(new SocketException('dropped'));
     a.calls[0].answer('accepted');
     await paying;
@@ -208,10 +211,10 @@ describe('two tabs', () => {
     await b.outbox.start();
     void a.outbox.submit(report('pay_a'));
     void b.outbox.submit(report('pay_b'));
-    await vi.waitFor(() => expect(b.calls).toHaveLength(1));
-    await vi.waitFor(() => expect(a.calls).toHaveLength(1));
+    await until(() => expect(b.calls).toHaveLength(1));
+    await until(() => expect(a.calls).toHaveLength(1));
     a.calls[0].answer('accepted');
-    await vi.waitFor(() => expect(a.outbox.waiting()).toHaveLength(1));
+    await until(() => expect(a.outbox.waiting()).toHaveLength(1));
     const kept = JSON.parse(storage.get(OUTBOX_KEYS.waiting)!).reports as PaymentReport[];
     expect(kept.map((r) => r.proof.paymentId)).toEqual(['pay_b']);
   });
