@@ -58,7 +58,9 @@ export function AmountPopup({ name, onType }: { name: string; onType: (text: str
       >
         <MdClose size={18} />
       </button>
-      <p className={styles.popupTitle}>{name}</p>
+      <p className={styles.popupTitle} data-dialog-title>
+        {name}
+      </p>
       <TextField
         label="Amount :"
         hint="Amount"

@@ -53,12 +53,15 @@ export function EventImage({
   );
 }
 
-/** Runs a route change as a shared-element move where the browser can. */
+/**
+ * Runs a route change as a shared-element move where the browser can; with less motion asked
+ * for, the same transition is a short fade (the navigator's styles).
+ */
 export function sharedMove(change: () => void, flush: (fn: () => void) => void): void {
   const doc = document as Document & {
     startViewTransition?: (update: () => void) => unknown;
   };
-  if (!doc.startViewTransition || matchMedia('(prefers-reduced-motion: reduce)').matches) {
+  if (!doc.startViewTransition) {
     change();
     return;
   }

@@ -13,7 +13,9 @@ export function OfferingPopup({
 }) {
   return (
     <div className={styles.offerings}>
-      <h2 className={styles.offeringsHeading}>Select Offering amount</h2>
+      <h2 className={styles.offeringsHeading} data-dialog-title>
+        Select Offering amount
+      </h2>
       {visibleFees(fees).map((fee, index) => (
         <button
           key={`${fee.offering_id}-${index}`}

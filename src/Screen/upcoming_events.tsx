@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { MdArrowBack } from 'react-icons/md';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { PageScaffold } from '../components/page_scaffold';
+import { useReducedMotion } from '../components/reduced_motion';
 import { useResendOnOpen } from '../components/use_waiting_reports';
 import { MenuWidget } from '../drawer_widget/menu_widget';
 import type { EventList } from '../http/model/event_records';
@@ -17,10 +18,15 @@ const EventView = lazy(() => import('./event_view').then((m) => ({ default: m.Ev
 
 const CLICK_TEXT = 'Click to view!!!';
 
-/** Types the text out at 50 ms a character, holds it for a second, and starts again. */
-function TypedText({ text, onTap }: { text: string; onTap: () => void }) {
+/**
+ * Types the text out at 50 ms a character, holds it for a second, and starts again; shows it
+ * whole when the system asks for less motion. A tap on it is a tap on its card.
+ */
+function TypedText({ text }: { text: string }) {
+  const still = useReducedMotion();
   const [shown, setShown] = useState(0);
   useEffect(() => {
+    if (still) return;
     let count = 0;
     let timer: ReturnType<typeof setTimeout>;
     const step = () => {
@@ -30,21 +36,25 @@ function TypedText({ text, onTap }: { text: string; onTap: () => void }) {
     };
     timer = setTimeout(step, 50);
     return () => clearTimeout(timer);
-  }, [text]);
+  }, [text, still]);
   return (
-    <button
-      type="button"
-      className={styles.typed}
-      aria-label={text}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
-    >
-      <span aria-hidden="true">{text.slice(0, shown)}</span>
-      <span className={styles.caret} aria-hidden="true" />
-    </button>
+    <span className={styles.typed} aria-hidden="true">
+      <span>{still ? text : text.slice(0, shown)}</span>
+      <span className={styles.caret} />
+    </span>
   );
+}
+
+/** What a screen reader says for a card: what the card shows, but the call to tap it. */
+export function cardName(event: EventList, badge: string | undefined): string {
+  return [
+    event.event_name ?? 'Event',
+    event.start_date !== 'null' && `From ${event.start_date ?? ''}`,
+    event.end_date !== 'null' && `To ${event.end_date ?? ''}`,
+    badge,
+  ]
+    .filter(Boolean)
+    .join(', ');
 }
 
 function EventCard({
@@ -59,15 +69,19 @@ function EventCard({
   sharedTag: boolean;
 }) {
   const badge = badgeFor(event.in_cart_flg, event.paid_status);
+  // The card is the one control: its name carries the title, the dates and the badge.
   return (
     <article
       className={styles.card}
       onClick={onOpen}
-      aria-label={event.event_name ?? 'Event'}
+      aria-label={cardName(event, badge)}
       role="button"
       tabIndex={0}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen();
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onOpen();
+        }
       }}
     >
       <EventImage
@@ -90,7 +104,7 @@ function EventCard({
           </div>
         )}
         <div className={styles.cardFoot}>
-          <TypedText text={CLICK_TEXT} onTap={onOpen} />
+          <TypedText text={CLICK_TEXT} />
           {badge && (
             <span className={badge === 'Paid' ? styles.paidBadge : styles.dueBadge}>{badge}</span>
           )}

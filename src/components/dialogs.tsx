@@ -56,7 +56,9 @@ export function AlertMessage({ message }: { message: string }) {
   const navigator = useNavigator();
   return (
     <div className={`${styles.gradientBox} ${styles.alert}`}>
-      <p className={styles.message}>{message}</p>
+      <p className={styles.message} data-dialog-title>
+        {message}
+      </p>
       <button
         type="button"
         className={`${styles.primaryButton} ${styles.okButton}`}
@@ -88,7 +90,9 @@ function QuestionDialog({ question, no, yes, height }: QuestionProps) {
   const navigator = useNavigator();
   return (
     <div className={`${styles.gradientBox} ${styles.question}`} style={{ height }}>
-      <p className={styles.questionText}>{question}</p>
+      <p className={styles.questionText} data-dialog-title>
+        {question}
+      </p>
       <div className={styles.answers}>
         <button
           type="button"

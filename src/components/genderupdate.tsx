@@ -40,7 +40,9 @@ export function Genderupdate({ partnerId }: { partnerId: string }) {
   return (
     <div className={styles.panel}>
       <PopupClose />
-      <h2 className={styles.title}>Update your Gender*</h2>
+      <h2 className={styles.title} data-dialog-title>
+        Update your Gender*
+      </h2>
       <div className={styles.radios} role="radiogroup" aria-label="Gender">
         {([1, 2] as const).map((value) => (
           <label key={value} className={styles.radio}>

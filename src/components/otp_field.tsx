@@ -1,5 +1,7 @@
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
+import { useId } from 'react';
 import styles from './otp_field.module.css';
+import { SilentError } from './silent_error';
 
 export const OTP_LENGTH = 6;
 
@@ -46,29 +48,34 @@ export function OtpField({
   autoFocus,
   disabled,
 }: OtpFieldProps) {
+  const errorId = useId();
   return (
-    <OTPInput
-      value={value}
-      onChange={onChange}
-      onComplete={(code: string) => onComplete?.(code)}
-      maxLength={OTP_LENGTH}
-      pattern={REGEXP_ONLY_DIGITS}
-      pasteTransformer={otpPaste}
-      inputMode="numeric"
-      autoComplete="one-time-code"
-      pushPasswordManagerStrategy="none"
-      aria-label={label}
-      aria-invalid={invalid || undefined}
-      autoFocus={autoFocus}
-      disabled={disabled}
-      containerClassName={styles.container}
-      render={({ slots }) => (
-        <div className={styles.boxes}>
-          {slots.map((slot, index) => (
-            <Slot key={index} {...slot} invalid={invalid} />
-          ))}
-        </div>
-      )}
-    />
+    <>
+      <OTPInput
+        value={value}
+        onChange={onChange}
+        onComplete={(code: string) => onComplete?.(code)}
+        maxLength={OTP_LENGTH}
+        pattern={REGEXP_ONLY_DIGITS}
+        pasteTransformer={otpPaste}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        pushPasswordManagerStrategy="none"
+        aria-label={label}
+        aria-invalid={invalid || undefined}
+        aria-describedby={invalid ? errorId : undefined}
+        autoFocus={autoFocus}
+        disabled={disabled}
+        containerClassName={styles.container}
+        render={({ slots }) => (
+          <div className={styles.boxes}>
+            {slots.map((slot, index) => (
+              <Slot key={index} {...slot} invalid={invalid} />
+            ))}
+          </div>
+        )}
+      />
+      {invalid && <SilentError id={errorId} value={value} />}
+    </>
   );
 }

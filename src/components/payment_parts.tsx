@@ -39,7 +39,9 @@ function ReportWaitingAlert({ message, paymentId }: { message: string; paymentId
   const navigator = useNavigator();
   return (
     <div className={styles.alert}>
-      <p className={styles.message}>{message}</p>
+      <p className={styles.message} data-dialog-title>
+        {message}
+      </p>
       <p className={styles.received}>{receivedText(paymentId)}</p>
       <button
         type="button"

@@ -1,4 +1,5 @@
 import { useId, type InputHTMLAttributes, type ReactNode } from 'react';
+import { isSilent, SilentError } from './silent_error';
 import styles from './text_field.module.css';
 
 type InputProps = Omit<
@@ -35,7 +36,9 @@ export function TextField({
   ...rest
 }: TextFieldProps) {
   const id = useId();
-  const errorId = error ? id + '-error' : undefined;
+  // A failure without a text still tells a screen reader why the field is marked.
+  const silent = isSilent(error, invalid);
+  const errorId = error || silent ? id + '-error' : undefined;
   const common = {
     id,
     className: styles.input,
@@ -65,10 +68,13 @@ export function TextField({
         )}
         {suffix && <span className={styles.suffix}>{suffix}</span>}
       </div>
-      {error && (
+      {error ? (
         <span id={errorId} className={styles.error} role="alert">
           {error}
+          {silent && <SilentError value={value} />}
         </span>
+      ) : (
+        silent && <SilentError id={errorId} value={value} />
       )}
     </div>
   );

@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { MdCalendarMonth } from 'react-icons/md';
 import { useNavigator } from '../navigation/navigator';
 import { useRead } from '../root_context';
 import { Dialogs, failureText, showAlert } from './dialogs';
 import { OkMessage, PopupClose, popupStyles as styles } from './event_popup_parts';
 import { isoDate, openDatePicker, parsePickerValue } from './my_text_field_date_picker';
+import { SilentError } from './silent_error';
 import { TextField } from './text_field';
 
 export const MINISTRIES: [string, string][] = [
@@ -88,6 +89,7 @@ export function UpdatePopup(props: UpdatePopupProps) {
   const [picked, setPicked] = useState(() => new Date());
   const [errors, setErrors] = useState<Errors>({});
   const datePicker = useRef<HTMLInputElement>(null);
+  const errorIds = useId();
 
   const groups = shownGroups(props, ministryType);
 
@@ -172,6 +174,7 @@ export function UpdatePopup(props: UpdatePopupProps) {
           className={styles.select}
           value={chosen?.name ?? list[0][1]}
           aria-invalid={error !== undefined || undefined}
+          aria-describedby={error !== undefined ? errorIds + label : undefined}
           onChange={(e) => {
             const entry = list.find(([, name]) => name === e.target.value);
             if (entry) onPick({ id: entry[0], name: entry[1] });
@@ -184,6 +187,7 @@ export function UpdatePopup(props: UpdatePopupProps) {
           ))}
         </select>
       </label>
+      {error !== undefined && <SilentError id={errorIds + label} />}
     </div>
   );
 
@@ -208,7 +212,9 @@ export function UpdatePopup(props: UpdatePopupProps) {
   return (
     <div className={styles.panel}>
       <PopupClose />
-      <h2 className={styles.title}>Update your detail</h2>
+      <h2 className={styles.title} data-dialog-title>
+        Update your detail
+      </h2>
       <form
         noValidate
         onSubmit={(e) => {

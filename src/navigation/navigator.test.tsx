@@ -92,3 +92,93 @@ describe('route stack', () => {
     expect(onExit).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('focus and names of dialogs', () => {
+  const opener = () => screen.getByRole('button', { name: 'open' });
+  const base = <button type="button">open</button>;
+
+  it.each([
+    {
+      kind: 'a titled dialog',
+      content: (
+        <div>
+          <p data-dialog-title>Do you want to exit?</p>
+          <button type="button">NO</button>
+        </div>
+      ),
+      focused: () => screen.getByText('Do you want to exit?'),
+      name: 'Do you want to exit?',
+    },
+    {
+      kind: 'an untitled dialog',
+      content: (
+        <div>
+          <p>Your details</p>
+          <button type="button">Close</button>
+        </div>
+      ),
+      focused: () => screen.getByRole('button', { name: 'Close' }),
+      name: 'Guest form',
+    },
+    {
+      kind: 'a dialog without controls',
+      content: <div role="progressbar" aria-label="Loading" />,
+      focused: () => screen.getByRole('dialog').querySelector('[tabindex="-1"]')!,
+      name: 'Guest form',
+    },
+  ])(
+    '$kind takes the focus, is named, and gives the focus back on close',
+    async ({ content, focused, name }) => {
+      const { navigator } = setUp(base);
+      opener().focus();
+      act(() => void navigator().push(content, { kind: 'dialog', label: 'Guest form' }));
+      expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
+      expect(focused()).toHaveFocus();
+      act(() => navigator().pop());
+      expect(opener()).toHaveFocus();
+    },
+  );
+
+  it('a title that arrives after the dialog opened names it', async () => {
+    function LateTitle() {
+      const [shown, setShown] = useState(false);
+      return shown ? (
+        <h2 data-dialog-title>Select Room Type*</h2>
+      ) : (
+        <button type="button" onClick={() => setShown(true)}>
+          load
+        </button>
+      );
+    }
+    const { navigator } = setUp(base);
+    act(() => void navigator().push(<LateTitle />, { kind: 'dialog', label: 'Room booking' }));
+    expect(screen.getByRole('dialog', { name: 'Room booking' })).toBeInTheDocument();
+    await setupUser().click(screen.getByRole('button', { name: 'load' }));
+    expect(await screen.findByRole('dialog', { name: 'Select Room Type*' })).toBeInTheDocument();
+  });
+
+  it('a message that replaces a closed loading dialog gives the focus back to the first opener', () => {
+    const { navigator } = setUp(base);
+    opener().focus();
+    let loading!: { id: number };
+    act(() => void (loading = navigator().open(<p>wait</p>, { kind: 'dialog', label: 'Loading' })));
+    act(() => {
+      navigator().remove(loading.id);
+      void navigator().push(<button type="button">Ok</button>, { kind: 'dialog' });
+    });
+    expect(screen.getByRole('button', { name: 'Ok' })).toHaveFocus();
+    act(() => navigator().pop());
+    expect(opener()).toHaveFocus();
+  });
+
+  it('a page takes the focus as a whole, unless a field of its own took it', () => {
+    const { navigator } = setUp(base);
+    opener().focus();
+    act(() => void navigator().push(<p>about</p>));
+    expect(screen.getByText('about').parentElement).toHaveFocus();
+    act(() => navigator().pop());
+    expect(opener()).toHaveFocus();
+    act(() => void navigator().push(<input aria-label="Mobile Number" autoFocus />));
+    expect(screen.getByRole('textbox', { name: 'Mobile Number' })).toHaveFocus();
+  });
+});

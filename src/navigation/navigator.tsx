@@ -3,12 +3,14 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   Suspense,
   type ReactNode,
 } from 'react';
+import { focusInto, openerOf, restoreFocus, titleOf, type Opener } from './route_focus';
 import styles from './navigator.module.css';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -21,6 +23,7 @@ export interface RouteOptions {
   blur?: number;
   /** false: the back action is refused while this route is on top. */
   canPop?: boolean;
+  /** The name of a dialog or sheet that shows no title (one marked `data-dialog-title`). */
   label?: string;
 }
 
@@ -30,6 +33,8 @@ interface Route {
   options: RouteOptions;
   resolve: (result: unknown) => void;
   willPop?: () => boolean | Promise<boolean>;
+  /** Where the focus was when the route opened; it goes back there when the route closes. */
+  opener?: Opener;
 }
 
 export interface Navigator {
@@ -112,6 +117,8 @@ export function NavigatorHost({ initial, onExit, subscribeBack }: HostProps) {
   routesRef.current = routes;
   const onExitRef = useRef(onExit);
   onExitRef.current = onExit;
+  // Each route's outer element, with the route, for moving the focus between routes.
+  const boxes = useRef(new Map<number, { element: HTMLElement; route: Route }>());
 
   const update = useCallback((change: (routes: Route[]) => Route[]) => {
     routesRef.current = change(routesRef.current);
@@ -124,6 +131,7 @@ export function NavigatorHost({ initial, onExit, subscribeBack }: HostProps) {
     };
     const open = <T,>(element: ReactNode, options: RouteOptions = {}) => {
       const id = nextId++;
+      const opener = openerOf(boxes.current);
       const result = new Promise<T | undefined>((resolve) => {
         update((rs) => [
           ...rs,
@@ -132,6 +140,7 @@ export function NavigatorHost({ initial, onExit, subscribeBack }: HostProps) {
             element,
             options: { kind: 'page', ...options },
             resolve: resolve as Route['resolve'],
+            opener,
           },
         ]);
       });
@@ -199,6 +208,26 @@ export function NavigatorHost({ initial, onExit, subscribeBack }: HostProps) {
 
   useEffect(() => subscribeBack?.(() => void navigator.maybePop()), [subscribeBack, navigator]);
 
+  // A route that comes on top takes the focus; when the top routes close, the focus goes back
+  // to the control that opened the lowest of them, so a screen reader never lands on <body>.
+  const shownBefore = useRef(routes);
+  useLayoutEffect(() => {
+    const before = shownBefore.current;
+    shownBefore.current = routes;
+    const top = routes[routes.length - 1]!;
+    if (before[before.length - 1] === top) return;
+    const box = boxes.current.get(top.id)?.element;
+    if (!box) return;
+    const at = before.indexOf(top);
+    if (at < 0) focusInto(box, top.options.kind ?? 'page');
+    else if (!restoreFocus(before[at + 1]?.opener)) focusInto(box, top.options.kind ?? 'page');
+  }, [routes]);
+
+  const keepBox = useCallback((route: Route, element: HTMLElement | null) => {
+    if (element) boxes.current.set(route.id, { element, route });
+    else boxes.current.delete(route.id);
+  }, []);
+
   // A page covers everything below it; dialogs and sheets leave it in view.
   let lastPage = 0;
   routes.forEach((route, index) => {
@@ -213,7 +242,13 @@ export function NavigatorHost({ initial, onExit, subscribeBack }: HostProps) {
           const hidden = index < lastPage;
           return (
             <RouteContext.Provider key={route.id} value={{ id: route.id, isTop }}>
-              <RouteView route={route} hidden={hidden} isTop={isTop} onBarrier={navigator.remove} />
+              <RouteView
+                route={route}
+                hidden={hidden}
+                isTop={isTop}
+                onBarrier={navigator.remove}
+                onBox={keepBox}
+              />
             </RouteContext.Provider>
           );
         })}
@@ -227,18 +262,28 @@ function RouteView({
   hidden,
   isTop,
   onBarrier,
+  onBox,
 }: {
   route: Route;
   hidden: boolean;
   isTop: boolean;
   onBarrier: (id: number) => void;
+  onBox: (route: Route, element: HTMLElement | null) => void;
 }) {
   const { kind = 'page', barrierDismissible, blur, label } = route.options;
   const inertProps = !isTop ? { inert: true } : {};
+  const layer = useRef<HTMLDivElement>(null);
+  const titleId = useDialogTitle(layer, route.id, kind !== 'page');
+  useLayoutEffect(() => {
+    onBox(route, layer.current);
+    return () => onBox(route, null);
+  }, [onBox, route]);
   if (kind === 'page') {
     return (
       <div
+        ref={layer}
         className={styles.page}
+        tabIndex={-1}
         hidden={hidden}
         aria-hidden={hidden || undefined}
         {...inertProps}
@@ -249,10 +294,12 @@ function RouteView({
   }
   return (
     <div
+      ref={layer}
       className={kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}
       role="dialog"
       aria-modal="true"
-      aria-label={label}
+      aria-labelledby={titleId}
+      aria-label={titleId ? undefined : label}
       {...inertProps}
     >
       <div
@@ -265,9 +312,32 @@ function RouteView({
         }
         onClick={() => barrierDismissible && onBarrier(route.id)}
       />
-      <div className={kind === 'sheet' ? styles.sheet : styles.dialog}>
+      <div className={kind === 'sheet' ? styles.sheet : styles.dialog} tabIndex={-1}>
         <Suspense fallback={null}>{route.element}</Suspense>
       </div>
     </div>
   );
+}
+
+/** The id of the dialog's title, which names it; it may arrive after the dialog opens. */
+function useDialogTitle(
+  layer: React.RefObject<HTMLElement | null>,
+  routeId: number,
+  isDialog: boolean,
+): string | undefined {
+  const [titleId, setTitleId] = useState<string>();
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!isDialog || !element) return;
+    const name = () => {
+      const title = titleOf(element);
+      if (title && !title.id) title.id = `route-${routeId}-title`;
+      setTitleId(title?.id);
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [layer, routeId, isDialog]);
+  return titleId;
 }

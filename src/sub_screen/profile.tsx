@@ -358,7 +358,9 @@ function OtpDialog({
       >
         <MdClose size={18} />
       </button>
-      <h2 className={styles.otpTitle}>Enter OTP</h2>
+      <h2 className={styles.otpTitle} data-dialog-title>
+        Enter OTP
+      </h2>
       <div className={styles.otpBoxes}>
         <OtpField
           value={otp}

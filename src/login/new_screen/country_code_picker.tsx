@@ -23,7 +23,9 @@ function SelectCountryDialog({ countries }: { countries: Country[] }) {
   return (
     <div className={styles.dialog}>
       <div className={styles.titleRow}>
-        <span className={styles.title}>Select Country</span>
+        <span className={styles.title} data-dialog-title>
+          Select Country
+        </span>
         <button type="button" className={styles.close} aria-label="Close" onClick={() => nav.pop()}>
           <MdClose size={22} />
         </button>

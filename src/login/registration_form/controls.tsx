@@ -1,17 +1,22 @@
 import { useEffect, useId, useMemo, useState, useSyncExternalStore } from 'react';
 import { MdArrowDropDown, MdClose } from 'react-icons/md';
 import { useLatest } from '../../components/use_latest';
+import { SilentError } from '../../components/silent_error';
 import { useNavigator } from '../../navigation/navigator';
 import styles from './registration_form.module.css';
 
 /** A check that failed: its text (possibly empty, which marks the field without a message). */
 export type FieldError = string | undefined;
 
+/** A failed check's text; one whose text is empty or a line break is still announced. */
 function ErrorText({ error, id }: { error: FieldError; id: string }) {
-  if (!error) return null;
+  if (error === undefined) return null;
+  // Only a choice never made or a field left empty fails without a text.
+  if (!error) return <SilentError id={id} />;
   return (
     <span id={id} className={styles.error} role="alert">
       {error}
+      {!error.trim() && <SilentError />}
     </span>
   );
 }
@@ -64,7 +69,9 @@ function DropdownSheet({
   }, [items, search]);
   return (
     <div className={styles.sheet}>
-      <h2 className={styles.sheetHeader}>{header}</h2>
+      <h2 className={styles.sheetHeader} data-dialog-title>
+        {header}
+      </h2>
       <input
         className={styles.search}
         type="search"
@@ -179,7 +186,7 @@ export function DropdownSearch({
           aria-haspopup="dialog"
           aria-labelledby={id + '-label'}
           aria-invalid={failed || undefined}
-          aria-describedby={error ? id + '-error' : undefined}
+          aria-describedby={failed ? id + '-error' : undefined}
           className={styles.dropButton}
           onClick={() => void openSheet()}
         >
@@ -274,6 +281,7 @@ export function PlainDropdown({
         }`}
         value={value}
         aria-invalid={error !== undefined || undefined}
+        aria-describedby={error !== undefined ? id + '-error' : undefined}
         onChange={(e) => onChange(e.target.value)}
       >
         {choices.map((choice) => (
@@ -302,7 +310,9 @@ function MultiSelectDialog({
     setSelected((now) => (now.includes(item) ? now.filter((s) => s !== item) : [...now, item]));
   return (
     <div className={styles.multi}>
-      <h2 className={styles.multiTitle}>{title}</h2>
+      <h2 className={styles.multiTitle} data-dialog-title>
+        {title}
+      </h2>
       <div className={styles.multiList}>
         {items.map((item, index) => (
           <label key={index + item} className={styles.check}>
@@ -360,7 +370,7 @@ export function MultiSelectField({
           type="button"
           aria-haspopup="dialog"
           aria-invalid={error !== undefined || undefined}
-          aria-describedby={error ? id + '-error' : undefined}
+          aria-describedby={error !== undefined ? id + '-error' : undefined}
           className={styles.dropButton}
           onClick={() => void openDialog()}
         >

@@ -99,7 +99,8 @@ export function SpritualDetailForm() {
       else if (!(error instanceof HttpException)) void _showErrorDialog(TEXTS.general);
       return;
     }
-    navigator.pushReplacement(<MyHomePage />);
+    // Signed in: the steps and the sign-in screens go, so that nothing leads back into them.
+    navigator.pushAndRemoveAll(<MyHomePage />);
   };
 
   return (
