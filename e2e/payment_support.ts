@@ -24,8 +24,14 @@ export async function catalogueFromMenu(page: Page) {
   await expect(page.getByRole('button', { name: 'Prophetic Conference 2027' })).toBeVisible();
 }
 
+/** A card, by the event's name: the card's name goes on with its dates and its badge. */
+export const eventCard = (page: Page, name: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`),
+  });
+
 export async function openEvent(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).click();
+  await eventCard(page, name).click();
   await expect(page.getByRole('button', { name: 'Event picture' })).toBeVisible();
 }
 

@@ -3,6 +3,8 @@ export const palette = {
   lightPurple: '#AA70E8',
   darkPurple: '#2D0036',
   statusBar: '#17031F',
+  /** The grey of hints: 4.6:1 on white. */
+  hint: '#757575',
 } as const;
 
 export const gradients = {

@@ -9,6 +9,10 @@ import styles from './menu_page.module.css';
 import { MenuItems, type MenuItem } from './menu_items';
 import { LazyNewLoginScreen, MyHomePage } from './my_home_page';
 
+// At the foot of the drawer the gradient is at its lightest, where white reads at 3.6:1; the
+// darkest colour of the palette reads at 4.8:1 or more.
+const FOOT_COLOUR = palette.statusBar;
+
 interface MenuPageProps {
   partnerId: string;
   mobile: string;
@@ -109,13 +113,13 @@ export function MenuPage({
             className={styles.entry}
             onClick={() => void navigator.push(<LazyNewLoginScreen />)}
           >
-            <MdLogin color="#fff" size="2.7vh" />
-            <span style={{ ...text, fontSize: '3.7vw' }}>Signin</span>
+            <MdLogin color={FOOT_COLOUR} size="2.7vh" />
+            <span style={{ ...text, fontSize: '3.7vw', color: FOOT_COLOUR }}>Signin</span>
           </button>
         ) : (
           <button type="button" className={styles.entry} onClick={() => void _logout()}>
-            <MdLogout color="#fff" size="2.7vh" />
-            <span style={{ ...text, fontSize: '3.7vw' }}>Logout</span>
+            <MdLogout color={FOOT_COLOUR} size="2.7vh" />
+            <span style={{ ...text, fontSize: '3.7vw', color: FOOT_COLOUR }}>Logout</span>
           </button>
         )}
       </div>

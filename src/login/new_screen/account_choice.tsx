@@ -1,6 +1,7 @@
 import { useId, useState, type FormEvent } from 'react';
 import { MdAccountBox } from 'react-icons/md';
 import { contsant } from '../../components/contsant';
+import { palette } from '../../components/palette';
 import { MyHomePage } from '../../drawer_widget/my_home_page';
 import { profileText, storeAccounts } from '../../http/request/sign_in_state';
 import { useNavigator } from '../../navigation/navigator';
@@ -53,7 +54,7 @@ export function AccountChoice({ buttonText }: { buttonText: string }) {
             style={{
               ...contsant.kTextBoxTextStyleBlack(),
               fontSize: '3.5vw',
-              ...(chosen ? {} : { color: 'grey', fontSize: 16, fontWeight: 600 }),
+              ...(chosen ? {} : { color: palette.hint, fontSize: 16, fontWeight: 600 }),
             }}
             onChange={(event) => {
               setChosen(event.target.value || undefined);

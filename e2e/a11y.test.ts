@@ -1,0 +1,304 @@
+import type { Locator, Page } from '@playwright/test';
+import { members, signinOf, specialNumbers } from '../demo_server/data/members';
+import { expectAccessible } from './a11y_support';
+import { PHONES } from './hit_area_support';
+import {
+  button,
+  dialog,
+  openCatalogue,
+  openDonationPage,
+  openEvent,
+  signIn,
+} from './payment_support';
+import { choose, freshMobile, next, reachContactStep, step } from './registration_support';
+import { expect, openHome, seedKeys, test } from './support';
+
+// Every page of the drawer and every dialog of the journeys, on two phones: axe-core finds no
+// violation of WCAG 2.2 A/AA, and every control is at least 48 × 48 to the finger.
+
+const DRAWER_PAGES = [
+  'Home',
+  'About Us',
+  'Mission and Vision',
+  'Sermons',
+  'Daily Devotion',
+  'Live Streaming',
+  'Event Registration',
+  'Prayer Request',
+  'Online Donation',
+  'Contact Us',
+  'Profile',
+  'Settings',
+];
+
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Drawer' });
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+}
+
+async function everyDrawerPage(page: Page, who: string) {
+  await openDrawer(page);
+  await expectAccessible(page, `the drawer of ${who}`);
+  for (const entry of DRAWER_PAGES) {
+    if (!(await drawer(page).isVisible())) await openDrawer(page);
+    await drawer(page).getByRole('button', { name: entry, exact: true }).click();
+    await expect(drawer(page)).toBeHidden();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expectAccessible(page, `"${entry}" of ${who}`);
+  }
+}
+
+/** A pop-up sits inside the screen with the same space on both sides. */
+async function expectCentred(page: Page, popup: Locator, where: string) {
+  const box = (await popup.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect.soft(Math.abs(box.x - (width - box.x - box.width)), `${where} centred`).toBeLessThan(2);
+}
+
+async function typeOtp(page: Page, screen: Locator, otp: string) {
+  await screen.getByLabel('Enter your OTP').click();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+  await page.keyboard.type(otp);
+  await screen.getByRole('button', { name: 'Submit' }).click();
+}
+
+for (const [phone, { defaultBrowserType: _, ...device }] of Object.entries(PHONES)) {
+  test.describe(phone, () => {
+    test.use(device);
+    // Long walks, each stop checked twice over.
+    test.slow();
+
+    test('a guest: the drawer, its pages and the exit question', async ({ page }) => {
+      await openHome(page);
+      await everyDrawerPage(page, 'a guest');
+      await page.keyboard.press('Escape');
+      await expect(dialog(page, 'Do you want to exit?')).toBeVisible();
+      await expectAccessible(page, 'the exit question');
+    });
+
+    test('a member: the drawer and its pages', async ({ page }) => {
+      await seedKeys(page, { signin: signinOf(members.single) });
+      await openHome(page);
+      await everyDrawerPage(page, 'a member');
+    });
+
+    test('sign-in: both screens, the country picker, the e-mail offer, an alert and the account choice', async ({
+      page,
+    }) => {
+      await openHome(page);
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: 'Signin' }).click();
+      const mobile = page.getByRole('form', { name: 'Mobile sign-in' });
+      await mobile.getByRole('button', { name: 'Get OTP' }).click();
+      await expect(mobile.getByPlaceholder('Mobile Number')).toHaveAttribute(
+        'aria-invalid',
+        'true',
+      );
+      await expectAccessible(page, 'the mobile sign-in with an empty number');
+
+      await mobile.getByRole('button', { name: /^Country code/ }).click();
+      await expect(dialog(page, 'Select Country')).toBeVisible();
+      await expectAccessible(page, 'the country picker');
+      await page.keyboard.press('Escape');
+
+      await mobile.getByPlaceholder('Mobile Number').fill(specialNumbers.smsFails);
+      await mobile.getByRole('button', { name: 'Get OTP' }).click();
+      const offer = page.getByRole('dialog', { name: /can you try email OTP option/ });
+      await expect(offer).toBeVisible();
+      await expectAccessible(page, 'the e-mail offer');
+      await offer.getByRole('button', { name: 'No' }).click();
+
+      await mobile.getByPlaceholder('Mobile Number').fill(specialNumbers.unknown);
+      await mobile.getByRole('button', { name: 'Get OTP' }).click();
+      await typeOtp(page, mobile, '111111');
+      await expect(dialog(page, 'OTP does not match')).toBeVisible();
+      await expectAccessible(page, 'an alert');
+      await dialog(page, 'OTP does not match').getByRole('button', { name: 'Ok' }).click();
+      await expectAccessible(page, 'the mobile sign-in asking for the OTP');
+
+      await typeOtp(page, mobile, '246810');
+      const email = page.getByRole('form', { name: 'E-mail sign-in' });
+      await email.getByPlaceholder('Email').fill('shared@demo.invalid');
+      await email.getByRole('button', { name: 'Get OTP' }).click();
+      await expectAccessible(page, 'the e-mail sign-in asking for the OTP');
+      await typeOtp(page, email, '246810');
+      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+      await expectAccessible(page, 'the account choice');
+    });
+
+    test('registration: the four steps, a drop-down sheet and the languages', async ({ page }) => {
+      const number = freshMobile();
+      await reachContactStep(page, number, `a11y${number}@demo.invalid`);
+      await expectAccessible(page, 'the contact step');
+      await page.getByRole('combobox', { name: 'Title' }).click();
+      await expect(dialog(page, 'Title').getByRole('option').first()).toBeVisible();
+      await expectAccessible(page, 'a drop-down sheet');
+      await dialog(page, 'Title').getByRole('option', { name: 'Mrs.' }).click();
+      await page.getByLabel('First Name*').fill('Asha');
+      await page.getByLabel('Last Name*').fill('Varghese');
+      await next(page);
+
+      const address = step(page, 'Address Detail');
+      await next(page);
+      await expect(address.getByText('Enter Your Address*').first()).toBeVisible();
+      await expectAccessible(page, 'the address step with its failures');
+      await address.getByLabel('House/Apt. Name, Flat & Floor no*').fill('12 Rose Villa');
+      await address.getByLabel('Street/Road Number & Nam').fill('MG Road');
+      await address.getByLabel('Land Mark & Locality/Area Name').fill('Near Church');
+      await address.getByLabel('PIN Code*').fill('682001');
+      await expect(address.getByRole('combobox', { name: 'State' })).toHaveText('Kerala');
+      await choose(page, 'District', 'Kochi', 'koc');
+      await address.getByLabel('City*').fill('Kochi');
+      await next(page);
+
+      const personal = step(page, 'Personal Detail');
+      await next(page);
+      await expect(personal.getByLabel('Profession*')).toHaveAccessibleDescription('Required');
+      await expectAccessible(page, 'the personal step with its failures');
+      await personal.getByRole('button', { name: 'Language Known*' }).click();
+      await expect(dialog(page, 'Languages').getByRole('checkbox').first()).toBeVisible();
+      await expectAccessible(page, 'the languages');
+      await dialog(page, 'Languages').getByRole('checkbox', { name: 'English' }).check();
+      await dialog(page, 'Languages').getByRole('button', { name: 'OK' }).click();
+      await personal.getByLabel('Profession*').selectOption({ label: 'IT' });
+      await choose(page, 'Education', 'Graduate', 'grad');
+      await next(page);
+
+      const spiritual = step(page, 'Spiritual Detail');
+      await page.getByRole('button', { name: 'Save' }).click();
+      for (const field of ['Ministry*', 'Ministry Name*', 'Church Name*', 'Pastor Name*'])
+        await expect(spiritual.getByLabel(field, { exact: true })).toHaveAccessibleDescription(
+          'Required',
+        );
+      await expectAccessible(page, 'the spiritual step with its failures');
+    });
+
+    test('events: the catalogue, the event page and its pop-ups, centred', async ({ page }) => {
+      await signIn(page, members.eventNoGender);
+      await openCatalogue(page);
+      await expectAccessible(page, "a member's catalogue");
+      await openEvent(page, 'Prophetic Conference 2027');
+      await expectAccessible(page, 'the event page');
+      await button(page, 'Register').click();
+      const gender = dialog(page, 'Update your Gender*');
+      await expect(gender).toBeVisible();
+      await expectCentred(page, gender.locator('> div > div'), 'the gender pop-up');
+      await expectAccessible(page, 'the gender pop-up');
+    });
+
+    test('events: the offerings, the details and the room booking', async ({ page }) => {
+      await signIn(page, members.eventMissingDetails);
+      await openCatalogue(page);
+      await openEvent(page, 'Prophetic Conference 2027');
+      await button(page, 'Register').click();
+      const offerings = dialog(page, 'Select Offering amount');
+      await expect(offerings.getByRole('button').first()).toBeVisible();
+      await expectCentred(page, offerings.locator('> div > div'), 'the offerings');
+      await expectAccessible(page, 'the offerings');
+      await offerings.getByRole('button', { name: /Online reg offering/ }).click();
+      const details = dialog(page, 'Update your detail');
+      await details.getByRole('button', { name: 'Submit' }).click();
+      await expect(details.getByLabel('Church Name*')).toHaveAccessibleDescription('Required');
+      await expectCentred(page, details.locator('> div > div'), 'the details pop-up');
+      await expectAccessible(page, 'the details pop-up');
+    });
+
+    test('events: the room booking and the accommodation', async ({ page }) => {
+      await signIn(page, members.eventRoomRequester);
+      await openCatalogue(page);
+      await openEvent(page, 'Healing Crusade');
+      await button(page, 'Room Request').click();
+      const booking = dialog(page, 'Room booking');
+      await expect(booking.getByRole('radio').first()).toBeVisible();
+      await expectCentred(page, booking.locator('> div > div'), 'the room booking');
+      await expectAccessible(page, 'the room booking');
+      await booking.getByRole('button', { name: 'View Room Details' }).click();
+      await expect(dialog(page, 'Accommodation')).toBeVisible();
+      await expectAccessible(page, 'the accommodation');
+    });
+
+    test('giving: the amount and remark pop-ups and the thank-you', async ({ page }) => {
+      await signIn(page, members.single);
+      await openDonationPage(page);
+      await expect(button(page, 'Tithe')).toBeVisible();
+      await button(page, 'Tithe').click();
+      await expectAccessible(page, 'the amount pop-up');
+      // An amount no other journey gives, so that their order look-ups never meet this one.
+      await dialog(page, 'Tithe').getByPlaceholder('Amount').fill('7');
+      await dialog(page, 'Tithe').getByRole('button', { name: 'Add' }).click();
+      await button(page, 'Donate').click();
+      await expect(dialog(page, 'Offering Remarks')).toBeVisible();
+      await expectAccessible(page, 'the remark pop-up');
+      await dialog(page, 'Offering Remarks').getByRole('button', { name: 'Donate' }).click();
+      await dialog(page, 'Demo checkout').getByRole('button', { name: 'Pay' }).click();
+      await expect(dialog(page, 'Thank you')).toBeVisible();
+      await expectAccessible(page, 'the thank-you');
+    });
+
+    test("prayer: a guest's details, the share menu and an article page", async ({ page }) => {
+      await openHome(page);
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: 'Prayer Request' }).click();
+      await page.getByLabel('Prayer request').fill('Pray for my family');
+      await button(page, 'SUBMIT').click();
+      const details = dialog(page, 'Your details');
+      await details.getByRole('button', { name: 'Submit' }).click();
+      await expect(details.getByLabel('Name*')).toHaveAccessibleDescription('Required');
+      await expectAccessible(page, "a guest's details");
+      await details.getByRole('button', { name: 'Close' }).click();
+
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: 'Daily Devotion' }).click();
+      await button(page, 'Share').click();
+      await expect(dialog(page, 'Share')).toBeVisible();
+      await expectAccessible(page, 'the share menu');
+      await page.keyboard.press('Escape');
+
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: 'Settings' }).click();
+      await button(page, 'Terms & Condition').click();
+      await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+      await expectAccessible(page, 'an article page');
+    });
+
+    test('sermons and live: a channel, a video and a live page', async ({ page }) => {
+      await openHome(page);
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: 'Sermons' }).click();
+      await button(page, 'English').click();
+      await expect(
+        page.getByRole('list', { name: 'Videos' }).getByRole('button').first(),
+      ).toBeVisible();
+      await expectAccessible(page, 'a channel');
+      await page.getByRole('tab', { name: 'Playlist' }).click();
+      await expectAccessible(page, "a channel's playlists");
+      await page.getByRole('tab', { name: 'Videos' }).click();
+      await page.getByRole('button', { name: 'Sunday Service 24: Harvest Time' }).click();
+      await expect(page.getByText('Playing enSermon024', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'a video page');
+
+      await openHome(page);
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: 'Live Streaming' }).click();
+      await button(page, 'Tamil').click();
+      await expect(page.getByText(/^Prophetic Time/)).toBeVisible();
+      await expectAccessible(page, 'a live page');
+    });
+
+    test('the profile to complete and its OTP dialog', async ({ page }) => {
+      await seedKeys(page, { signin: signinOf(members.incomplete) });
+      await openHome(page);
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: 'Profile' }).click();
+      await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
+      await expectAccessible(page, 'the profile to complete');
+      await page.getByLabel('Date of birth picker').fill('1985-03-07');
+      await page.getByRole('textbox', { name: 'Email', exact: true }).fill('peter@example.org');
+      await page.getByRole('button', { name: 'Update' }).click();
+      await expect(dialog(page, 'Enter OTP')).toBeVisible();
+      await expectAccessible(page, 'the OTP dialog');
+    });
+  });
+}

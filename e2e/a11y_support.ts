@@ -1,0 +1,52 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expectTargetsOf48 } from './hit_area_support';
+import { expect } from './support';
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
+
+/** Not the app: the demo's stand-in of the payment gateway's own page. */
+const NOT_THE_APP = '[aria-label="Demo checkout"]';
+
+/**
+ * Texts whose colours the app's behaviour fixes and which stay below 4.5:1 on purpose; only the
+ * contrast check leaves them out, and only them.
+ */
+export const FIXED_COLOUR_PAIRS = [
+  // White on gold: "Register", "Yet to Pay", "Room Request" of the event page (2.4:1).
+  '[class*="_goldButton_"]',
+  // White on grey: "Registered", "Room Requested Sent" and the office's message (3.3:1).
+  '[class*="_greyButton_"]',
+  // Lilac on white: "Click to view!!!" of the catalogue's cards (3.4:1).
+  '[class*="_typed_"]',
+];
+
+const described = (violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']) =>
+  violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) =>
+        `${violation.id}: ${node.target.join(' ')}: ${(node.failureSummary ?? '').replace(/\s+/g, ' ')}`,
+    ),
+  );
+
+/** Runs axe-core (WCAG 2.2 A and AA) over what is on screen; fails on any violation. */
+export async function expectNoAxeViolations(page: Page, where: string): Promise<void> {
+  const all = await new AxeBuilder({ page })
+    .withTags(TAGS)
+    .disableRules('color-contrast')
+    .exclude(NOT_THE_APP)
+    .analyze();
+  let contrast = new AxeBuilder({ page }).withRules('color-contrast').exclude(NOT_THE_APP);
+  for (const selector of FIXED_COLOUR_PAIRS) contrast = contrast.exclude(selector);
+  const colours = await contrast.analyze();
+  expect.soft(
+    [...described(all.violations), ...described(colours.violations)],
+    `accessibility violations on ${where}`,
+  ).toEqual([]);
+}
+
+/** axe-core's verdict and the touch targets of what is on screen. */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  await expectTargetsOf48(page, where);
+  await expectNoAxeViolations(page, where);
+}
