@@ -302,3 +302,46 @@ for (const [phone, { defaultBrowserType: _, ...device }] of Object.entries(PHONE
     });
   });
 }
+
+test('a dialog takes the focus, and gives it back to the control that opened it', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Signin' }).click();
+  const mobile = page.getByRole('form', { name: 'Mobile sign-in' });
+
+  // A field of its own takes it: the country picker's search.
+  const picker = mobile.getByRole('button', { name: /^Country code/ });
+  await picker.click();
+  await expect(dialog(page, 'Select Country').getByRole('searchbox')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(picker).toBeFocused();
+
+  // The question after a failed SMS: its title takes it, though the loading dialog came first.
+  await mobile.getByPlaceholder('Mobile Number').fill(specialNumbers.smsFails);
+  const getOtp = mobile.getByRole('button', { name: 'Get OTP' });
+  await getOtp.click();
+  const offer = page.getByRole('dialog', { name: /can you try email OTP option/ });
+  await expect(offer.getByText(/can you try email OTP option/)).toBeFocused();
+  await offer.getByRole('button', { name: 'No' }).click();
+  await expect(getOtp).toBeFocused();
+});
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the catalogue shows "Click to view!!!" whole, all the time', async ({ page }) => {
+    await page.clock.install();
+    await openCatalogue(page);
+    const cards = page.getByRole('main').getByRole('button');
+    await expect(cards.first()).toContainText('Click to view!!!');
+    // Typing it out takes 0.8 s and holds it 1 s: two seconds would show it cut at some step.
+    await page.clock.pauseAt(Date.now() + 1_000);
+    for (let step = 0; step < 40; step++) {
+      const shown = await cards.allTextContents();
+      expect(shown.filter((text) => !text.includes('Click to view!!!'))).toEqual([]);
+      await page.clock.runFor(50);
+    }
+  });
+});

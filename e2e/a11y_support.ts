@@ -39,10 +39,12 @@ export async function expectNoAxeViolations(page: Page, where: string): Promise<
   let contrast = new AxeBuilder({ page }).withRules('color-contrast').exclude(NOT_THE_APP);
   for (const selector of FIXED_COLOUR_PAIRS) contrast = contrast.exclude(selector);
   const colours = await contrast.analyze();
-  expect.soft(
-    [...described(all.violations), ...described(colours.violations)],
-    `accessibility violations on ${where}`,
-  ).toEqual([]);
+  expect
+    .soft(
+      [...described(all.violations), ...described(colours.violations)],
+      `accessibility violations on ${where}`,
+    )
+    .toEqual([]);
 }
 
 /** axe-core's verdict and the touch targets of what is on screen. */

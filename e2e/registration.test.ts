@@ -93,6 +93,17 @@ test('a newcomer registers in four steps and lands on the home frame signed in',
   await page.getByRole('button', { name: 'Save' }).click();
 
   await expect(page.getByText(/^PARTNER ID : QP9\d{4}$/)).toBeVisible();
+  // Nothing of the finished flow is left beneath the new home frame: "YES" on the exit question
+  // brings back no step (on the web, where the app cannot end itself, the frame stays).
+  await expect(page.locator('form')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await page
+    .getByRole('dialog', { name: 'Do you want to exit?' })
+    .getByRole('button', { name: 'YES' })
+    .click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText(/^PARTNER ID : QP9\d{4}$/)).toBeVisible();
+  await expect(page.locator('form')).toHaveCount(0);
   const signin = JSON.parse((await storedKey(page, 'signin')) ?? '[]') as {
     profile: Body;
   }[];

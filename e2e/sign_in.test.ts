@@ -22,9 +22,17 @@ async function submitOtp(page: Page, otp = '246810') {
   await page.getByRole('button', { name: 'Submit' }).click();
 }
 
-/** The dialogs on screen, by their names. */
+/** The dialogs on screen, by their names: their titles, or their labels when they show none. */
 const dialogs = (page: Page) =>
-  page.getByRole('dialog').evaluateAll((all) => all.map((d) => d.getAttribute('aria-label')));
+  page
+    .getByRole('dialog')
+    .evaluateAll((all) =>
+      all.map(
+        (d) =>
+          document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent ??
+          d.getAttribute('aria-label'),
+      ),
+    );
 
 const visibleValues = (page: Page) =>
   page.locator('input:visible').evaluateAll((all) => all.map((i) => (i as HTMLInputElement).value));

@@ -29,9 +29,7 @@ export function OkMessage({
 }) {
   return (
     <div className={styles.message}>
-      <p className={styles.messageText} data-dialog-title>
-        {text}
-      </p>
+      <p className={styles.messageText}>{text}</p>
       <button type="button" className={styles.okButton} onClick={onOk}>
         {button}
       </button>

@@ -48,8 +48,15 @@ function setUp(initial: ReactNode, routes: Routes = {}) {
 }
 
 /** The one alert on screen, if any. */
+/** The names of the dialogs on screen: their titles, or their labels when they show none. */
 const alertTexts = () =>
-  screen.queryAllByRole('dialog').map((dialog) => dialog.getAttribute('aria-label'));
+  screen
+    .queryAllByRole('dialog')
+    .map(
+      (dialog) =>
+        document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent ??
+        dialog.getAttribute('aria-label'),
+    );
 
 async function toOtpStage(user: User, mobile = '9000000001') {
   await user.type(screen.getByPlaceholderText('Mobile Number'), mobile);
@@ -76,7 +83,9 @@ describe('NewLoginScreen', () => {
     expect(field).toHaveValue('');
     await user.click(screen.getByRole('button', { name: 'Get OTP' }));
     expect(field).toHaveAttribute('aria-invalid', 'true');
-    expect(screen.queryByRole('alert')).toBeNull();
+    // No message is drawn; a screen reader hears why.
+    expect(field).toHaveAccessibleDescription('Required');
+    expect(screen.getByRole('alert')).toHaveClass('visuallyHidden');
     expect(requests).toHaveLength(0);
   });
 
