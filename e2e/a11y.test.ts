@@ -11,7 +11,7 @@ import {
   signIn,
 } from './payment_support';
 import { choose, freshMobile, next, reachContactStep, step } from './registration_support';
-import { expect, openHome, seedKeys, test } from './support';
+import { expect, openHome, seedKeys, settle, test } from './support';
 
 // Every page of the drawer and every dialog of the journeys, on two phones: axe-core finds no
 // violation of WCAG 2.2 A/AA, and every control is at least 48 × 48 to the finger.
@@ -175,6 +175,22 @@ for (const [phone, { defaultBrowserType: _, ...device }] of Object.entries(PHONE
       await expectAccessible(page, 'the spiritual step with its failures');
     });
 
+    test("events: a catalogue in every state, and each state's event page", async ({ page }) => {
+      await signIn(page, members.eventShowcase);
+      await openCatalogue(page);
+      await expect(page.getByRole('main').getByText('Paid', { exact: true }).first()).toBeVisible();
+      await expectAccessible(page, 'a catalogue with every badge');
+      const cards = page.getByRole('main').getByRole('button');
+      const names = await cards.evaluateAll((all) => all.map((card) => card.ariaLabel ?? ''));
+      for (const name of names) {
+        await page.getByRole('button', { name, exact: true }).click();
+        await expect(page.getByRole('button', { name: 'Event picture' })).toBeVisible();
+        await settle(page);
+        await expectAccessible(page, `the event page of "${name}"`);
+        await page.getByRole('button', { name: 'Back' }).click();
+      }
+    });
+
     test('events: the catalogue, the event page and its pop-ups, centred', async ({ page }) => {
       await signIn(page, members.eventNoGender);
       await openCatalogue(page);
@@ -228,6 +244,8 @@ for (const [phone, { defaultBrowserType: _, ...device }] of Object.entries(PHONE
       // An amount no other journey gives, so that their order look-ups never meet this one.
       await dialog(page, 'Tithe').getByPlaceholder('Amount').fill('7');
       await dialog(page, 'Tithe').getByRole('button', { name: 'Add' }).click();
+      await expect(page.getByText('Total : ₹  7.0')).toBeVisible();
+      await expectAccessible(page, 'the donation page with an offering chosen');
       await button(page, 'Donate').click();
       await expect(dialog(page, 'Offering Remarks')).toBeVisible();
       await expectAccessible(page, 'the remark pop-up');
@@ -285,6 +303,59 @@ for (const [phone, { defaultBrowserType: _, ...device }] of Object.entries(PHONE
       await button(page, 'Tamil').click();
       await expect(page.getByText(/^Prophetic Time/)).toBeVisible();
       await expectAccessible(page, 'a live page');
+    });
+
+    test('the update dialog and the flash sheet', async ({ page }) => {
+      await page.route('**/demo/remote-config', (route) =>
+        route.fulfill({ json: { force_update_current_version: '99.0.0' } }),
+      );
+      await page.goto('/');
+      await expect(dialog(page, 'New Update Available')).toBeVisible({ timeout: 10_000 });
+      await expectAccessible(page, 'the update dialog');
+
+      await page.unroute('**/demo/remote-config');
+      await page.route('**/api/flashimage', (route) =>
+        route.fulfill({
+          json: {
+            data: [
+              { is_active: 1, flash_screen: new URL('/demo/pictures/flash.jpg', page.url()).href },
+            ],
+          },
+        }),
+      );
+      await openHome(page);
+      await expect(dialog(page, 'Flash image').getByRole('img', { name: 'Flash' })).toBeVisible({
+        timeout: 10_000,
+      });
+      await expectAccessible(page, 'the flash sheet');
+    });
+
+    test('a message, the loading dialog and the thanks of a prayer', async ({ page }) => {
+      await signIn(page, members.familyFirst);
+      await openCatalogue(page);
+      await openEvent(page, "Women's Prayer Retreat");
+      await button(page, 'Register').click();
+      await expect(dialog(page, 'This event is only for Ladies.')).toBeVisible();
+      await expectAccessible(page, 'a message');
+      await page.getByRole('button', { name: 'ok' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      // The loading dialog stays while the request is held.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/prayer1', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: 'Prayer Request' }).click();
+      await page.getByLabel('Prayer request').fill(`A prayer read by a screen reader (${phone})`);
+      await button(page, 'SUBMIT').click();
+      await expect(dialog(page, 'Loading')).toBeVisible();
+      await expectAccessible(page, 'the loading dialog');
+      release();
+      await expect(dialog(page, 'Prayer request submitted')).toBeVisible();
+      await expectAccessible(page, 'the thanks of a prayer');
     });
 
     test('the profile to complete and its OTP dialog', async ({ page }) => {

@@ -49,8 +49,8 @@ function TypedText({ text }: { text: string }) {
 export function cardName(event: EventList, badge: string | undefined): string {
   return [
     event.event_name ?? 'Event',
-    event.start_date !== 'null' && `From ${event.start_date ?? ''}`,
-    event.end_date !== 'null' && `To ${event.end_date ?? ''}`,
+    event.start_date !== 'null' && `From ${event.start_date ?? ''}`.trim(),
+    event.end_date !== 'null' && `To ${event.end_date ?? ''}`.trim(),
     badge,
   ]
     .filter(Boolean)
