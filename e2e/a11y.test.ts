@@ -305,6 +305,20 @@ for (const [phone, { defaultBrowserType: _, ...device }] of Object.entries(PHONE
       await expectAccessible(page, 'a live page');
     });
 
+    test("a page of the home carousel and an event's picture", async ({ page }) => {
+      await openHome(page);
+      await page.getByRole('button', { name: /^Open / }).click();
+      await expect(page.getByText('From the Bottom of the Heart')).toBeVisible();
+      await expectAccessible(page, 'the bottom of the heart');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: 'Event Registration' }).click();
+      await openEvent(page, 'Prophetic Conference 2027');
+      await page.getByRole('button', { name: 'Event picture' }).click();
+      await expect(page.getByRole('img', { name: 'Event picture' })).toBeVisible();
+      await expectAccessible(page, "an event's picture");
+    });
+
     test('the update dialog and the flash sheet', async ({ page }) => {
       await page.route('**/demo/remote-config', (route) =>
         route.fulfill({ json: { force_update_current_version: '99.0.0' } }),
