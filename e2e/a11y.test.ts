@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { members, signinOf, specialNumbers } from '../demo_server/data/members';
+import { members, signinOf, specialNumbers, type AccountRecord } from '../demo_server/data/members';
 import { expectAccessible } from './a11y_support';
 import { PHONES } from './hit_area_support';
 import {
@@ -57,6 +57,22 @@ async function expectCentred(page: Page, popup: Locator, where: string) {
   expect.soft(Math.abs(box.x - (width - box.x - box.width)), `${where} centred`).toBeLessThan(2);
 }
 
+/** From a guest's home, through the drawer, to the mobile sign-in. */
+async function openMobileSignIn(page: Page): Promise<Locator> {
+  await openHome(page);
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Signin' }).click();
+  return page.getByRole('form', { name: 'Mobile sign-in' });
+}
+
+/** Signs a member in and taps the action of an event's page. */
+async function eventAction(page: Page, member: AccountRecord, event: string, action: string) {
+  await signIn(page, member);
+  await openCatalogue(page);
+  await openEvent(page, event);
+  await button(page, action).click();
+}
+
 async function typeOtp(page: Page, screen: Locator, otp: string) {
   await screen.getByLabel('Enter your OTP').click();
   for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
@@ -87,10 +103,7 @@ for (const [phone, { defaultBrowserType: _, ...device }] of Object.entries(PHONE
     test('sign-in: both screens, the country picker, the e-mail offer, an alert and the account choice', async ({
       page,
     }) => {
-      await openHome(page);
-      await openDrawer(page);
-      await drawer(page).getByRole('button', { name: 'Signin' }).click();
-      const mobile = page.getByRole('form', { name: 'Mobile sign-in' });
+      const mobile = await openMobileSignIn(page);
       await mobile.getByRole('button', { name: 'Get OTP' }).click();
       await expect(mobile.getByPlaceholder('Mobile Number')).toHaveAttribute(
         'aria-invalid',
@@ -205,10 +218,7 @@ for (const [phone, { defaultBrowserType: _, ...device }] of Object.entries(PHONE
     });
 
     test('events: the offerings, the details and the room booking', async ({ page }) => {
-      await signIn(page, members.eventMissingDetails);
-      await openCatalogue(page);
-      await openEvent(page, 'Prophetic Conference 2027');
-      await button(page, 'Register').click();
+      await eventAction(page, members.eventMissingDetails, 'Prophetic Conference 2027', 'Register');
       const offerings = dialog(page, 'Select Offering amount');
       await expect(offerings.getByRole('button').first()).toBeVisible();
       await expectCentred(page, offerings.locator('> div > div'), 'the offerings');
@@ -222,10 +232,7 @@ for (const [phone, { defaultBrowserType: _, ...device }] of Object.entries(PHONE
     });
 
     test('events: the room booking and the accommodation', async ({ page }) => {
-      await signIn(page, members.eventRoomRequester);
-      await openCatalogue(page);
-      await openEvent(page, 'Healing Crusade');
-      await button(page, 'Room Request').click();
+      await eventAction(page, members.eventRoomRequester, 'Healing Crusade', 'Room Request');
       const booking = dialog(page, 'Room booking');
       await expect(booking.getByRole('radio').first()).toBeVisible();
       await expectCentred(page, booking.locator('> div > div'), 'the room booking');
@@ -345,10 +352,7 @@ for (const [phone, { defaultBrowserType: _, ...device }] of Object.entries(PHONE
     });
 
     test('a message, the loading dialog and the thanks of a prayer', async ({ page }) => {
-      await signIn(page, members.familyFirst);
-      await openCatalogue(page);
-      await openEvent(page, "Women's Prayer Retreat");
-      await button(page, 'Register').click();
+      await eventAction(page, members.familyFirst, "Women's Prayer Retreat", 'Register');
       await expect(dialog(page, 'This event is only for Ladies.')).toBeVisible();
       await expectAccessible(page, 'a message');
       await page.getByRole('button', { name: 'ok' }).click();
@@ -391,10 +395,7 @@ for (const [phone, { defaultBrowserType: _, ...device }] of Object.entries(PHONE
 test('a dialog takes the focus, and gives it back to the control that opened it', async ({
   page,
 }) => {
-  await openHome(page);
-  await openDrawer(page);
-  await drawer(page).getByRole('button', { name: 'Signin' }).click();
-  const mobile = page.getByRole('form', { name: 'Mobile sign-in' });
+  const mobile = await openMobileSignIn(page);
 
   // A field of its own takes it: the country picker's search.
   const picker = mobile.getByRole('button', { name: /^Country code/ });
