@@ -24,22 +24,14 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      this.props.fallback ?? <FailureScreen onOk={() => this.setState({ failed: false })} />
-    );
+    return this.props.fallback ?? <FailureScreen onOk={() => this.setState({ failed: false })} />;
   }
 }
 
 export const START_AGAIN_TEXT = 'Sign out and start again';
 
 /** The general failure text with "Ok", and, where given, the way out of a start that keeps failing. */
-export function FailureScreen({
-  onOk,
-  onSignOut,
-}: {
-  onOk: () => void;
-  onSignOut?: () => void;
-}) {
+export function FailureScreen({ onOk, onSignOut }: { onOk: () => void; onSignOut?: () => void }) {
   return (
     <div
       role="alert"

@@ -49,7 +49,11 @@ export async function withinTimeLimit<T>(
  * One HTTP exchange under the time limit. Reading the body is part of it: a connection that
  * fails before or while the body arrives fails with SocketException.
  */
-export function fetchAnswer(fetcher: typeof fetch, url: string, init: RequestInit): Promise<Answer> {
+export function fetchAnswer(
+  fetcher: typeof fetch,
+  url: string,
+  init: RequestInit,
+): Promise<Answer> {
   return withinTimeLimit(url, async (signal) => {
     try {
       const response = await fetcher(url, { ...init, signal });
