@@ -65,12 +65,17 @@ function readableProfile(signin: string): AccountProfile | undefined {
     return undefined;
   }
   const first: unknown = Array.isArray(accounts) ? accounts[0] : undefined;
-  const profile = isObject(first) ? first.profile : undefined;
-  if (!isObject(profile)) return undefined;
+  return isReadableAccount(first) ? profileTexts(first.profile) : undefined;
+}
+
+/** Whether a record can sign somebody in: it has a profile whose partner id is a text or number. */
+export function isReadableAccount(
+  record: unknown,
+): record is { profile: Record<string, unknown> } {
+  const profile = isObject(record) ? record.profile : undefined;
+  if (!isObject(profile)) return false;
   const partnerId = profile.partner_id;
-  if (partnerId !== undefined && partnerId !== null && storedText(partnerId) === undefined)
-    return undefined;
-  return profileTexts(profile);
+  return partnerId === undefined || partnerId === null || storedText(partnerId) !== undefined;
 }
 
 /** Moves an unreadable "signin" aside, so that the next start is a plain guest start. */
@@ -108,7 +113,9 @@ export async function getPrtnerId(store: KeyValueStore): Promise<SignInState> {
   return { guest: false, partnerId: profile.partner_id ?? '', profile };
 }
 
+/** Stores the accounts to sign in with; a first record the next start could not read is refused. */
 export async function storeAccounts(store: KeyValueStore, accounts: unknown[]): Promise<void> {
+  if (!isReadableAccount(accounts[0])) throw new TypeError('The account record cannot be read');
   await store.setString(SIGN_IN_KEYS.signin, jsonText(accounts));
 }
 
