@@ -15,6 +15,7 @@ import { lookupData, namesOf, registrationBody } from '../../login/registration_
 import { fakeProbe } from '../../platform/connectivity_probe';
 import { memoryKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
 import { SocketException } from '../../platform/socket_exception';
+import { json, storeAnswering } from '../../test_support/store';
 import {
   deviceKeys,
   exchangeFor,
@@ -495,4 +496,85 @@ describe.each(FAMILIES)('$name', (family) => {
     // Scales with FUZZ_RUNS; a few seconds at the default.
     Math.max(30_000, FUZZ_RUNS * family.operations.length * 20),
   );
+});
+
+// The smallest answers of the first long run, one per kind of fault it found.
+describe('regressions', () => {
+  const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+  it('a refused registration without "data" keeps the text "null", never "undefined"', async () => {
+    for (const body of ['{}', '{"status":"failure","message":"Duplicate mobile number"}']) {
+      const { store, keyValueStore } = storeAnswering(() => new Response(body));
+      await store.formSubmit({}).catch(() => undefined);
+      expect(keyValueStore.values.get('partnerCode')).toBe('null');
+    }
+    const { store } = storeAnswering(() =>
+      json({ data: [{ profile: { full_name: 'A' } }, { profile: { full_name: 'B' } }] }),
+    );
+    await expect(store.mobilenumberlogin('9000000001')).rejects.toThrow('multipartner');
+    expect(store.partnerChoices.map((choice) => choice.partnerid)).toEqual(['null', 'null']);
+  });
+
+  it('a stored profile value with a hostile toString reads as empty; such a partner id as a guest', async () => {
+    const hostile = { toString: null };
+    const named = memoryKeyValueStore({
+      signin: JSON.stringify([{ profile: { partner_id: 'QP1', full_name: hostile } }]),
+    });
+    const member = await getPrtnerId(named);
+    expect(member).toMatchObject({ guest: false, partnerId: 'QP1' });
+    expect(profileText(member.profile!.full_name)).toBe('');
+
+    const signin = JSON.stringify([{ profile: { partner_id: hostile, full_name: 'Ruth' } }]);
+    const unreadable = memoryKeyValueStore({ signin, partnerCode: 'QP2' });
+    expect(await getPrtnerId(unreadable)).toEqual({
+      guest: true,
+      partnerId: 'QP2',
+      profile: undefined,
+    });
+    expect(Object.fromEntries(unreadable.values)).toEqual({
+      partnerCode: 'QP2',
+      [UNREADABLE_SIGNIN_KEY]: signin,
+    });
+  });
+
+  it('a connection dropped while the body is read is the socket failure, "Internet failed" when probed', async () => {
+    const dropped: Exchange = { kind: 'dropped', status: 200, head: '{"data":[' };
+    const unprobed = contextWith(fetchGiving(dropped), memoryKeyValueStore(), true);
+    await expect(unprobed.store.dailyDevotion()).rejects.toBeInstanceOf(SocketException);
+    const probed = contextWith(fetchGiving(dropped), memoryKeyValueStore(), true);
+    await expect(probed.store.submitotp('246810')).rejects.toEqual(
+      new HttpException(OUTCOME.internetFailed),
+    );
+  });
+
+  it('values nested 4,000 deep fail as a type failure, and read back as empty', async () => {
+    const { store, keyValueStore } = storeAnswering(
+      () => new Response(`{"status":"success","data":${deep(4000)}}`),
+    );
+    await expect(store.formSubmit({})).rejects.toBeInstanceOf(TypeError);
+    expect(keyValueStore.values.has('partnerCode')).toBe(false);
+    const stored = memoryKeyValueStore({
+      signin: `[{"profile":{"partner_id":"QP1","full_name":${deep(4000)}}}]`,
+    });
+    expect(profileText((await getPrtnerId(stored)).profile!.full_name)).toBe('');
+  });
+
+  it('a lone surrogate in an address value becomes U+FFFD instead of a URIError', async () => {
+    const { store, requests } = storeAnswering(() => json({ data: [] }));
+    await expect(store.mobilenumberlogin('9000\uD800')).rejects.toThrow('fail');
+    expect(new URL(requests[0].url).searchParams.get('primary_mobile_no')).toBe('9000\uFFFD');
+    const videos: Request[] = [];
+    const video = { fetch: fetchGiving(answer({ items: [] }), videos), base: BASE, key: 'k' };
+    await fetchPlaylistItems(video, 'PL\uDC00', 'token\uD800');
+    expect(videos[0].url).toContain('playlistId=PL%EF%BF%BD&pageToken=token%EF%BF%BD');
+    expect(thumbnailUrl('http://thumbs.test', 'id\uD800')).toBe(
+      'http://thumbs.test/vi/id%EF%BF%BD/0.jpg',
+    );
+  });
+});
+
+const answer = (body: unknown, status = 200): Exchange => ({
+  kind: 'answer',
+  status,
+  body: JSON.stringify(body),
 });
