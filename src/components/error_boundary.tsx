@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { buttonStyles, TEXTS } from './dialogs';
+import styles from './error_boundary.module.css';
 
 interface Props {
   children: ReactNode;
@@ -33,20 +34,9 @@ export const START_AGAIN_TEXT = 'Sign out and start again';
 /** The general failure text with "Ok", and, where given, the way out of a start that keeps failing. */
 export function FailureScreen({ onOk, onSignOut }: { onOk: () => void; onSignOut?: () => void }) {
   return (
-    <div
-      role="alert"
-      style={{
-        padding: 24,
-        textAlign: 'center',
-        fontSize: '4.2vw',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-      }}
-    >
-      <p style={{ margin: 0, lineHeight: 1.5 }}>{TEXTS.general}</p>
-      <button type="button" className={buttonStyles.primaryButton} onClick={onOk}>
+    <div role="alert" className={styles.screen}>
+      <p className={styles.message}>{TEXTS.general}</p>
+      <button type="button" className={`${buttonStyles.primaryButton} ${styles.ok}`} onClick={onOk}>
         Ok
       </button>
       {onSignOut && (

@@ -69,9 +69,7 @@ function readableProfile(signin: string): AccountProfile | undefined {
 }
 
 /** Whether a record can sign somebody in: it has a profile whose partner id is a text or number. */
-export function isReadableAccount(
-  record: unknown,
-): record is { profile: Record<string, unknown> } {
+export function isReadableAccount(record: unknown): record is { profile: Record<string, unknown> } {
   const profile = isObject(record) ? record.profile : undefined;
   if (!isObject(profile)) return false;
   const partnerId = profile.partner_id;

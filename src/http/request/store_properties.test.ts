@@ -11,7 +11,6 @@ import { createDemoApp, demoFetch } from '../../../demo_server/app';
 import { members } from '../../../demo_server/data/members';
 import { DEMO_VIDEO_KEY } from '../../../demo_server/routes/youtube';
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
-import { lookupData, namesOf, registrationBody } from '../../login/registration_form/step_logic';
 import { fakeProbe } from '../../platform/connectivity_probe';
 import { memoryKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
 import { SocketException } from '../../platform/socket_exception';
@@ -24,12 +23,13 @@ import {
   PLATFORM_FAILURES,
   type Exchange,
 } from '../../test_support/hostile_answers';
-import { LocalStoreData } from '../model/local_storage_model';
 import { EventList, RoomRequestModel } from '../model/event_records';
 import { HttpRequest } from './http_request';
 import { processValues } from './process_values';
+import { lookupData } from './registration_calls';
 import { getPrtnerId, profileText, UNREADABLE_SIGNIN_KEY } from './sign_in_state';
-import { wellFormed } from './text_form';
+import { textOf, wellFormed } from './text_form';
+import { field } from './transport';
 import {
   fetchChannelPlaylists,
   fetchChannelVideos,
@@ -89,13 +89,13 @@ const statusOf = (json: unknown) =>
 
 const is2xx = (status: number) => status >= 200 && status <= 299;
 
-const registration = Object.assign(new LocalStoreData(), {
-  first_name: 'Mini',
-  last_name: 'Paul',
+const registration = {
+  full_name: 'Mini Paul',
   primary_mobile_no: '7000000001',
   email_id: 'mini@example.org',
   country_name: 'India',
-});
+  alter_phone_no: null,
+};
 
 const FAMILIES: Family[] = [
   {
@@ -152,7 +152,7 @@ const FAMILIES: Family[] = [
     operations: [
       {
         name: 'formSubmit',
-        run: ({ store }) => store.formSubmit(registrationBody(registration)),
+        run: ({ store }) => store.formSubmit({ ...registration }),
         completesOn: ({ json }) => statusOf(json) !== 'failure',
       },
     ],
@@ -229,9 +229,9 @@ const FAMILIES: Family[] = [
     ).map(([path, key, only200]) => ({
       name: path,
       run: async ({ store }: Context) =>
-        namesOf(
-          await lookupData(store.transport, store.transport.baseUrl + path, { only200 }),
-          key,
+        // The steps then take one text of each entry for their drop-downs.
+        (await lookupData(store.transport, store.transport.baseUrl + path, { only200 })).map(
+          (entry) => textOf(field(entry, key)),
         ),
     })),
   },
