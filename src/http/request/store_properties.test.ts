@@ -311,17 +311,21 @@ const FIELD_TYPES: Record<string, (value: unknown) => boolean> = {
   statusText: (v) => v === undefined || text(v),
   devotionCopyText: text,
   accountData: (v) => v === undefined || listOf(isMap)(v),
-  partnerChoices: listOf(
-    (v) =>
-      isMap(v) &&
-      text((v as { partnerid: unknown }).partnerid) &&
-      (v as { partnerid: string }).partnerid !== 'undefined',
-  ),
+  partnerChoices: listOf((v) => isMap(v) && text((v as { partnerid: unknown }).partnerid)),
 };
 
-function checkFields(store: HttpRequest) {
+/**
+ * The text "undefined" is the text form of nothing: it shows a slip, unless the server sent that
+ * text itself.
+ */
+const noUndefined = (value: string, answered: string) =>
+  value !== 'undefined' || answered.includes('"undefined"');
+
+function checkFields(store: HttpRequest, answered: string) {
   for (const [field, ok] of Object.entries(FIELD_TYPES))
     expect(ok(store[field as keyof HttpRequest]), `store.${field}`).toBe(true);
+  for (const choice of store.partnerChoices)
+    expect(noUndefined(choice.partnerid, answered), 'a choice without a partner id').toBe(true);
   expect(typeof processValues.flashActive).toBe('boolean');
   expect(processValues.flashImageUrl === undefined || text(processValues.flashImageUrl)).toBe(true);
 }
@@ -330,16 +334,12 @@ function checkFields(store: HttpRequest) {
 async function checkDevice(
   keyValueStore: KeyValueStore,
   written: Map<string, string>,
-  exchange: Exchange,
+  answered: string,
 ) {
-  const answered =
-    exchange.kind === 'answer' ? new TextDecoder().decode(toBytes(exchange.body)) : '';
   for (const [key, value] of written) {
     expect(typeof value, key).toBe('string');
-    // The record kept aside is a copy of what was there, whatever it was; and the server may
-    // send the text "undefined" itself. Otherwise it is the text form of something absent.
-    if (key === UNREADABLE_SIGNIN_KEY || answered.includes('"undefined"')) continue;
-    expect(value, key).not.toBe('undefined');
+    // The record kept aside is a copy of what was there, whatever it was.
+    if (key !== UNREADABLE_SIGNIN_KEY) expect(noUndefined(value, answered), key).toBe(true);
   }
   const state = await getPrtnerId(keyValueStore);
   // A sign-in the operation stored signs the member in at the next start.
@@ -468,8 +468,10 @@ async function runOnce(
     outcome = { ok: false, error };
   }
   checkOutcome(family, operation, exchange, online, outcome);
-  checkFields(ctx.store);
-  await checkDevice(device.store, device.written, exchange);
+  const answered =
+    exchange.kind === 'answer' ? new TextDecoder().decode(toBytes(exchange.body)) : '';
+  checkFields(ctx.store, answered);
+  await checkDevice(device.store, device.written, answered);
 }
 
 describe.each(FAMILIES)('$name', (family) => {
