@@ -35,6 +35,22 @@ export default tseslint.config(
     },
   },
   {
+    // A release build logs nothing: the app's debug lines sit behind `if (import.meta.env.DEV)`,
+    // which the build removes.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**', 'src/test_setup.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.name='console']:not(IfStatement[test.property.name='DEV'][test.object.property.name='env'] > .consequent *)",
+          message: 'console only behind `if (import.meta.env.DEV)`: a release build logs nothing',
+        },
+      ],
+    },
+  },
+  {
     // Tests capture hook values from inside a component to drive it from outside.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'react-hooks/globals': 'off', 'react-hooks/immutability': 'off' },

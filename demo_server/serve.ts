@@ -2,6 +2,7 @@ import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
 import { createDemoApp } from './app';
 import type { DemoOptions } from './state';
 
@@ -21,6 +22,14 @@ export interface RunningDemo {
 /** Serves the demo API, and the built app where given, on 127.0.0.1. */
 export function serveDemo({ port, dist, options }: ServeOptions): Promise<RunningDemo> {
   const { app } = createDemoApp(options);
+  // The sample pictures live with the demo server, so that no build of the app carries them.
+  app.use(
+    '/demo/pictures/*',
+    serveStatic({
+      root: fileURLToPath(new URL('./pictures', import.meta.url)),
+      rewriteRequestPath: (path) => path.replace(/^\/demo\/pictures/, ''),
+    }),
+  );
   if (dist !== undefined) {
     if (!existsSync(`${dist}/index.html`))
       throw new Error(`No built app in ${dist}/: run "npm run build:demo" first.`);

@@ -88,7 +88,7 @@ test('the flash sheet opens after the first home, and not again on coming back',
     route.fulfill({
       json: {
         data: [
-          { is_active: 1, flash_screen: new URL('/assets/images/flash.jpg', page.url()).href },
+          { is_active: 1, flash_screen: new URL('/demo/pictures/flash.jpg', page.url()).href },
         ],
       },
     }),

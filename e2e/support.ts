@@ -5,6 +5,7 @@ export { expect };
 declare global {
   interface Window {
     __openRequests?: number;
+    __cspViolation?: (text: string) => void;
   }
 }
 
@@ -12,7 +13,7 @@ declare global {
  * Every page counts the requests it has open (until their bodies have arrived), so that a test
  * can check what was sent at a settled point instead of sleeping.
  */
-export const test = base.extend<{ requestCount: void }>({
+export const test = base.extend<{ requestCount: void; cspViolations: string[] }>({
   requestCount: [
     async ({ context }, use) => {
       await context.addInitScript(() => {
@@ -36,6 +37,29 @@ export const test = base.extend<{ requestCount: void }>({
         };
       });
       await use();
+    },
+    { auto: true },
+  ],
+  /**
+   * Every journey runs under the page's Content-Security-Policy and fails on anything it refuses,
+   * whether the page saw it (the violation event) or only the browser's console did.
+   */
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      context.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await context.exposeFunction('__cspViolation', (text: string) => violations.push(text));
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) =>
+          window.__cspViolation?.(
+            `${event.effectiveDirective} refused ${event.blockedURI || 'inline code'}`,
+          ),
+        );
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

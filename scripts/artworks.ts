@@ -1,7 +1,9 @@
 // The app's pictures as HTML drawings; scripts/make_artwork.ts renders them.
 
 export interface Artwork {
+  /** Under public/, or for a demo sample under demo_server/pictures/. */
   path: string;
+  sample?: boolean;
   width: number;
   height: number;
   html: string;
@@ -22,7 +24,8 @@ export const artworks: Artwork[] = [
   },
   {
     // A phone-shaped poster: the sheet covers itself with it, so a wider one lost its lettering.
-    path: 'assets/images/flash.jpg',
+    path: 'flash.jpg',
+    sample: true,
     width: 720,
     height: 1360,
     html: `<div style="width:100%;height:100%;background:linear-gradient(160deg,#5134b3,#aa70e8 60%,#f6c667);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;${font};text-align:center">
@@ -136,7 +139,7 @@ export const artworks: Artwork[] = [
     height: 96,
     html: `<svg width="96" height="96" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9" fill="none" stroke="#000" stroke-width="2"/><ellipse cx="12" cy="12" rx="4" ry="9" fill="none" stroke="#000" stroke-width="1.6"/><path d="M3.5 9h17M3.5 15h17" stroke="#000" stroke-width="1.6"/></svg>`,
   },
-  // The events' packaged picture and the demo events' banners.
+  // The events' packaged picture and the demo events' banners (samples).
   {
     path: 'assets/images/quorva.jpeg',
     width: 720,
@@ -155,7 +158,8 @@ export const artworks: Artwork[] = [
       ['pastors', 'PASTORS', 'Retreat', '#134e4a', '#0d9488', '#99f6e4'],
     ] as const
   ).map(([name, top, bottom, dark, mid, light]) => ({
-    path: `assets/images/events/${name}.jpg`,
+    path: `events/${name}.jpg`,
+    sample: true,
     width: 720,
     height: 400,
     html: eventBanner(top, bottom, dark, mid, light),

@@ -1,5 +1,6 @@
 // Draws the app's own pictures (gradients, shapes, lettering) with Chromium and writes them under
-// public/. Run with `npx tsx scripts/make_artwork.ts`; the results are committed.
+// public/, and the demo's samples under demo_server/pictures/. Run with
+// `npx tsx scripts/make_artwork.ts`; the results are committed.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -15,7 +16,7 @@ for (const art of artworks) {
   await page.setContent(
     `<html><body style="margin:0;width:${art.width}px;height:${art.height}px;overflow:hidden">${art.html}</body></html>`,
   );
-  const path = `public/${art.path}`;
+  const path = `${art.sample ? 'demo_server/pictures' : 'public'}/${art.path}`;
   mkdirSync(dirname(path), { recursive: true });
   const type = art.path.endsWith('.png') ? 'png' : 'jpeg';
   await page.screenshot({

@@ -1,128 +1,45 @@
-// Every build-time setting is read and checked here, once; nothing else reads import.meta.env.
+// The app's settings, fixed at build time. Each one is read by its own name, so the build inlines
+// only these values and never the whole environment. Nothing else reads a setting; only where demo
+// code must drop out of a device build is the profile tested directly
+// (`import.meta.env.VITE_PLATFORM === 'demo'`), which the build turns into a constant.
+import { readConfig, type AppConfig } from './settings_check';
 
-export type PlatformProfile = 'device' | 'demo';
+export { ConfigError, readConfig } from './settings_check';
+export type { AppConfig, PlatformProfile } from './settings_check';
 
-export interface AppConfig {
-  platform: PlatformProfile;
-  /** REST base URL ending in "/api", absolute (resolved against the page for a same-origin demo). */
-  apiBaseUrl: string;
-  /** The base URL without its "/api" ending. */
-  siteRoot: string;
-  probeHost: string;
-  storeListingUrl: string;
-  webStoreUrl: string;
-  firebase: {
-    apiKey: string;
-    appId: string;
-    messagingSenderId: string;
-    projectId: string;
-    storageBucket: string;
+const demo = import.meta.env.VITE_PLATFORM === 'demo';
+
+function buildTimeSettings() {
+  return {
+    VITE_PLATFORM: import.meta.env.VITE_PLATFORM,
+    VITE_API_BASE_URL: import.meta.env.VITE_API_BASE_URL,
+    VITE_PROBE_HOST: import.meta.env.VITE_PROBE_HOST,
+    VITE_STORE_LISTING_URL: import.meta.env.VITE_STORE_LISTING_URL,
+    VITE_WEB_STORE_URL: import.meta.env.VITE_WEB_STORE_URL,
+    VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+    VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+    VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+    VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+    VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
+    VITE_YOUTUBE_API_BASE: import.meta.env.VITE_YOUTUBE_API_BASE,
+    VITE_YOUTUBE_API_KEY: import.meta.env.VITE_YOUTUBE_API_KEY,
+    VITE_YOUTUBE_CHANNEL_IDS: import.meta.env.VITE_YOUTUBE_CHANNEL_IDS,
+    VITE_YOUTUBE_CHANNEL_PAGES: import.meta.env.VITE_YOUTUBE_CHANNEL_PAGES,
+    VITE_YOUTUBE_ORIGIN: import.meta.env.VITE_YOUTUBE_ORIGIN,
+    VITE_YOUTUBE_THUMBNAIL_HOST: import.meta.env.VITE_YOUTUBE_THUMBNAIL_HOST,
+    VITE_YOUTUBE_TERMS_BASE: import.meta.env.VITE_YOUTUBE_TERMS_BASE,
+    VITE_GOOGLE_POLICIES_BASE: import.meta.env.VITE_GOOGLE_POLICIES_BASE,
+    VITE_OFFICE_EMAIL: import.meta.env.VITE_OFFICE_EMAIL,
+    VITE_OFFICE_PHONE: import.meta.env.VITE_OFFICE_PHONE,
+    // A device build (which refuses a secret anyway) does not even name it.
+    VITE_DEMO_CHECKOUT_SECRET: demo ? import.meta.env.VITE_DEMO_CHECKOUT_SECRET : undefined,
   };
-  youtube: {
-    apiBase: string;
-    apiKey: string;
-    channelIds: string[];
-    channelPages: string[];
-    origin: string;
-    thumbnailHost: string;
-    termsBase: string;
-  };
-  googlePoliciesBase: string;
-  officeEmail: string;
-  officePhone: string;
-  demoCheckoutSecret: string;
-}
-
-export class ConfigError extends Error {
-  constructor(readonly problems: string[]) {
-    super('The app is not configured: ' + problems.join('; '));
-    this.name = 'ConfigError';
-  }
-}
-
-type Env = Record<string, string | boolean | undefined>;
-
-function origin(): string {
-  return typeof location !== 'undefined' ? location.origin : 'http://localhost';
-}
-
-function absolute(value: string): string {
-  return new URL(value, origin()).toString().replace(/\/$/, '');
-}
-
-export function readConfig(env: Env): AppConfig {
-  const problems: string[] = [];
-  const text = (name: string, allowEmpty = false): string => {
-    const raw = env[name];
-    const value = typeof raw === 'string' ? raw.trim() : '';
-    if (!value && !allowEmpty) problems.push(`${name} is missing`);
-    return value;
-  };
-  const address = (name: string): string => {
-    const value = text(name);
-    if (!value) return '';
-    try {
-      const url = new URL(value, origin());
-      if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error();
-      return absolute(value);
-    } catch {
-      problems.push(`${name} is not a web address`);
-      return '';
-    }
-  };
-  const list = (name: string): string[] => {
-    const values = text(name)
-      .split(',')
-      .map((v) => v.trim())
-      .filter(Boolean);
-    if (values.length !== 5) problems.push(`${name} must hold five comma-separated values`);
-    return values;
-  };
-
-  const platform = text('VITE_PLATFORM');
-  if (platform && platform !== 'device' && platform !== 'demo') {
-    problems.push('VITE_PLATFORM must be "device" or "demo"');
-  }
-  const apiBaseUrl = address('VITE_API_BASE_URL');
-  if (apiBaseUrl && !apiBaseUrl.endsWith('/api'))
-    problems.push('VITE_API_BASE_URL must end in "/api"');
-
-  const config: AppConfig = {
-    platform: platform === 'demo' ? 'demo' : 'device',
-    apiBaseUrl,
-    siteRoot: apiBaseUrl.replace(/\/api$/, ''),
-    probeHost: text('VITE_PROBE_HOST'),
-    storeListingUrl: address('VITE_STORE_LISTING_URL'),
-    webStoreUrl: address('VITE_WEB_STORE_URL'),
-    firebase: {
-      apiKey: text('VITE_FIREBASE_API_KEY'),
-      appId: text('VITE_FIREBASE_APP_ID'),
-      messagingSenderId: text('VITE_FIREBASE_MESSAGING_SENDER_ID'),
-      projectId: text('VITE_FIREBASE_PROJECT_ID'),
-      storageBucket: text('VITE_FIREBASE_STORAGE_BUCKET'),
-    },
-    youtube: {
-      apiBase: address('VITE_YOUTUBE_API_BASE'),
-      apiKey: text('VITE_YOUTUBE_API_KEY'),
-      channelIds: list('VITE_YOUTUBE_CHANNEL_IDS'),
-      channelPages: list('VITE_YOUTUBE_CHANNEL_PAGES'),
-      origin: address('VITE_YOUTUBE_ORIGIN'),
-      thumbnailHost: address('VITE_YOUTUBE_THUMBNAIL_HOST'),
-      termsBase: address('VITE_YOUTUBE_TERMS_BASE'),
-    },
-    googlePoliciesBase: address('VITE_GOOGLE_POLICIES_BASE'),
-    officeEmail: text('VITE_OFFICE_EMAIL'),
-    officePhone: text('VITE_OFFICE_PHONE'),
-    demoCheckoutSecret: text('VITE_DEMO_CHECKOUT_SECRET', platform !== 'demo'),
-  };
-  if (problems.length) throw new ConfigError(problems);
-  return config;
 }
 
 let current: AppConfig | undefined;
 
 /** The app's settings; throws a readable ConfigError when a setting is missing or malformed. */
 export function config(): AppConfig {
-  current ??= readConfig(import.meta.env as unknown as Env);
+  current ??= readConfig(buildTimeSettings(), location.origin);
   return current;
 }

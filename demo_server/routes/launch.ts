@@ -7,7 +7,7 @@ export function registerLaunch(app: Hono, state: DemoState): void {
       data: [
         {
           is_active: state.options.flash ? 1 : 0,
-          flash_screen: new URL('/assets/images/flash.jpg', c.req.url).toString(),
+          flash_screen: new URL('/demo/pictures/flash.jpg', c.req.url).toString(),
         },
       ],
     }),

@@ -73,7 +73,7 @@ export function DailyDevotion() {
       if (!element) throw new Error('Nothing to capture');
       await platform.captureShare.shareElementAsImage(element, 'image.png', 3.0);
     } catch (error) {
-      console.debug('Error taking screenshot: ', error);
+      if (import.meta.env.DEV) console.debug('Error taking screenshot: ', error);
     } finally {
       if (area && inner && offset) {
         inner.style.transform = '';

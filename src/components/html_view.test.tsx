@@ -1,9 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import DOMPurify from 'dompurify';
 import { describe, expect, it } from 'vitest';
 import { recordingUrlLauncher } from '../platform/url_launcher';
 import { RootProvider } from '../root_context';
 import { rootObjects } from '../test_support/render';
-import { HtmlView, loadSanitizer } from './html_view';
+import {
+  createSanitizer,
+  httpsPictures,
+  HtmlView,
+  loadSanitizer,
+  ownOriginPictures,
+} from './html_view';
 
 describe('sanitizing server HTML', () => {
   it.each([
@@ -29,25 +36,107 @@ describe('sanitizing server HTML', () => {
       '<a href="https://ministry.example" target="_blank">Grace</a>',
       ['target'],
     ],
+    // Everything below would fetch from evil.example on its own, before any tap.
+    [
+      'a background picture',
+      '<p style="color: red; background-image: url(https://evil.example/a.png)">Grace</p>',
+      ['evil', 'background'],
+    ],
+    [
+      'a list bullet picture',
+      '<ul style="list-style-image: url(https://evil.example/b.png)"><li>Grace</li></ul>',
+      ['evil', 'list-style'],
+    ],
+    [
+      'a border picture',
+      '<p style="border: 1px solid; border-image: url(https://evil.example/c.png) 30 round">Grace</p>',
+      ['evil', 'border-image'],
+    ],
+    [
+      'a mask picture',
+      '<p style="mask-image: url(https://evil.example/d.svg); -webkit-mask-image: url(https://evil.example/d.svg)">Grace</p>',
+      ['evil', 'mask'],
+    ],
+    [
+      'a javascript: url in a style',
+      '<p style="background: url(javascript:alert(1)) yellow">Grace</p>',
+      ['javascript', 'url('],
+    ],
+    [
+      'a picture set in a style',
+      '<p style="background-image: image-set(\'https://evil.example/e.png\' 1x)">Grace</p>',
+      ['evil', 'image-set'],
+    ],
+    [
+      'an old script in a style',
+      '<p style="width: expression(alert(1))">Grace</p>',
+      ['expression', 'alert'],
+    ],
+    [
+      'a playing video with a poster',
+      '<p>Grace</p><video src="https://evil.example/v.mp4" autoplay poster="https://evil.example/p.jpg"></video>',
+      ['evil', 'video', 'poster'],
+    ],
+    [
+      'a sound',
+      '<p>Grace</p><audio src="https://evil.example/a.mp3" autoplay></audio>',
+      ['evil', 'audio'],
+    ],
+    [
+      'a picture set',
+      '<p>Grace</p><img src="https://ministry.example/ok.png" srcset="https://evil.example/2x.png 2x">',
+      ['evil', 'srcset'],
+    ],
+    [
+      'a picture element',
+      '<picture><source srcset="https://evil.example/f.webp"><img src="https://ministry.example/ok.png"></picture><p>Grace</p>',
+      ['evil', 'source', 'picture'],
+    ],
+    [
+      'a table background',
+      '<table background="https://evil.example/t.png"><tr><td background="https://evil.example/t.png">Grace</td></tr></table>',
+      ['evil', 'background'],
+    ],
+    ['a picture over http', '<p>Grace</p><img src="http://evil.example/g.png">', ['evil', '<img']],
+    [
+      'a data: picture',
+      '<p>Grace</p><img src="data:image/png;base64,iVBORw0KGgo=">',
+      ['data:', '<img'],
+    ],
   ])('%s: the text stays, the danger goes', async (_case, input, gone) => {
-    const sanitize = await loadSanitizer();
+    // The device's rule for pictures: https only.
+    const sanitize = createSanitizer(DOMPurify, httpsPictures);
     const out = sanitize(input);
     expect(out).toContain('Grace');
     for (const piece of gone) expect(out.toLowerCase()).not.toContain(piece.toLowerCase());
   });
 
-  it('keeps the links and markup an article needs, and the harmless inline styles', async () => {
-    const sanitize = await loadSanitizer();
+  it('keeps the links, markup, pictures and harmless inline styles an article needs', () => {
+    const sanitize = createSanitizer(DOMPurify, httpsPictures);
     const out = sanitize(
       '<h2>Visit</h2><ul><li><a href="https://ministry.example/a">site</a></li>' +
         '<li><a href="mailto:office@ministry.example">mail</a></li><li><a href="tel:+911234">call</a></li></ul>' +
-        '<p style="color: red; position: absolute">red</p>',
+        '<p style="color: red; position: absolute; font-size: 12px; margin: 4px; border: 1px solid blue">red</p>' +
+        '<img src="https://ministry.example/pic.png" alt="picture">',
     );
     expect(out).toContain('<h2>Visit</h2>');
     expect(out).toContain('href="https://ministry.example/a"');
     expect(out).toContain('href="mailto:office@ministry.example"');
     expect(out).toContain('href="tel:+911234"');
-    expect(out).toContain('style="color: red;"');
+    expect(out).toMatch(/style="color: red; font-size: 12px; margin[^"]*border[^"]*"/);
+    expect(out).not.toContain('position');
+    expect(out).toContain('<img src="https://ministry.example/pic.png" alt="picture">');
+  });
+
+  it("the demo shows its own server's pictures, over http, and no one else's", () => {
+    const sanitize = createSanitizer(DOMPurify, ownOriginPictures);
+    const out = sanitize(
+      `<img src="/demo/pictures/a.jpg" alt="own"><img src="${location.origin}/b.jpg" alt="absolute">` +
+        '<img src="https://ministry.example/c.jpg" alt="other">',
+    );
+    expect(out).toContain('alt="own"');
+    expect(out).toContain('alt="absolute"');
+    expect(out).not.toContain('alt="other"');
   });
 
   it("applies per-element styles over the server's own", async () => {

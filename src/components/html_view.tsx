@@ -13,7 +13,7 @@ export async function _launchURL(launcher: UrlLauncher, url: string): Promise<vo
   await launcher.launch(url);
 }
 
-// Elements that could run code, load other pages, take input or restyle the whole app.
+// Elements that could run code, load other pages or media, take input or restyle the whole app.
 const FORBID_TAGS = [
   'script',
   'style',
@@ -33,21 +33,59 @@ const FORBID_TAGS = [
   'base',
   'svg',
   'math',
+  'video',
+  'audio',
+  'source',
+  'track',
+  'picture',
 ];
 
-// Inline declarations that would let an article move out of its box or cover the page.
-const ESCAPING_STYLES = [
-  'position',
-  'z-index',
-  'inset',
-  'top',
-  'right',
-  'bottom',
-  'left',
-  'transform',
-  'translate',
-  'scale',
-];
+// Attributes that load something by themselves, or open another page.
+const FORBID_ATTR = ['target', 'formaction', 'srcdoc', 'background', 'poster', 'srcset'];
+
+// Inline styles keep to text and box: colour, font, text, spacing, borders, sizes. Nothing that
+// places an element outside the article's box or draws a picture.
+const ALLOWED_STYLE =
+  /^(color|background-color|font(-.+)?|text-.+|letter-spacing|word-spacing|line-height|white-space|word-break|overflow-wrap|word-wrap|vertical-align|direction|list-style-type|list-style-position|(margin|padding)(-.+)?|border(?!-image)(-.+)?|(min-|max-)?(width|height))$/;
+
+// Values that fetch, or once ran code, whatever property holds them.
+const LOADING_VALUE = /url\(|expression\(|image-set\(|@import/i;
+
+/** Keeps only the allowed declarations, as the browser parsed them (escapes already resolved). */
+function filterStyle(element: HTMLElement): void {
+  const style = element.style;
+  const kept: string[] = [];
+  for (let i = 0; i < style.length; i++) {
+    const name = style.item(i);
+    const value = style.getPropertyValue(name);
+    if (!ALLOWED_STYLE.test(name) || LOADING_VALUE.test(value)) continue;
+    const priority = style.getPropertyPriority(name);
+    kept.push(`${name}: ${value}${priority ? ' !' + priority : ''}`);
+  }
+  if (kept.length) element.setAttribute('style', kept.join('; '));
+  else element.removeAttribute('style');
+}
+
+/** Which pictures an article may show. */
+export type PictureRule = (url: URL) => boolean;
+
+/** The device shows pictures over https only. */
+export const httpsPictures: PictureRule = (url) => url.protocol === 'https:';
+
+/** The demo server serves its pictures over http, from the app's own origin, and nothing else. */
+export const ownOriginPictures: PictureRule = (url) => url.origin === location.origin;
+
+const profilePictures =
+  import.meta.env.VITE_PLATFORM === 'demo' ? ownOriginPictures : httpsPictures;
+
+function pictureAllowed(src: string | null, rule: PictureRule): boolean {
+  if (!src) return false;
+  try {
+    return rule(new URL(src.trim(), location.href));
+  } catch {
+    return false;
+  }
+}
 
 const UNITLESS = new Set(['fontWeight', 'lineHeight', 'opacity', 'zIndex', 'flex', 'order']);
 
@@ -63,28 +101,33 @@ function applyStyle(element: HTMLElement, style: CSSProperties): void {
 export type Sanitizer = (html: string, elementStyles?: HtmlStyles) => string;
 
 /** A sanitizer on its own DOMPurify instance, so its hooks touch nobody else's use of the library. */
-export function createSanitizer(factory: DOMPurify): Sanitizer {
+export function createSanitizer(
+  factory: DOMPurify,
+  pictures: PictureRule = profilePictures,
+): Sanitizer {
   const purify = factory(window);
   purify.addHook('afterSanitizeAttributes', (node) => {
     const element = node as HTMLElement;
+    // Marked here, removed after the walk: the walk must not lose its place.
+    if (element.tagName === 'IMG' && !pictureAllowed(element.getAttribute('src'), pictures)) {
+      element.removeAttribute('src');
+    }
     // An image map's areas are links too; left alone they would open inside the app's own view.
     if (element.tagName === 'A' || element.tagName === 'AREA') {
       const href = element.getAttribute('href');
       if (href !== null && !isSafeUrl(href.trim())) element.removeAttribute('href');
       element.removeAttribute('target');
     }
-    if (element.style && element.hasAttribute('style')) {
-      for (const property of ESCAPING_STYLES) element.style.removeProperty(property);
-      if (!element.getAttribute('style')) element.removeAttribute('style');
-    }
+    if (element.style && element.hasAttribute('style')) filterStyle(element);
   });
   return (html, elementStyles = {}) => {
     const body = purify.sanitize(html, {
       FORBID_TAGS,
-      FORBID_ATTR: ['target', 'formaction', 'srcdoc'],
+      FORBID_ATTR,
       RETURN_DOM: true,
     });
     if (!body) return '';
+    body.querySelectorAll('img:not([src])').forEach((picture) => picture.remove());
     for (const [tag, style] of Object.entries(elementStyles)) {
       if (tag === 'body') continue;
       body.querySelectorAll<HTMLElement>(tag).forEach((element) => applyStyle(element, style));

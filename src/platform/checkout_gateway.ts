@@ -1,5 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import { asMap, type CheckoutEvent, type Runner } from './checkout';
+import { GATEWAY_CHECKOUT_SCRIPT } from './service_hosts';
+
+/**
+ * The app's pages put the wallet list inside "prefill"; the gateway reads it beside it, on the
+ * device and on the web alike.
+ */
+export function gatewayOptions(options: Record<string, unknown>): Record<string, unknown> {
+  const prefill = asMap(options.prefill);
+  const external = asMap(options.external) ?? asMap(prefill?.external);
+  if (!external) return options;
+  const { external: _moved, ...rest } = prefill ?? {};
+  return { ...options, ...(prefill && { prefill: rest }), external };
+}
 
 // ---- On the device: the gateway's Capacitor plugin ----
 
@@ -51,8 +64,6 @@ function pluginRunner(): Runner {
 
 // ---- In a browser with the device profile: the gateway's web checkout script ----
 
-const CHECKOUT_SCRIPT = 'https://checkout.razorpay.com/v1/checkout.js';
-
 interface GatewayWindow {
   Razorpay?: new (options: Record<string, unknown>) => {
     open(): void;
@@ -67,7 +78,7 @@ function loadCheckoutScript(): Promise<void> {
   if ((window as GatewayWindow).Razorpay) return Promise.resolve();
   scriptLoading ??= new Promise<void>((resolve, reject) => {
     const script = document.createElement('script');
-    script.src = CHECKOUT_SCRIPT;
+    script.src = GATEWAY_CHECKOUT_SCRIPT;
     script.async = true;
     script.onload = () => resolve();
     script.onerror = () => {
@@ -95,8 +106,7 @@ function webScriptRunner(): Runner {
         settled = true;
         emit(event, response);
       };
-      // The app's pages put the wallet list inside "prefill"; the web checkout reads it beside it.
-      const external = asMap(options.external) ?? asMap(asMap(options.prefill)?.external);
+      const external = asMap(options.external);
       const checkout = new Gateway({
         ...options,
         handler: (response: Record<string, unknown>) => once('payment.success', response),
@@ -129,7 +139,11 @@ function webScriptRunner(): Runner {
   };
 }
 
-/** The plugin inside the app, the web checkout in a browser. */
+/** The plugin inside the app, the web checkout in a browser; both get the options the gateway reads. */
 export function gatewayRunner(): Runner {
-  return Capacitor.isNativePlatform() ? pluginRunner() : webScriptRunner();
+  const runner = Capacitor.isNativePlatform() ? pluginRunner() : webScriptRunner();
+  return {
+    open: (options, emit) => runner.open(gatewayOptions(options), emit),
+    close: () => runner.close?.(),
+  };
 }

@@ -6,7 +6,8 @@ export interface ConnectivityProbe {
   lookup(): Promise<void>;
 }
 
-async function reach(url: string, fetcher: typeof fetch): Promise<void> {
+/** Throws SocketException unless the network is up and the address answers at all. */
+export async function reach(url: string, fetcher: typeof fetch): Promise<void> {
   const status = await Network.getStatus().catch(() => ({ connected: true }));
   if (!status.connected) throw new SocketException('Failed host lookup');
   try {
@@ -19,17 +20,6 @@ async function reach(url: string, fetcher: typeof fetch): Promise<void> {
 /** A browser cannot resolve names itself, so the probe asks the host for its root over HTTPS. */
 export function hostProbe(host: string, fetcher: typeof fetch): ConnectivityProbe {
   return { lookup: () => reach(`https://${host}/`, fetcher) };
-}
-
-/** In the demo the demo server stands in for the name resolver. */
-export function demoProbe(
-  siteRoot: string,
-  host: string,
-  fetcher: typeof fetch,
-): ConnectivityProbe {
-  return {
-    lookup: () => reach(`${siteRoot}/demo/probe?host=${encodeURIComponent(host)}`, fetcher),
-  };
 }
 
 export function fakeProbe(): ConnectivityProbe & { online: boolean } {

@@ -2,36 +2,64 @@ import type { AppConfig } from '../config';
 import { deviceCaptureShare } from './capture_share';
 import { demoCheckout, gatewayCheckout } from './checkout';
 import { capacitorClipboard } from './clipboard';
-import { demoProbe, hostProbe } from './connectivity_probe';
+import { hostProbe } from './connectivity_probe';
 import { capacitorDeviceShell } from './device_shell';
 import { preferencesKeyValueStore } from './key_value_store';
+import { browserNetworkStatus, capacitorNetworkStatus } from './network_status';
 import { platformPackageInfo } from './package_info';
 import type { Platform } from './platform';
-import { demoRemoteConfig, firebaseRemoteConfig } from './remote_config';
+import { firebaseRemoteConfig } from './remote_config';
 import { capacitorToast } from './toast';
 import { systemUrlLauncher } from './url_launcher';
-import { demoVideoPlayer, iframeVideoPlayer } from './video_player';
+import { iframeVideoPlayer, lazyVideoPlayer } from './video_player';
+
+/**
+ * The demo profile's stand-ins for the services that cannot run here. The profile is chosen when
+ * building: a device build drops this branch, and with it every demo module. The stand-ins load on
+ * their first use, as the real services do.
+ */
+function demoStandIns(
+  config: AppConfig,
+  http: typeof fetch,
+): Pick<Platform, 'remoteConfig' | 'probe' | 'checkout' | 'videoPlayer'> | undefined {
+  if (import.meta.env.VITE_PLATFORM !== 'demo') return undefined;
+  return {
+    remoteConfig: {
+      fetchString: async (key) =>
+        (await import('./remote_config_demo'))
+          .demoRemoteConfig(config.siteRoot, http)
+          .fetchString(key),
+    },
+    probe: {
+      lookup: async () =>
+        (await import('./connectivity_probe_demo'))
+          .demoProbe(config.siteRoot, config.probeHost, http)
+          .lookup(),
+    },
+    checkout: demoCheckout(config.demoCheckoutSecret),
+    videoPlayer: lazyVideoPlayer(() =>
+      import('./video_player_demo').then((m) => m.demoVideoPlayer()),
+    ),
+  };
+}
 
 /** The real platform; the demo profile swaps the services that cannot run here for stand-ins. */
 export function createPlatform(config: AppConfig): Platform {
   const http: typeof fetch = (input, init) => globalThis.fetch(input, init);
-  const demo = config.platform === 'demo';
+  const demo = demoStandIns(config, http);
   return {
     fetch: http,
     keyValueStore: preferencesKeyValueStore(),
     urlLauncher: systemUrlLauncher(),
-    remoteConfig: demo
-      ? demoRemoteConfig(config.siteRoot, http)
-      : firebaseRemoteConfig(config.firebase),
+    remoteConfig: demo?.remoteConfig ?? firebaseRemoteConfig(config.firebase),
     packageInfo: platformPackageInfo(),
-    probe: demo
-      ? demoProbe(config.siteRoot, config.probeHost, http)
-      : hostProbe(config.probeHost, http),
+    probe: demo?.probe ?? hostProbe(config.probeHost, http),
+    network: demo ? browserNetworkStatus() : capacitorNetworkStatus(),
     shell: capacitorDeviceShell(),
     toast: capacitorToast(),
     clipboard: capacitorClipboard(),
     captureShare: deviceCaptureShare(),
-    checkout: demo ? demoCheckout(config.demoCheckoutSecret) : gatewayCheckout(),
-    videoPlayer: demo ? demoVideoPlayer() : iframeVideoPlayer(config.youtube.origin),
+    checkout: demo?.checkout ?? gatewayCheckout(),
+    videoPlayer: demo?.videoPlayer ?? iframeVideoPlayer(config.youtube.origin),
   };
 }

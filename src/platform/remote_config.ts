@@ -9,28 +9,18 @@ export function firebaseRemoteConfig(options: AppConfig['firebase']): RemoteConf
   return {
     async fetchString(key) {
       // Loaded on first use: the SDK is large and the splash must not wait for it.
-      const [{ initializeApp, getApps }, rc] = await Promise.all([
+      const [{ initializeApp, getApps, setLogLevel }, rc] = await Promise.all([
         import('firebase/app'),
         import('firebase/remote-config'),
       ]);
+      // A failed fetch is an expected outcome (the app starts offline): the SDK stays quiet about
+      // it in a release build.
+      if (!import.meta.env.DEV) setLogLevel('silent');
       const app = getApps()[0] ?? initializeApp(options);
       const remote = rc.getRemoteConfig(app);
+      rc.setLogLevel(remote, import.meta.env.DEV ? 'error' : 'silent');
       await rc.fetchAndActivate(remote);
       return rc.getString(remote, key);
-    },
-  };
-}
-
-/** The demo server answers {key: value} at site root + "/demo/remote-config". */
-export function demoRemoteConfig(siteRoot: string, fetcher: typeof fetch): RemoteConfig {
-  return {
-    async fetchString(key) {
-      const response = await fetcher(siteRoot + '/demo/remote-config');
-      if (!response.ok) throw new Error('Remote configuration answered ' + response.status);
-      const values = (await response.json()) as Record<string, unknown>;
-      const value = values[key];
-      if (typeof value !== 'string') throw new Error(`Remote value ${key} is missing`);
-      return value;
     },
   };
 }

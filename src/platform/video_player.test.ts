@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoVideoPlayer, iframeVideoPlayer } from './video_player';
+import { iframeVideoPlayer, lazyVideoPlayer } from './video_player';
+import { demoVideoPlayer } from './video_player_demo';
 
 const SETTINGS = {
   autoplay: 1,
@@ -31,6 +32,30 @@ describe('demo player', () => {
     player.loadVideoById('v4');
     player.attach(second);
     expect(second.textContent).toBe('');
+  });
+});
+
+describe('a player that loads on first use', () => {
+  it('replays what it was told before the load, and a player closed before it shows nothing', async () => {
+    let arrive!: (factory: ReturnType<typeof demoVideoPlayer>) => void;
+    const load = vi.fn(() => new Promise<ReturnType<typeof demoVideoPlayer>>((r) => (arrive = r)));
+    const factory = lazyVideoPlayer(load);
+    const host = document.body.appendChild(document.createElement('div'));
+    const gone = document.body.appendChild(document.createElement('div'));
+    const player = factory.create(SETTINGS);
+    player.loadVideoById('v1');
+    player.attach(host);
+    const closed = factory.create(SETTINGS);
+    closed.attach(gone);
+    closed.close();
+    arrive(demoVideoPlayer());
+    await waitFor(() => expect(host.textContent).toBe('Playing v1'));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(gone.textContent).toBe('');
+    player.loadVideoById('v2');
+    expect(host.textContent).toBe('Playing v2');
+    player.close();
+    expect(host.textContent).toBe('');
   });
 });
 

@@ -1,5 +1,5 @@
-// The embedded video player: the video service's IFrame player API on the device, a stand-in in the
-// demo profile, and a recording fake for tests.
+// The embedded video player: the video service's IFrame player API on the device. The demo
+// profile's stand-in and the tests' recording fake are in video_player_demo.ts.
 
 /** Player parameters as the video service names them ("autoplay", "cc_lang_pref", ...). */
 export type PlayerSettings = Readonly<Record<string, string | number>>;
@@ -22,7 +22,7 @@ export interface VideoPlayerFactory {
 }
 
 /** Shared bookkeeping: the video last asked for, the host, and the closed state. */
-abstract class BaseController implements VideoPlayerController {
+export abstract class BaseController implements VideoPlayerController {
   protected host: HTMLElement | null = null;
   protected videoId = '';
   protected closed = false;
@@ -57,45 +57,6 @@ abstract class BaseController implements VideoPlayerController {
   protected abstract mount(host: HTMLElement): void;
   protected abstract unmount(): void;
   protected abstract show(videoId: string): void;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Demo stand-in: a box that says what it would play.
-
-class DemoController extends BaseController {
-  private box: HTMLElement | null = null;
-
-  protected mount(host: HTMLElement): void {
-    const box = host.ownerDocument.createElement('div');
-    box.className = 'demo-video-player';
-    box.dataset.playerSettings = JSON.stringify(this.settings);
-    Object.assign(box.style, {
-      width: '100%',
-      height: '100%',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      background: '#000',
-      color: '#fff',
-      fontSize: '16px',
-    });
-    host.appendChild(box);
-    this.box = box;
-    this.show(this.videoId);
-  }
-
-  protected unmount(): void {
-    this.box?.remove();
-    this.box = null;
-  }
-
-  protected show(videoId: string): void {
-    if (this.box) this.box.textContent = videoId ? 'Playing ' + videoId : '';
-  }
-}
-
-export function demoVideoPlayer(): VideoPlayerFactory {
-  return { create: (settings) => new DemoController(settings) };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -226,35 +187,53 @@ export function iframeVideoPlayer(origin: string): VideoPlayerFactory {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Tests: every controller is kept with what it was told.
+// A player whose implementation loads on the first player, so the start-up script carries only the
+// interface. Calls made before the load are replayed on the loaded player.
 
-export interface RecordedPlayer {
-  settings: PlayerSettings;
-  loaded: string[];
-  closed: boolean;
+class LazyController extends BaseController {
+  private inner: VideoPlayerController | null = null;
+
+  constructor(settings: PlayerSettings, factory: Promise<VideoPlayerFactory>) {
+    super(settings);
+    factory.then(
+      (loaded) => {
+        if (this.closed) return;
+        const inner = loaded.create(settings);
+        if (this.videoId) inner.loadVideoById(this.videoId);
+        if (this.host) inner.attach(this.host);
+        this.inner = inner;
+      },
+      () => undefined, // no player; the next page tries again
+    );
+  }
+
+  override close(): void {
+    super.close();
+    this.inner?.close();
+  }
+
+  protected mount(host: HTMLElement): void {
+    this.inner?.attach(host);
+  }
+
+  protected unmount(): void {
+    this.inner?.detach();
+  }
+
+  protected show(videoId: string): void {
+    this.inner?.loadVideoById(videoId);
+  }
 }
 
-export function recordingVideoPlayer(): VideoPlayerFactory & { players: RecordedPlayer[] } {
-  const players: RecordedPlayer[] = [];
+export function lazyVideoPlayer(load: () => Promise<VideoPlayerFactory>): VideoPlayerFactory {
+  let loading: Promise<VideoPlayerFactory> | undefined;
   return {
-    players,
     create(settings) {
-      const record: RecordedPlayer = { settings, loaded: [], closed: false };
-      players.push(record);
-      const controller = new DemoController(settings);
-      return {
-        settings,
-        attach: (host) => controller.attach(host),
-        detach: () => controller.detach(),
-        loadVideoById(videoId) {
-          if (!record.closed) record.loaded.push(videoId);
-          controller.loadVideoById(videoId);
-        },
-        close() {
-          record.closed = true;
-          controller.close();
-        },
-      };
+      loading ??= load().catch((error: unknown) => {
+        loading = undefined;
+        throw error;
+      });
+      return new LazyController(settings, loading);
     },
   };
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createDemoApp, demoFetch } from '../../demo_server/app';
 import { fakeDeviceShell } from '../platform/device_shell';
-import { recordingVideoPlayer } from '../platform/video_player';
+import { recordingVideoPlayer } from '../platform/video_player_demo';
 import { LiveStreamPage } from '../sub_screen/live_stream_page';
 import { renderWithRoot } from '../test_support/render';
 import { storeAnswering, trackedFetch } from '../test_support/store';

@@ -1,0 +1,72 @@
+// @vitest-environment node
+// A real device build, into a folder of its own: it must carry nothing of the demo.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { DEVICE_SETTINGS } from '../src/test_support/device_settings';
+
+// What only the demo's stand-ins, its secret and its sample pictures contain.
+const DEMO_MARKERS = [
+  'DEMO PAYMENT GATEWAY',
+  '/demo/remote-config',
+  '/demo/probe',
+  'demo-video-player',
+  'demo-checkout-secret',
+  'demo.invalid',
+  '/demo/pictures',
+];
+const SAMPLE_PICTURES = /(^|\/)(events\/|flash\.jpg)/;
+
+const folders: string[] = [];
+afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
+
+function build(settings: Record<string, string>) {
+  const outDir = mkdtempSync(join(tmpdir(), 'device-build-'));
+  folders.push(outDir);
+  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
+  for (const name of Object.keys(env)) if (name.startsWith('VITE_')) delete env[name];
+  // Named empty, so that a developer's own .env.production.local cannot slip a secret in.
+  Object.assign(env, { VITE_DEMO_CHECKOUT_SECRET: '' }, settings);
+  const vite = join('node_modules', 'vite', 'bin', 'vite.js');
+  const run = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir'], {
+    env,
+    encoding: 'utf8',
+  });
+  return { outDir, status: run.status, output: run.stdout + run.stderr };
+}
+
+function files(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name).slice(folder.length + 1));
+}
+
+describe('a device build', { timeout: 180_000 }, () => {
+  it('carries no demo module, secret or sample picture, and a policy from its settings', () => {
+    const { outDir, status, output } = build(DEVICE_SETTINGS);
+    expect(status, output).toBe(0);
+    const built = files(outDir);
+    expect(built.filter((file) => SAMPLE_PICTURES.test(file))).toEqual([]);
+    const text = built
+      .filter((file) => /\.(js|css|html|json)$/.test(file))
+      .map((file) => readFileSync(join(outDir, file), 'utf8'))
+      .join('\n');
+    expect(DEMO_MARKERS.filter((marker) => text.includes(marker))).toEqual([]);
+
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
+    expect(policy).toContain('connect-src');
+    expect(policy).toContain(new URL(DEVICE_SETTINGS.VITE_API_BASE_URL).origin);
+    expect(policy).not.toContain('unsafe-eval');
+  });
+
+  it('is refused with the demo secret set, with the message the app would show', () => {
+    const { status, output } = build({ ...DEVICE_SETTINGS, VITE_DEMO_CHECKOUT_SECRET: 'x' });
+    expect(status).not.toBe(0);
+    expect(output).toContain(
+      'The app is not configured: VITE_DEMO_CHECKOUT_SECRET is for the demo profile only',
+    );
+  });
+});

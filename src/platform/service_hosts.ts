@@ -1,0 +1,14 @@
+// Addresses that the outside services fix themselves, so they are not settings. The page's
+// Content-Security-Policy lets exactly these in (scripts/content_security_policy.ts).
+
+/** The payment gateway's web checkout, used where its plugin is not (a browser). */
+export const GATEWAY_CHECKOUT_SCRIPT = 'https://checkout.razorpay.com/v1/checkout.js';
+
+/** The origin of the payment page that the web checkout opens in a frame. */
+export const GATEWAY_CHECKOUT_FRAME = 'https://api.razorpay.com';
+
+/** Where the remote-configuration SDK registers the app and fetches the values. */
+export const REMOTE_CONFIG_HOSTS = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://firebaseremoteconfig.googleapis.com',
+];
