@@ -1,4 +1,4 @@
-// Every store operation against generated answers of a bad day (test_support/hostile_answers):
+// Every store operation, and the payment requests, against generated answers of a bad day (test_support/hostile_answers):
 // it completes as it should or fails with a failure its callers expect, the store's fields keep
 // their types, and what it leaves on the device reads back at the next start.
 //
@@ -25,6 +25,7 @@ import {
 } from '../../test_support/hostile_answers';
 import { EventList, RoomRequestModel } from '../model/event_records';
 import { HttpRequest } from './http_request';
+import { ORDER_PATHS, postOrder, postorderdetail, ReportNotReceived } from './payment_calls';
 import { processValues } from './process_values';
 import { lookupData } from './registration_calls';
 import { getPrtnerId, profileText, UNREADABLE_SIGNIN_KEY } from './sign_in_state';
@@ -261,6 +262,39 @@ const FAMILIES: Family[] = [
       {
         name: 'fetchPlaylistItems',
         run: async ({ video }) => checkIds(await fetchPlaylistItems(video, 'PLenHealing12')),
+      },
+    ],
+  },
+  {
+    name: 'payment order',
+    probed: false,
+    expected: nothing,
+    operations: [
+      {
+        name: 'postOrder',
+        run: ({ store }) =>
+          postOrder(store.transport, ORDER_PATHS.offering, {
+            partner_id: 'QP10001',
+            event: [{ event_id: '101', offering_id: '1' }],
+            source_of_request_mobile_app: 1,
+          }),
+      },
+    ],
+  },
+  {
+    name: 'payment report',
+    probed: true,
+    expected: (error) => error instanceof ReportNotReceived,
+    operations: [
+      {
+        name: 'postorderdetail',
+        run: ({ store }) =>
+          postorderdetail(store.transport, {
+            paymentId: 'pay_1',
+            orderId: 'order_1',
+            signature: 's',
+          }),
+        completesOn: ({ status }) => is2xx(status),
       },
     ],
   },
