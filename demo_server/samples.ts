@@ -27,7 +27,7 @@ export function sampleLines(options: DemoOptions): string[] {
       `${members.eventNoGender.profile.primary_mobile_no} no gender, ` +
       `${members.eventMissingDetails.profile.primary_mobile_no} no e-mail or church name, ` +
       `${members.eventPayer.profile.primary_mobile_no} to ` +
-      `${members.eventRoomPayer.profile.primary_mobile_no} one each for the browser journeys; ` +
+      `${members.reportOfflineRoomPayer.profile.primary_mobile_no} one each for the browser journeys; ` +
       `the demo checkout's "Pay", "Fail" and "Wallet" stand in for the gateway`,
     `Prayer requests: every one is accepted; what arrived is at /demo/received/prayer`,
     `Content: a daily devotion with its copy text, articles 3 and 15 to 20; the flash image ` +

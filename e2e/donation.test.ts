@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { members, signinOf } from '../demo_server/data/members';
-import { expect, openHome, received, seedKeys, settle, test } from './support';
+import { checkoutPage, openDonationPage as openDonation } from './payment_support';
+import { expect, received, seedKeys, settle, test } from './support';
 
 const NETWORK = 'Check if your mobile has an active network connection';
 
@@ -19,9 +20,7 @@ interface DonationOrder {
 
 async function openDonationPage(page: Page, signedIn = true): Promise<void> {
   if (signedIn) await seedKeys(page, { signin: signinOf(members.single) });
-  await openHome(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Online Donation' }).click();
+  await openDonation(page);
 }
 
 async function choose(page: Page, name: string, amount: string): Promise<void> {
@@ -35,7 +34,6 @@ async function choose(page: Page, name: string, amount: string): Promise<void> {
 
 const donateButton = (page: Page) => page.getByRole('button', { name: 'Donate', exact: true });
 const remarkPopup = (page: Page) => page.getByRole('dialog', { name: 'Offering Remarks' });
-const checkoutPage = (page: Page) => page.getByRole('dialog', { name: 'Demo checkout' });
 
 /** A pop-up sits inside the screen with the same space on both sides. */
 async function expectCentred(page: Page, popup: Locator): Promise<void> {

@@ -1,42 +1,20 @@
-import type { Page } from '@playwright/test';
-import { members, signinOf, type AccountRecord } from '../demo_server/data/members';
-import { expect, openHome, received, seedKeys, test } from './support';
+import { members } from '../demo_server/data/members';
+import {
+  ageOf,
+  button,
+  dialog,
+  openCatalogue,
+  openEvent,
+  registerForTheConference,
+  signIn,
+  toasts,
+} from './payment_support';
+import { expect, received, test } from './support';
 
 // Each journey that changes the demo server's state signs in as a member of its own, so parallel
 // workers never see each other's registrations, orders or room requests.
 
 const OFFICE = 'office@demo.invalid';
-
-/** The age the home dashboard stores for a member: this year minus the year of birth. */
-const ageOf = (member: AccountRecord) =>
-  new Date().getFullYear() - Number(String(member.profile.dob).slice(0, 4));
-
-async function signIn(page: Page, member: AccountRecord) {
-  await seedKeys(page, { signin: signinOf(member), age: String(ageOf(member)) });
-}
-
-async function openCatalogue(page: Page) {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Event Registration' }).click();
-  await expect(page.getByRole('button', { name: 'Prophetic Conference 2027' })).toBeVisible();
-}
-
-async function openEvent(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Event picture' })).toBeVisible();
-}
-
-const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** The toasts shown so far (the web toast keeps its text on the element). */
-const toasts = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('pwa-toast')].map(
-      (t) => (t as unknown as { message: string }).message,
-    ),
-  );
 
 test('a guest is offered the sign-in', async ({ page }) => {
   await openCatalogue(page);
@@ -140,14 +118,7 @@ test('missing details are asked for, only those groups, and sent with the radio 
 test('registering and paying: the report, the thank-you text and "Paid" on the catalogue', async ({
   page,
 }) => {
-  await signIn(page, members.eventPayer);
-  await openCatalogue(page);
-  await openEvent(page, 'Prophetic Conference 2027');
-  await button(page, 'Register').click();
-  await dialog(page, 'Select Offering amount')
-    .getByRole('button', { name: /Online reg offering/ })
-    .click();
-  await button(page, 'YES').click();
+  await registerForTheConference(page, members.eventPayer);
 
   const checkout = dialog(page, 'Demo checkout');
   await expect(checkout).toContainText('Quorvane Prophetic');

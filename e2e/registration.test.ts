@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, received, storedKey, test } from './support';
 import { choose, freshMobile, next, reachContactStep, step } from './registration_support';
+import { doubleTapWithSlowProbe, slowProbe } from './taps';
 
 type Body = Record<string, unknown>;
 
@@ -213,7 +214,7 @@ test('outside India: a province, a typed state, "NA" ministry and the defaults o
   });
 });
 
-test('a failed Save keeps the answers, and a registration the server accepted is sent only once', async ({
+test('a failed Save keeps the answers, a double tap sends it once, and a registration the server accepted is sent only once', async ({
   page,
 }) => {
   const mobile = freshMobile();
@@ -239,14 +240,18 @@ test('a failed Save keeps the answers, and a registration the server accepted is
   await fillSpiritual(page, 'Prophet');
   const save = page.getByRole('button', { name: 'Save' });
 
-  // The server refuses: the general text, and the partner id it sent is kept all the same.
-  await page.route('**/api/newcontact', (route) =>
-    route.fulfill({ json: { status: 'failure', data: 'QP-REFUSED' } }),
-  );
-  await save.click();
-  await expect(
-    page.getByRole('dialog', { name: 'Something went wrong. Try again?' }),
-  ).toBeVisible();
+  // The server refuses: the general text, and the partner id it sent is kept all the same. A
+  // double tap while the probe is slow sends it once and shows one dialog.
+  let sent = 0;
+  await page.route('**/api/newcontact', (route) => {
+    sent++;
+    return route.fulfill({ json: { status: 'failure', data: 'QP-REFUSED' } });
+  });
+  const probe = await slowProbe(page);
+  const refused = page.getByRole('dialog', { name: 'Something went wrong. Try again?' });
+  await doubleTapWithSlowProbe(page, probe, save, refused);
+  await expect(refused).toHaveCount(1);
+  expect(sent).toBe(1);
   await page.getByRole('button', { name: 'Ok' }).click();
   expect(await storedKey(page, 'partnerCode')).toBe('QP-REFUSED');
 

@@ -213,6 +213,50 @@ export const members = {
     sex: 'Male',
     ...ministryDetails,
   }),
+  /**
+   * 9000000018 to 9000000021: the payment-report journeys, one each: an event registration and
+   * an approved room on the Leaders' Summit, each once with a failing report and once offline.
+   */
+  reportRetryPayer: account({
+    partner_id: 'QP70009',
+    full_name: 'Ebin George',
+    title_name: 'Mr.',
+    primary_mobile_no: '9000000018',
+    email_id: 'ebin@demo.invalid',
+    dob: '1984-04-04',
+    sex: 'Male',
+    ...ministryDetails,
+  }),
+  reportOfflinePayer: account({
+    partner_id: 'QP70010',
+    full_name: 'Felix Thomas',
+    title_name: 'Mr.',
+    primary_mobile_no: '9000000019',
+    email_id: 'felix@demo.invalid',
+    dob: '1981-08-18',
+    sex: 'Male',
+    ...ministryDetails,
+  }),
+  reportRetryRoomPayer: account({
+    partner_id: 'QP70011',
+    full_name: 'Gideon Paul',
+    title_name: 'Mr.',
+    primary_mobile_no: '9000000020',
+    email_id: 'gideon@demo.invalid',
+    dob: '1975-11-11',
+    sex: 'Male',
+    ...ministryDetails,
+  }),
+  reportOfflineRoomPayer: account({
+    partner_id: 'QP70012',
+    full_name: 'Henry John',
+    title_name: 'Mr.',
+    primary_mobile_no: '9000000021',
+    email_id: 'henry@demo.invalid',
+    dob: '1979-03-23',
+    sex: 'Male',
+    ...ministryDetails,
+  }),
 };
 
 /** Mobile numbers with a special meaning to the demo server. */

@@ -246,6 +246,21 @@ function seededRegistrations(): Record<string, Record<string, Registration>> {
         admin_remarks: 'AC Room approved. Please pay to confirm.',
       }),
     },
+    // The payment-report journeys' room payers.
+    ...Object.fromEntries(
+      ['QP70011', 'QP70012'].map((partnerId, i) => [
+        partnerId,
+        {
+          '109': registered(`R75${i}1`, {
+            is_approved: '1',
+            room_amount: '1500',
+            room_payment_status: '0',
+            room_req_id: `RR75${i}1`,
+            room_type_id: '1',
+          }),
+        },
+      ]),
+    ),
     // Esther Paul: one event in every state of the event page's button.
     QP70002: {
       '102': registered('R7101', { paid_status: 0 }),

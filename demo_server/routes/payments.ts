@@ -67,6 +67,8 @@ export function registerPayments(app: Hono, state: DemoState): void {
   // Event registrations and donations share one order call; the body tells them apart.
   app.post('/api/razorpayonlineventregoffering2', order('order'));
   app.post('/api/razoronlineroomofferingmobileapp', order('roomOrder'));
+  // Keyed by payment id: a repeated report of a payment has no second effect.
+  const accepted = new Set<string>();
   app.post('/thankyou_ios.php', async (c) => {
     const form = await c.req.parseBody();
     const report = {
@@ -81,10 +83,10 @@ export function registerPayments(app: Hono, state: DemoState): void {
     const signature =
       typeof report.razorpay_signature === 'string' ? report.razorpay_signature : '';
     const expected = paymentSignature(demoCheckoutSecret(), orderId, paymentId);
-    if (!orderId || !paymentId || !signatureMatches(expected, signature)) {
-      // Not JSON, as a refused report is not: the app shows its failure text.
-      return c.text('Signature verification failed', 400);
-    }
+    if (!orderId || !paymentId || !signatureMatches(expected, signature))
+      return c.json({ status: 'failure', message: 'Signature verification failed' });
+    if (accepted.has(paymentId)) return c.json({ status: 'success', message: 'Already received' });
+    accepted.add(paymentId);
     const placed = orders.get(orderId);
     if (placed?.kind === 'order' && Array.isArray(placed.body.event)) {
       for (const item of placed.body.event as Json[])
@@ -94,4 +96,14 @@ export function registerPayments(app: Hono, state: DemoState): void {
       book.markRoomPaid(String(placed.body.partner_id), String(placed.body.event_id));
     return c.json({ status: 'success' });
   });
+}
+
+/** How many payment reports arrived per payment id, so that a journey can check "exactly once". */
+export function paymentCounts(state: DemoState): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const report of state.received.paymentReport ?? []) {
+    const id = String((report as Json).razorpay_payment_id);
+    counts[id] = (counts[id] ?? 0) + 1;
+  }
+  return counts;
 }

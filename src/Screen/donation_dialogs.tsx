@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { MdClose } from 'react-icons/md';
 import { CurvedPainter } from '../components/curved_painter';
+import { CopyIds, PaymentId } from '../components/payment_parts';
 import { TextField } from '../components/text_field';
 import { useNavigator } from '../navigation/navigator';
 import { amountInPaise } from './donation_lines';
@@ -10,8 +11,6 @@ export const DONATION_TEXTS = {
   emptyAmount: 'Enter Amount ',
   badAmount: 'Enter an amount in rupees above 0, with at most two decimals',
   waiting: 'Your donation in progress and we are redirecting to payment gateway for your payment',
-  serverError: 'Internal Server Error',
-  paymentFailed: 'Payment Failed',
   noDonation: 'No donation Available',
 } as const;
 
@@ -114,15 +113,6 @@ export function RemarkPopup({
   );
 }
 
-export function WaitingPopup() {
-  return (
-    <div className={styles.waitingPopup}>
-      <p>{DONATION_TEXTS.waiting}</p>
-      <div className={styles.ring} role="progressbar" aria-label="Redirecting" />
-    </div>
-  );
-}
-
 export interface ThankYouValues {
   title: string;
   name: string;
@@ -133,8 +123,7 @@ export interface ThankYouValues {
 }
 
 /** The thank-you pop-up after a reported payment; closes only through "Okay". */
-export function ThankYouPopup({ values }: { values: ThankYouValues }) {
-  const navigator = useNavigator();
+export function ThankYouPopup({ values, onOkay }: { values: ThankYouValues; onOkay: () => void }) {
   const { title, name, total, requestId, paymentId, email } = values;
   return (
     <div className={styles.thankYou}>
@@ -144,14 +133,21 @@ export function ThankYouPopup({ values }: { values: ThankYouValues }) {
         <p className={styles.dear}>{`Dear ${title} ${name},`}</p>
         <p>
           Your Transaction was successful for Rs: <b>{total}</b>/- Your Transaction Request ID is :{' '}
-          <b>{requestId}</b> Your Transaction Payment ID is : <b>{paymentId}</b> . please note this
-          ID for future reference
+          <b>
+            <PaymentId>{requestId}</PaymentId>
+          </b>{' '}
+          Your Transaction Payment ID is :{' '}
+          <b>
+            <PaymentId>{paymentId}</PaymentId>
+          </b>{' '}
+          . please note this ID for future reference
         </p>
+        <CopyIds requestId={requestId} paymentId={paymentId} />
         <p>
           A receipt will be sent to the given email ID <b>{email}</b> . Thank you for your donation
           and may God bless you abudantly.
         </p>
-        <button type="button" className={styles.okayButton} onClick={() => navigator.pop()}>
+        <button type="button" className={styles.okayButton} onClick={onOkay}>
           Okay
         </button>
       </div>

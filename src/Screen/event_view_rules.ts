@@ -1,5 +1,5 @@
 // The decisions of the event catalogue and the event page, kept apart from the screens.
-import type { FeeEntry } from '../http/model/event_records';
+import type { EventList, FeeEntry } from '../http/model/event_records';
 
 /** The values the event page is opened with, as the catalogue passes them. */
 export interface EventViewValues {
@@ -26,6 +26,36 @@ export interface EventViewValues {
   is_room_reg_required: string;
   room_req_id: string;
   room_type_id: string;
+}
+
+/** The values the event page is opened with, in the catalogue's order. */
+export function eventViewValues(event: EventList, tag: string, sex: string): EventViewValues {
+  const t = (value: string | undefined) => value ?? '';
+  return {
+    tag,
+    events_id: t(event.events_id),
+    events_details: t(event.events_details),
+    small_image_path: t(event.small_image_path),
+    big_image_path: t(event.big_image_path),
+    is_reg_flg: t(event.is_reg_flg),
+    in_cart_flg: event.in_cart_flg,
+    paid_status: event.paid_status,
+    fees: event.fees ?? [],
+    sex,
+    is_for_ladies: t(event.is_for_ladies),
+    is_it_for_men: t(event.is_it_for_men),
+    is_it_online: t(event.is_it_online),
+    event_reg_id: t(event.event_reg_id),
+    is_approved: t(event.is_approved),
+    room_amount: t(event.room_amount),
+    admin_remarks: t(event.admin_remarks),
+    room_payment_status: t(event.room_payment_status),
+    offering_type_id: t(event.offering_type_id),
+    age_limit: t(event.age_limit),
+    is_room_reg_required: event.is_room_reg_required,
+    room_req_id: t(event.room_req_id),
+    room_type_id: t(event.room_type_id),
+  };
 }
 
 export interface Office {

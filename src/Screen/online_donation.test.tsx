@@ -119,6 +119,31 @@ describe('OnlineDonation', () => {
     expect(screen.getByRole('button', { name: 'Tithe' })).toHaveAttribute('aria-pressed', 'false');
   });
 
+  it('a report that cannot be sent says so, that the payment is safe, and clears the choice', async () => {
+    const { user, checkout, probe } = await setUp();
+    await choose(user, 'Tithe', '100');
+    await donate(user);
+    await waitFor(() => expect(checkout.opened).toHaveLength(1));
+    probe.online = false;
+    act(() =>
+      checkout.succeed({
+        razorpay_payment_id: 'pay_AAAAAAAAAAAAAA',
+        razorpay_order_id: String(checkout.opened[0].order_id),
+        razorpay_signature: 'sig',
+      }),
+    );
+    const alert = await screen.findByRole('dialog', {
+      name: 'Check if your mobile has an active network connection',
+    });
+    expect(alert).toHaveTextContent(
+      'Your payment pay_AAAAAAAAAAAAAA has been received and will be confirmed automatically.',
+    );
+    await user.click(within(alert).getByRole('button', { name: 'Ok' }));
+    expect(screen.getByRole('button', { name: 'Tithe' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.queryByText('Total :', { exact: false })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Donate' })).toHaveAttribute('aria-disabled', 'true');
+  });
+
   it('an external wallet only toasts its name', async () => {
     const { user, checkout, toast } = await setUp();
     await choose(user, 'Tithe', '100');

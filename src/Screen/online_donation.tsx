@@ -1,69 +1,41 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MdCheck } from 'react-icons/md';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
-import { failureText, showAlert, TEXTS, withLoading } from '../components/dialogs';
 import { PageScaffold } from '../components/page_scaffold';
+import { usePaymentFlow, type PaymentPlan } from '../components/payment_flow';
+import { useResendOnOpen } from '../components/use_waiting_reports';
 import { useSignIn } from '../components/use_sign_in';
 import { LazyNewLoginScreen } from '../drawer_widget/my_home_page';
 import { MenuWidget } from '../drawer_widget/menu_widget';
-import {
-  donationOrderBody,
-  getorderId,
-  offeringTypeOf,
-  postorderdetail,
-  type OfferingType,
-  type PaymentProof,
-} from '../http/request/giving_calls';
+import { donationOrderBody, offeringTypeOf, type OfferingType } from '../http/request/giving_calls';
+import { ORDER_PATHS } from '../http/request/payment_calls';
 import { processValues } from '../http/request/process_values';
 import { profileText } from '../http/request/sign_in_state';
 import { useNavigator } from '../navigation/navigator';
-import type { CheckoutSession } from '../platform/checkout';
-import { useListen, usePlatform } from '../root_context';
-import {
-  AmountPopup,
-  DONATION_TEXTS,
-  RemarkPopup,
-  ThankYouPopup,
-  WaitingPopup,
-} from './donation_dialogs';
+import { useListen } from '../root_context';
+import { AmountPopup, DONATION_TEXTS, RemarkPopup, ThankYouPopup } from './donation_dialogs';
 import { orderLines, toggled, totalAmount, totalOf, type ChosenOffering } from './donation_lines';
 import styles from './online_donation.module.css';
-
-interface Order {
-  orderId: string | undefined;
-  code: string | undefined;
-  key: string | undefined;
-}
-
-type CheckoutResponse = Record<string, unknown>;
-
-/** A value of a checkout result as text. */
-function responseText(response: CheckoutResponse, key: string): string {
-  const value = response[key];
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The drawer page "Online Donation" ("E-Offering"): offerings by type, paid through the checkout. */
 export function OnlineDonation() {
   const store = useListen();
-  const { checkout, probe, toast } = usePlatform();
   const navigator = useNavigator();
   const signIn = useSignIn();
+  const { pay } = usePaymentFlow();
+  useResendOnOpen();
   // The list loads as the page starts.
   const [loading, setLoading] = useState(true);
   const [chosen, setChosen] = useState<ChosenOffering[]>([]);
   const [total, setTotal] = useState('0');
 
-  const chosenRef = useRef(chosen);
-  chosenRef.current = chosen;
-  const totalRef = useRef(total);
-  totalRef.current = total;
+  // Every change of the choice goes through choose(), which keeps these for the handlers that
+  // resume after an await.
+  const chosenRef = useRef<ChosenOffering[]>([]);
+  const totalRef = useRef('0');
   const amountText = useRef('');
   const remark = useRef('');
-  const order = useRef<Order>({ orderId: undefined, code: undefined, key: undefined });
-  const ordering = useRef(false);
   const remarkRoute = useRef<number | undefined>(undefined);
-  const session = useRef<CheckoutSession | undefined>(undefined);
 
   const profile = signIn.profile ?? {};
   const member = {
@@ -74,8 +46,6 @@ export function OnlineDonation() {
     title: profileText(profile.title_name),
   };
   const donateLabel = processValues.platformName === 'ios' ? 'E-Offering' : 'Donate';
-
-  const _showErrorDialog = (text: string) => showAlert(navigator, text);
 
   const loadOfferings = useCallback(async () => {
     try {
@@ -96,10 +66,11 @@ export function OnlineDonation() {
     void loadOfferings();
   }, [loadOfferings]);
 
-  const choose = (next: ChosenOffering[]) => {
+  const choose = (next: ChosenOffering[], nextTotal = totalOf(next)) => {
     chosenRef.current = next;
+    totalRef.current = nextTotal;
     setChosen(next);
-    setTotal(totalOf(next));
+    setTotal(nextTotal);
   };
 
   const closeRemarkPopup = () => {
@@ -121,65 +92,59 @@ export function OnlineDonation() {
     if (amount !== undefined) choose(toggled(chosenRef.current, row, offering, amount));
   };
 
-  const openCheckout = () => {
-    const { mobile, email } = member;
-    try {
-      session.current?.open({
-        key: order.current.key,
-        amount: amountText.current,
-        name: 'Quorvane Prophetic',
-        description: 'Ministries',
-        order_id: order.current.orderId,
-        prefill: { contact: mobile, email, external: { wallets: ['paytm'] } },
-      });
-    } catch {
-      // A checkout that cannot open leaves the remark pop-up in place for another try.
-    }
-  };
-
-  const _getorderId = async () => {
-    // The waiting pop-up covers the button only after the probe; until then a tap must not
-    // start a second order.
-    if (ordering.current) return;
-    ordering.current = true;
-    try {
-      try {
-        await probe.lookup();
-      } catch {
-        closeRemarkPopup();
-        void _showErrorDialog(TEXTS.network);
-        return;
-      }
-      const lines = chosenRef.current;
-      const body = donationOrderBody(
-        member.partnerId,
+  const donation = (): PaymentPlan => {
+    const lines = chosenRef.current;
+    const { partnerId, mobile, email, name, title } = member;
+    return {
+      orderPath: ORDER_PATHS.offering,
+      orderBody: donationOrderBody(
+        partnerId,
         remark.current,
         totalAmount(lines),
         orderLines(lines),
-      );
-      const waiting = navigator.open(<WaitingPopup />, {
-        kind: 'dialog',
-        canPop: false,
-        label: 'Redirecting to payment',
-      });
-      let answer;
-      try {
-        answer = await getorderId(store, body);
-      } catch (error) {
-        navigator.remove(waiting.id);
-        void _showErrorDialog(failureText(error, DONATION_TEXTS.serverError));
-        return;
-      }
-      navigator.remove(waiting.id);
-      if (answer.status !== 'success') {
-        void _showErrorDialog(TEXTS.general);
-        return;
-      }
-      order.current = { orderId: answer.razorpay_order_id, code: answer.code, key: answer.key };
-      openCheckout();
-    } finally {
-      ordering.current = false;
-    }
+      ),
+      waitingText: DONATION_TEXTS.waiting,
+      closeOnNoNetwork: closeRemarkPopup,
+      checkoutOptions: (order) => ({
+        key: order.key,
+        amount: amountText.current,
+        name: 'Quorvane Prophetic',
+        description: 'Ministries',
+        order_id: order.razorpay_order_id,
+        prefill: { contact: mobile, email, external: { wallets: ['paytm'] } },
+      }),
+      describe: (order) => ({
+        pays: { kind: 'offering' },
+        partnerId,
+        // The total keeps the paid amount for the thank-you text.
+        thanks: { title, name, total: totalRef.current, requestId: order.code ?? '', email },
+      }),
+      onPaid() {
+        choose([], totalRef.current);
+        closeRemarkPopup();
+      },
+      onPaymentError: closeRemarkPopup,
+      thankYou: (report, onOk) => (
+        <ThankYouPopup
+          values={{
+            title: report.thanks.title ?? '',
+            name: report.thanks.name ?? '',
+            total: report.thanks.total ?? '',
+            requestId: report.thanks.requestId ?? '',
+            paymentId: report.proof.paymentId,
+            email: report.thanks.email ?? '',
+          }}
+          onOkay={onOk}
+        />
+      ),
+      afterThanks(thanksRoute) {
+        navigator.remove(thanksRoute);
+        choose([]);
+        indicateLoader();
+      },
+      // Paid already: what was chosen is not offered for a second payment.
+      afterReportFailed: () => choose([]),
+    };
   };
 
   const openRemarkPopup = () => {
@@ -189,7 +154,7 @@ export function OnlineDonation() {
         initial={remark.current}
         label={donateLabel}
         onChange={(text) => (remark.current = text)}
-        onDonate={() => void _getorderId()}
+        onDonate={() => void pay(donation())}
       />,
       { kind: 'dialog', barrierDismissible: true, label: 'Offering Remarks' },
     );
@@ -198,74 +163,6 @@ export function OnlineDonation() {
       if (remarkRoute.current === route.id) remarkRoute.current = undefined;
     });
   };
-
-  const _postorderdetail = async (proof: PaymentProof) => {
-    try {
-      await withLoading(navigator, () => postorderdetail(store, proof));
-    } catch (error) {
-      void _showErrorDialog(failureText(error, DONATION_TEXTS.serverError));
-      return;
-    }
-    await navigator.push(
-      <ThankYouPopup
-        values={{
-          title: member.title,
-          name: member.name,
-          total: totalRef.current,
-          requestId: order.current.code ?? '',
-          paymentId: proof.razorpay_payment_id,
-          email: member.email,
-        }}
-      />,
-      { kind: 'dialog', canPop: false, label: 'Thank you' },
-    );
-    choose([]);
-    indicateLoader();
-  };
-
-  const _handlePaymentSuccess = (response: CheckoutResponse) => {
-    const proof: PaymentProof = {
-      razorpay_payment_id: responseText(response, 'razorpay_payment_id'),
-      razorpay_order_id: responseText(response, 'razorpay_order_id'),
-      razorpay_signature: responseText(response, 'razorpay_signature'),
-    };
-    // The total stays for the thank-you text; the lines go.
-    chosenRef.current = [];
-    setChosen([]);
-    closeRemarkPopup();
-    void _postorderdetail(proof);
-    void toast.show('SUCCESS: ' + proof.razorpay_payment_id);
-  };
-
-  const _handlePaymentError = () => {
-    void toast.show('Payment failed');
-    closeRemarkPopup();
-    void _showErrorDialog(DONATION_TEXTS.paymentFailed);
-  };
-
-  const _handleExternalWallet = (response: CheckoutResponse) => {
-    void toast.show('EXTERNAL_WALLET: ' + responseText(response, 'external_wallet'));
-  };
-
-  // The checkout lives as long as the page; its events reach the handlers of the latest render.
-  const handlers = useRef({ _handlePaymentSuccess, _handlePaymentError, _handleExternalWallet });
-  handlers.current = { _handlePaymentSuccess, _handlePaymentError, _handleExternalWallet };
-  useEffect(() => {
-    let created: CheckoutSession | undefined;
-    try {
-      created = checkout.create();
-    } catch {
-      created = undefined;
-    }
-    created?.on('payment.success', (r) => handlers.current._handlePaymentSuccess(r));
-    created?.on('payment.error', () => handlers.current._handlePaymentError());
-    created?.on('payment.external_wallet', (r) => handlers.current._handleExternalWallet(r));
-    session.current = created;
-    return () => {
-      created?.clear();
-      if (session.current === created) session.current = undefined;
-    };
-  }, [checkout]);
 
   const offerings = store.offeringTypes.map((value) => offeringTypeOf(value));
   const something = chosen.length > 0;

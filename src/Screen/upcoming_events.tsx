@@ -3,48 +3,19 @@ import { flushSync } from 'react-dom';
 import { MdArrowBack } from 'react-icons/md';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { PageScaffold } from '../components/page_scaffold';
+import { useResendOnOpen } from '../components/use_waiting_reports';
 import { MenuWidget } from '../drawer_widget/menu_widget';
 import type { EventList } from '../http/model/event_records';
 import { getPrtnerId, profileText } from '../http/request/sign_in_state';
 import { useIsTopRoute, useNavigator } from '../navigation/navigator';
 import { useListen, usePlatform, useRead } from '../root_context';
 import { EventImage, sharedMove } from './event_image';
-import { badgeFor, type EventViewValues } from './event_view_rules';
+import { badgeFor, eventViewValues } from './event_view_rules';
 import styles from './upcoming_events.module.css';
 
 const EventView = lazy(() => import('./event_view').then((m) => ({ default: m.EventView })));
 
 const CLICK_TEXT = 'Click to view!!!';
-
-/** The values the event page is opened with, in the catalogue's order. */
-export function eventViewValues(event: EventList, index: number, sex: string): EventViewValues {
-  const t = (value: string | undefined) => value ?? '';
-  return {
-    tag: String(index),
-    events_id: t(event.events_id),
-    events_details: t(event.events_details),
-    small_image_path: t(event.small_image_path),
-    big_image_path: t(event.big_image_path),
-    is_reg_flg: t(event.is_reg_flg),
-    in_cart_flg: event.in_cart_flg,
-    paid_status: event.paid_status,
-    fees: event.fees ?? [],
-    sex,
-    is_for_ladies: t(event.is_for_ladies),
-    is_it_for_men: t(event.is_it_for_men),
-    is_it_online: t(event.is_it_online),
-    event_reg_id: t(event.event_reg_id),
-    is_approved: t(event.is_approved),
-    room_amount: t(event.room_amount),
-    admin_remarks: t(event.admin_remarks),
-    room_payment_status: t(event.room_payment_status),
-    offering_type_id: t(event.offering_type_id),
-    age_limit: t(event.age_limit),
-    is_room_reg_required: event.is_room_reg_required,
-    room_req_id: t(event.room_req_id),
-    room_type_id: t(event.room_type_id),
-  };
-}
 
 /** Types the text out at 50 ms a character, holds it for a second, and starts again. */
 function TypedText({ text, onTap }: { text: string; onTap: () => void }) {
@@ -136,6 +107,7 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
   const { keyValueStore } = usePlatform();
   const navigator = useNavigator();
   const isTop = useIsTopRoute();
+  useResendOnOpen();
   // Loading from the start: the sign-in state is read before the first request.
   const [loading, setLoading] = useState(true);
   const sexRef = useRef('');
@@ -172,7 +144,7 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
   const open = (event: EventList, index: number) => {
     if (opening.current) return;
     opening.current = true;
-    const values = eventViewValues(event, index, sexRef.current);
+    const values = eventViewValues(event, String(index), sexRef.current);
     sharedMove(() => {
       const shown = navigator.push(<EventView values={values} />, { label: 'Event' });
       opening.current = false;

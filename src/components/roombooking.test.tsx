@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { renderWithRoot } from '../test_support/render';
 import { html, json, storeAnswering } from '../test_support/store';
@@ -31,4 +31,26 @@ it.each([
   expect(screen.queryByText('Select Room Type*')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'View Room Details' })).toBeNull();
+});
+
+it('sends one room request however often Submit is tapped while the probe is slow', async () => {
+  const answering = storeAnswering((request) =>
+    new URL(request.url).pathname === '/api/event_room_details'
+      ? json({ status: 'success', data: [room({})] })
+      : json({ status: 'success' }),
+  );
+  renderWithRoot(<Roombooking partnerId="QP1" eventId="107" eventRegId="R1" mobile="9" />, {
+    store: answering,
+  });
+  const submit = await screen.findByRole('button', { name: 'Submit' });
+  const waiting: (() => void)[] = [];
+  answering.probe.lookup = () => new Promise<void>((resolve) => waiting.push(resolve));
+  // The taps land before the loading pop-up covers the button.
+  fireEvent.click(submit);
+  fireEvent.click(submit);
+  act(() => waiting.forEach((answer) => answer()));
+  expect(await screen.findByRole('dialog', { name: 'Room request sent' })).toBeVisible();
+  await answering.settled();
+  const sent = answering.requests.filter((r) => r.url.endsWith('/razorpayonlinroomregoffering'));
+  expect(sent).toHaveLength(1);
 });

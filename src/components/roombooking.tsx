@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { textOf, type JsonMap } from '../http/request/transport';
 import { useNavigator } from '../navigation/navigator';
 import { useRead } from '../root_context';
 import { AccommodationBottomSheet } from './accommodation_bottom_sheet';
-import { Dialogs, showAlert, TEXTS } from './dialogs';
+import { showAlert, TEXTS, withLoading } from './dialogs';
 import { OkMessage, PopupClose, popupStyles as styles } from './event_popup_parts';
 
 export const ROOM_REQUEST_SENT =
@@ -24,6 +24,8 @@ export function Roombooking({ partnerId, eventId, eventRegId, mobile }: Roombook
   const [loading, setLoading] = useState(true);
   const [all, setAll] = useState<JsonMap[]>([]);
   const [available, setAvailable] = useState<JsonMap[]>([]);
+  // A second tap on Submit while the request is under way sends nothing more.
+  const submitting = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -43,6 +45,8 @@ export function Roombooking({ partnerId, eventId, eventRegId, mobile }: Roombook
   }, [store, eventId]);
 
   const submit = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
     const body = {
       partner_id: partnerId,
       room_type: chosen,
@@ -50,20 +54,19 @@ export function Roombooking({ partnerId, eventId, eventRegId, mobile }: Roombook
       event_id: eventId,
       room_booking_details: mobile,
     };
-    void Dialogs.showLoadingDialog(navigator);
     try {
-      await store.roomrequest(body);
+      await withLoading(navigator, () => store.roomrequest(body));
     } catch {
-      navigator.pop();
       await showAlert(navigator, TEXTS.general);
+      submitting.current = false;
       return;
     }
-    void navigator.push(
+    const sent = navigator.open(
       <OkMessage
         text={ROOM_REQUEST_SENT}
         onOk={() => {
-          // The message and the loading pop-up, then this pop-up with its result.
-          navigator.popCount(2);
+          // The message, then this pop-up, which is under it, with its result.
+          navigator.remove(sent.id);
           navigator.pop('true');
         }}
       />,

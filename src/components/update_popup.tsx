@@ -6,6 +6,7 @@ import { Dialogs, failureText, showAlert } from './dialogs';
 import { OkMessage, PopupClose, popupStyles as styles } from './event_popup_parts';
 import { isoDate, openDatePicker, parsePickerValue } from './my_text_field_date_picker';
 import { TextField } from './text_field';
+import { useOneAtATime } from './use_one_at_a_time';
 
 export const MINISTRIES: [string, string][] = [
   ['0', 'Select Ministry'],
@@ -75,6 +76,7 @@ type Errors = Partial<
 export function UpdatePopup(props: UpdatePopupProps) {
   const store = useRead();
   const navigator = useNavigator();
+  const oneAtATime = useOneAtATime();
   const [email, setEmail] = useState(startText(props.email_id));
   const [dob, setDob] = useState(startText(props.dob));
   const [church, setChurch] = useState(startText(props.church_name));
@@ -213,7 +215,7 @@ export function UpdatePopup(props: UpdatePopupProps) {
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          void submit();
+          void oneAtATime(submit);
         }}
       >
         {groups.email && (

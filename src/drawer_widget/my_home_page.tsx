@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { askQuestion } from '../components/dialogs';
 import { ErrorBoundary } from '../components/error_boundary';
+import { usePaymentOutbox } from '../components/use_payment_outbox';
 import { useSignIn } from '../components/use_sign_in';
 import { profileText } from '../http/request/sign_in_state';
 import { useBackHandler, useNavigator } from '../navigation/navigator';
@@ -16,6 +17,7 @@ export function MyHomePage() {
   const signIn = useSignIn();
   const [current, setCurrent] = useState<MenuItem>(() => MenuItems.table.home);
   const [isOpen, setOpen] = useState(false);
+  usePaymentOutbox();
 
   const drawer = useMemo<DrawerController>(
     () => ({

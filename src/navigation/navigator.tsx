@@ -69,6 +69,11 @@ export function useIsTopRoute(): boolean {
   return useContext(RouteContext)?.isTop ?? true;
 }
 
+/** The id of the calling component's route, for closing exactly that route. */
+export function useRouteId(): number | undefined {
+  return useContext(RouteContext)?.id;
+}
+
 const WillPopContext = createContext<((id: number, handler?: Route['willPop']) => void) | null>(
   null,
 );

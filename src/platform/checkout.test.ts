@@ -1,9 +1,24 @@
 import { waitFor } from '@testing-library/react';
 import { createHmac } from 'node:crypto';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoCheckout, fakeCheckout, gatewayCheckout } from './checkout';
 import { signPayment } from './checkout_demo';
 import { pluginResult } from './checkout_gateway';
+
+// The device path: the gateway's plugin, as inside the app.
+const device = vi.hoisted(() => ({ native: false, opened: [] as unknown[] }));
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@capacitor/core')>();
+  return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => device.native } };
+});
+vi.mock('capacitor-razorpay', () => ({
+  Checkout: {
+    open: async (options: unknown) => {
+      device.opened.push(options);
+      return { response: JSON.stringify({ razorpay_payment_id: 'pay_1' }) };
+    },
+  },
+}));
 
 const tap = (label: string) => {
   const button = [...document.querySelectorAll('button')].find((b) => b.textContent === label);
@@ -124,5 +139,30 @@ it('the web checkout hears the wallet list inside "prefill" and reports the wall
     expect(wallets).toEqual([{ external_wallet: 'paytm' }]);
   } finally {
     delete (window as unknown as { Razorpay?: unknown }).Razorpay;
+  }
+});
+
+it('on the device the plugin gets the wallet list where the gateway reads it', async () => {
+  device.native = true;
+  try {
+    const session = gatewayCheckout().create();
+    const paid: unknown[] = [];
+    session.on('payment.success', (r) => paid.push(r));
+    session.open({
+      key: 'k',
+      order_id: 'o',
+      prefill: { contact: '9', email: 'a@b', external: { wallets: ['paytm'] } },
+    });
+    await waitFor(() => expect(paid).toEqual([{ razorpay_payment_id: 'pay_1' }]));
+    expect(device.opened).toEqual([
+      {
+        key: 'k',
+        order_id: 'o',
+        prefill: { contact: '9', email: 'a@b' },
+        external: { wallets: ['paytm'] },
+      },
+    ]);
+  } finally {
+    device.native = false;
   }
 });

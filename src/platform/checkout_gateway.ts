@@ -2,6 +2,18 @@ import { Capacitor } from '@capacitor/core';
 import { asMap, type CheckoutEvent, type Runner } from './checkout';
 import { GATEWAY_CHECKOUT_SCRIPT } from './service_hosts';
 
+/**
+ * The app's pages put the wallet list inside "prefill"; the gateway reads it beside it, on the
+ * device and on the web alike.
+ */
+export function gatewayOptions(options: Record<string, unknown>): Record<string, unknown> {
+  const prefill = asMap(options.prefill);
+  const external = asMap(options.external) ?? asMap(prefill?.external);
+  if (!external) return options;
+  const { external: _moved, ...rest } = prefill ?? {};
+  return { ...options, ...(prefill && { prefill: rest }), external };
+}
+
 // ---- On the device: the gateway's Capacitor plugin ----
 
 /**
@@ -94,8 +106,7 @@ function webScriptRunner(): Runner {
         settled = true;
         emit(event, response);
       };
-      // The app's pages put the wallet list inside "prefill"; the web checkout reads it beside it.
-      const external = asMap(options.external) ?? asMap(asMap(options.prefill)?.external);
+      const external = asMap(options.external);
       const checkout = new Gateway({
         ...options,
         handler: (response: Record<string, unknown>) => once('payment.success', response),
@@ -128,7 +139,11 @@ function webScriptRunner(): Runner {
   };
 }
 
-/** The plugin inside the app, the web checkout in a browser. */
+/** The plugin inside the app, the web checkout in a browser; both get the options the gateway reads. */
 export function gatewayRunner(): Runner {
-  return Capacitor.isNativePlatform() ? pluginRunner() : webScriptRunner();
+  const runner = Capacitor.isNativePlatform() ? pluginRunner() : webScriptRunner();
+  return {
+    open: (options, emit) => runner.open(gatewayOptions(options), emit),
+    close: () => runner.close?.(),
+  };
 }

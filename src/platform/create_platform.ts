@@ -5,6 +5,7 @@ import { capacitorClipboard } from './clipboard';
 import { hostProbe } from './connectivity_probe';
 import { capacitorDeviceShell } from './device_shell';
 import { preferencesKeyValueStore } from './key_value_store';
+import { browserNetworkStatus, capacitorNetworkStatus } from './network_status';
 import { platformPackageInfo } from './package_info';
 import type { Platform } from './platform';
 import { firebaseRemoteConfig } from './remote_config';
@@ -57,6 +58,7 @@ export function createPlatform(config: AppConfig): Platform {
     remoteConfig: demo?.remoteConfig ?? firebaseRemoteConfig(config.firebase),
     packageInfo: platformPackageInfo(),
     probe: demo?.probe ?? hostProbe(config.probeHost, http),
+    network: demo ? browserNetworkStatus() : capacitorNetworkStatus(),
     shell: capacitorDeviceShell(),
     toast: capacitorToast(),
     clipboard: capacitorClipboard(),

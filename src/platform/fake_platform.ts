@@ -4,6 +4,7 @@ import { memoryClipboard } from './clipboard';
 import { fakeProbe } from './connectivity_probe';
 import { fakeDeviceShell } from './device_shell';
 import { memoryKeyValueStore } from './key_value_store';
+import { fakeNetworkStatus } from './network_status';
 import { fixedPackageInfo } from './package_info';
 import type { Platform } from './platform';
 import { fixedRemoteConfig } from './remote_config';
@@ -20,6 +21,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}) {
     remoteConfig: fixedRemoteConfig({ force_update_current_version: '1.0.0' }),
     packageInfo: fixedPackageInfo('1.0.0'),
     probe: fakeProbe(),
+    network: fakeNetworkStatus(),
     shell: fakeDeviceShell(),
     toast: recordingToast(),
     clipboard: memoryClipboard(),

@@ -1,6 +1,9 @@
 import { Preferences } from '@capacitor/preferences';
 
-/** Text by key on the device; a write is visible to the next read at once, persisting goes on behind. */
+/**
+ * Text by key on the device. A write is visible to the next read at once; its promise settles
+ * when the device has saved it (or failed to), so what must survive a crash can wait for it.
+ */
 export interface KeyValueStore {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
@@ -24,13 +27,13 @@ export function cachedKeyValueStore(backend: Backend): KeyValueStore {
       if (!cache.has(key)) cache.set(key, await backend.get(key));
       return cache.get(key) ?? null;
     },
-    async setString(key, value) {
+    setString(key, value) {
       cache.set(key, value);
-      void persist(backend.set(key, value));
+      return persist(backend.set(key, value));
     },
-    async remove(key) {
+    remove(key) {
       cache.set(key, null);
-      void persist(backend.remove(key));
+      return persist(backend.remove(key));
     },
   };
 }

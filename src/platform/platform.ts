@@ -4,6 +4,7 @@ import type { ClipboardService } from './clipboard';
 import type { ConnectivityProbe } from './connectivity_probe';
 import type { DeviceShell } from './device_shell';
 import type { KeyValueStore } from './key_value_store';
+import type { NetworkStatus } from './network_status';
 import type { PackageInfo } from './package_info';
 import type { RemoteConfig } from './remote_config';
 import type { ToastService } from './toast';
@@ -19,6 +20,7 @@ export interface Platform {
   remoteConfig: RemoteConfig;
   packageInfo: PackageInfo;
   probe: ConnectivityProbe;
+  network: NetworkStatus;
   shell: DeviceShell;
   toast: ToastService;
   clipboard: ClipboardService;

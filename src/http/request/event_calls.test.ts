@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { paymentSignature, demoCheckoutSecret } from '../../../demo_server/routes/payments';
 import { HttpException } from '../../error_handling/http_exception';
 import { html, json, refused, storeAnswering, storeOnDemoServer } from '../../test_support/store';
-import {
-  eventOrderBody,
-  mergeAgeLimits,
-  postOrder,
-  postorderdetail,
-  roomOrderItem,
-} from './event_calls';
+import { eventOrderBody, mergeAgeLimits, roomOrderItem } from './event_calls';
 
 describe('the catalogue', () => {
   it('merges the age limits (the last match wins) and keeps the text forms', async () => {
@@ -132,7 +125,7 @@ describe('room calls', () => {
   });
 });
 
-describe('orders and the payment report', () => {
+describe('order bodies', () => {
   it("builds the event and room order bodies in the server's key order and types", () => {
     expect(JSON.stringify(eventOrderBody('QP1', [{ event_id: '101', offering_id: '11' }]))).toBe(
       '{"partner_id":"QP1","remarks":"","event":[{"event_id":"101","offering_id":"11"}],' +
@@ -151,33 +144,5 @@ describe('orders and the payment report', () => {
         '[{"offering_type":"9","offering_amt":"1500","event_id":"109"}],' +
         '"room_req_id":"RR1","room_type_id":"1","total_amount":"1500","event_id":"109"}',
     );
-  });
-
-  it('an order answer that is HTML fails', async () => {
-    const { store } = storeAnswering(() => html());
-    await expect(postOrder(store.transport, true, {})).rejects.toBeInstanceOf(SyntaxError);
-  });
-
-  it('a verified payment report marks the registration paid; a wrong signature is refused', async () => {
-    const { store } = storeOnDemoServer();
-    const answer = await postOrder(
-      store.transport,
-      true,
-      eventOrderBody('QP99', [{ event_id: '101', offering_id: '11' }]),
-    );
-    const orderId = answer.razorpay_order_id!;
-    const paymentId = 'pay_AAAAAAAAAAAAAA';
-    await expect(
-      postorderdetail(store.transport, { orderId, paymentId, signature: 'f'.repeat(64) }),
-    ).rejects.toBeInstanceOf(SyntaxError);
-    await store.eventListdata('QP99');
-    expect(store.eventItems.find((e) => e.events_id === '101')).toMatchObject({
-      in_cart_flg: '1',
-      paid_status: '0',
-    });
-    const signature = paymentSignature(demoCheckoutSecret(), orderId, paymentId);
-    await postorderdetail(store.transport, { orderId, paymentId, signature });
-    await store.eventListdata('QP99');
-    expect(store.eventItems.find((e) => e.events_id === '101')?.paid_status).toBe('1');
   });
 });

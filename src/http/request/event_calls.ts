@@ -1,17 +1,8 @@
-// The event catalogue, the room calls, and the order and payment report of the event page.
+// The event catalogue, the room calls, and the bodies of the event page's two orders.
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
-import { SocketException } from '../../platform/socket_exception';
 import { EventList, RoomRequestModel } from '../model/event_records';
 import type { HttpRequest } from './http_request';
-import {
-  asList,
-  decodeJson,
-  field,
-  textOf,
-  withSource,
-  type JsonMap,
-  type Transport,
-} from './transport';
+import { asList, decodeJson, field, textOf, withSource, type JsonMap } from './transport';
 
 const isMap = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -86,7 +77,8 @@ export interface EventOrderItem {
   offering_id: string;
 }
 
-export interface RoomOrderItem {
+// A type, not an interface, so that it passes as a JSON map.
+export type RoomOrderItem = {
   partner_id: string;
   pledge_data: number;
   off_req_id: number;
@@ -95,7 +87,7 @@ export interface RoomOrderItem {
   room_type_id: string;
   total_amount: string;
   event_id: string;
-}
+};
 
 export function eventOrderBody(partnerId: string, orderItems: EventOrderItem[]): JsonMap {
   return {
@@ -133,60 +125,3 @@ export function roomOrderItem(values: {
     event_id: values.eventId,
   };
 }
-
-export interface OrderAnswer {
-  status: unknown;
-  razorpay_order_id?: string;
-  code?: string;
-  key?: string;
-}
-
-const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);
-
-/**
- * Posts an order (the event order, or the room order with `forEvent` false). A failed connection
- * throws SocketException; an answer that is not a JSON object throws too.
- */
-export async function postOrder(
-  transport: Transport,
-  forEvent: boolean,
-  body: JsonMap | RoomOrderItem,
-): Promise<OrderAnswer> {
-  const path = forEvent ? '/razorpayonlineventregoffering2' : '/razoronlineroomofferingmobileapp';
-  const answer = await transport.post(transport.url(path), body as JsonMap);
-  const decoded = decodeJson(answer.text);
-  return {
-    status: field(decoded, 'status'),
-    razorpay_order_id: optionalText(field(decoded, 'razorpay_order_id')),
-    code: optionalText(field(decoded, 'code')),
-    key: optionalText(field(decoded, 'key')),
-  };
-}
-
-export interface PaymentResult {
-  paymentId: string;
-  orderId: string;
-  signature: string;
-}
-
-/** The payment report, a multipart form to the site root; the answer must be JSON. */
-export async function postorderdetail(transport: Transport, payment: PaymentResult): Promise<void> {
-  const answer = await transport.postForm(transport.siteRoot + '/thankyou_ios.php', {
-    razorpay_signature: payment.signature,
-    razorpay_order_id: payment.orderId,
-    razorpay_payment_id: payment.paymentId,
-  });
-  decodeJson(answer.text);
-}
-
-/** Whether the connectivity probe passes; any failure of it counts as no network. */
-export async function probeOk(transport: Transport): Promise<boolean> {
-  try {
-    await transport.probed(async () => undefined);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-export const isSocketFailure = (error: unknown): boolean => error instanceof SocketException;

@@ -1,9 +1,7 @@
-// The giving calls: the offering types (a store operation), and the donation order and payment
-// report that the donation page sends itself.
+// The giving calls: the offering types (a store operation) and the body of the donation order.
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
-import { SocketException } from '../../platform/socket_exception';
 import type { HttpRequest } from './http_request';
-import { asList, decodeJson, field, textOf, type JsonMap } from './transport';
+import { asList, decodeJson, field, type JsonMap } from './transport';
 
 /** One offering type as the server sends it; every value is a text. */
 export interface OfferingType {
@@ -45,16 +43,6 @@ export interface DonationOrderLine {
   amount: number;
 }
 
-export interface OrderAnswer {
-  status: unknown;
-  razorpay_order_id: string | undefined;
-  code: string | undefined;
-  key: string | undefined;
-}
-
-const optionalText = (value: unknown) =>
-  value === undefined || value === null ? undefined : textOf(value);
-
 /** The donation order body, keys in the order the server reads them. */
 export function donationOrderBody(
   partnerId: string,
@@ -72,48 +60,4 @@ export function donationOrderBody(
     // Spelt as the server spells it.
     source_of_request_doantion: 1,
   };
-}
-
-/**
- * Asks the server for a donation order. The page runs the probe before its waiting pop-up, so
- * here a failed connection is turned into the network outcome directly.
- */
-export async function getorderId(
-  store: HttpRequest,
-  body: ReturnType<typeof donationOrderBody>,
-): Promise<OrderAnswer> {
-  const { transport } = store;
-  let text: string;
-  try {
-    text = (await transport.post(transport.url('/razorpayonlineventregoffering2'), body)).text;
-  } catch (error) {
-    if (error instanceof SocketException) throw new HttpException(OUTCOME.internetFailed);
-    throw error;
-  }
-  const decoded = decodeJson(text);
-  return {
-    status: field(decoded, 'status'),
-    razorpay_order_id: optionalText(field(decoded, 'razorpay_order_id')),
-    code: optionalText(field(decoded, 'code')),
-    key: optionalText(field(decoded, 'key')),
-  };
-}
-
-export interface PaymentProof {
-  razorpay_signature: string;
-  razorpay_order_id: string;
-  razorpay_payment_id: string;
-}
-
-/** Reports a successful payment to the site root; only a JSON answer counts as received. */
-export async function postorderdetail(store: HttpRequest, proof: PaymentProof): Promise<void> {
-  const { transport } = store;
-  await transport.probed(async () => {
-    const answer = await transport.postForm(transport.siteRoot + '/thankyou_ios.php', {
-      razorpay_signature: proof.razorpay_signature,
-      razorpay_order_id: proof.razorpay_order_id,
-      razorpay_payment_id: proof.razorpay_payment_id,
-    });
-    decodeJson(answer.text);
-  });
 }

@@ -1,0 +1,59 @@
+import { CurvedPainter } from '../components/curved_painter';
+import { CopyIds, PaymentId } from '../components/payment_parts';
+import type { FeeEntry } from '../http/model/event_records';
+import styles from './event_view.module.css';
+import { isRegOffering, visibleFees } from './event_view_rules';
+
+export function OfferingPopup({
+  fees,
+  onPick,
+}: {
+  fees: FeeEntry[];
+  onPick: (fee: FeeEntry) => void;
+}) {
+  return (
+    <div className={styles.offerings}>
+      <h2 className={styles.offeringsHeading}>Select Offering amount</h2>
+      {visibleFees(fees).map((fee, index) => (
+        <button
+          key={`${fee.offering_id}-${index}`}
+          type="button"
+          className={`${styles.offering} ${isRegOffering(fee) ? styles.offeringReversed : ''}`}
+          onClick={() => onPick(fee)}
+        >
+          <span className={styles.offeringName}>{fee.offering_name}</span>
+          <span className={styles.offeringAmount}>₹ {fee.fees}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** After an event or a room payment; closes only through "Ok". */
+export function ThankYou({
+  requestId,
+  paymentId,
+  onOk,
+}: {
+  requestId: string;
+  paymentId: string;
+  onOk: () => void;
+}) {
+  return (
+    <div className={styles.thanks}>
+      <CurvedPainter />
+      <img src="assets/images/success_blue.png" alt="" className={styles.thanksImage} />
+      <p className={styles.thanksText}>
+        {'Event has been registered. Your Transaction Request ID is : '}
+        <PaymentId>{requestId}</PaymentId>
+        {' and bank Transaction Number: '}
+        <PaymentId>{paymentId}</PaymentId>
+        {'. please note this ID for future reference'}
+      </p>
+      <CopyIds requestId={requestId} paymentId={paymentId} />
+      <button type="button" className={styles.thanksOk} onClick={onOk}>
+        Ok
+      </button>
+    </div>
+  );
+}

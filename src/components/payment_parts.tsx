@@ -1,0 +1,89 @@
+import { MdContentCopy } from 'react-icons/md';
+import { useNavigator, type Navigator } from '../navigation/navigator';
+import { usePlatform } from '../root_context';
+import { buttonStyles } from './dialogs';
+import styles from './payment_parts.module.css';
+import { useSnackBar } from './snack_bar';
+
+export const PAYMENT_TEXTS = {
+  serverError: 'Internal Server Error',
+  paymentFailed: 'Payment Failed',
+  payAgain: 'A payment for this event is still being confirmed. Pay again?',
+} as const;
+
+export const receivedText = (paymentId: string) =>
+  `Your payment ${paymentId} has been received and will be confirmed automatically.`;
+
+export const confirmingText = (paymentId: string) => `Your payment ${paymentId} is being confirmed`;
+
+/** The waiting pop-up while the server makes the order; the back action cannot close it. */
+export function WaitingPopup({ text }: { text: string }) {
+  return (
+    <div className={styles.waiting}>
+      <p>{text}</p>
+      <div className={styles.ring} role="progressbar" aria-label="Redirecting" />
+    </div>
+  );
+}
+
+export function openWaitingPopup(navigator: Navigator, text: string) {
+  return navigator.open(<WaitingPopup text={text} />, {
+    kind: 'dialog',
+    canPop: false,
+    label: 'Redirecting to payment',
+  });
+}
+
+/** The failure text first, as for any failed action; below it, that the money is safe. */
+function ReportWaitingAlert({ message, paymentId }: { message: string; paymentId: string }) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.alert}>
+      <p className={styles.message}>{message}</p>
+      <p className={styles.received}>{receivedText(paymentId)}</p>
+      <button
+        type="button"
+        className={`${buttonStyles.primaryButton} ${buttonStyles.okButton}`}
+        onClick={() => navigator.pop()}
+      >
+        Ok
+      </button>
+    </div>
+  );
+}
+
+/** The report has not reached the server yet, and will be sent again. */
+export function showReportWaiting(navigator: Navigator, message: string, paymentId: string) {
+  return navigator.push(<ReportWaitingAlert message={message} paymentId={paymentId} />, {
+    kind: 'dialog',
+    barrierDismissible: true,
+    label: message,
+  });
+}
+
+/** An id of a thank-you pop-up; a tap selects the whole of it, for copying by hand. */
+export function PaymentId({ children }: { children: string }) {
+  return <span className={styles.id}>{children}</span>;
+}
+
+/** Copies the ids of a thank-you pop-up, as the member is asked to note them. */
+export function CopyIds({ requestId, paymentId }: { requestId: string; paymentId: string }) {
+  const { clipboard } = usePlatform();
+  const [snackBar, showSnackBar] = useSnackBar();
+  const copy = async () => {
+    try {
+      await clipboard.writeText(`Transaction Request ID: ${requestId}\nPayment ID: ${paymentId}`);
+      showSnackBar('Copied to Clipboard');
+    } catch (error) {
+      if (import.meta.env.DEV) console.debug('Copy failed: ', error);
+    }
+  };
+  return (
+    <>
+      <button type="button" className={styles.copy} onClick={() => void copy()}>
+        <MdContentCopy size={16} /> Copy IDs
+      </button>
+      {snackBar}
+    </>
+  );
+}

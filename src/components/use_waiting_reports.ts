@@ -1,0 +1,20 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { paymentOutbox, type PaymentReport } from '../http/request/payment_outbox';
+import { useRead } from '../root_context';
+
+/** The payment reports still waiting for the server; the caller rebuilds as they change. */
+export function useWaitingReports(): readonly PaymentReport[] {
+  const outbox = paymentOutbox(useRead());
+  return useSyncExternalStore(
+    (onChange) => outbox.subscribe(onChange),
+    () => outbox.waiting(),
+  );
+}
+
+/** A payment page sends the waiting reports again when it opens. */
+export function useResendOnOpen(): void {
+  const store = useRead();
+  useEffect(() => {
+    paymentOutbox(store).resend();
+  }, [store]);
+}

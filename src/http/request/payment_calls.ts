@@ -1,0 +1,108 @@
+// The requests every payment makes, whatever it pays for: the order, and the payment report to
+// the site root once the gateway has taken the money.
+import { SocketException } from '../../platform/socket_exception';
+import { decodeJson, field, type JsonMap, type Transport } from './transport';
+
+export const ORDER_PATHS = {
+  /** Event registrations and donations share one order call; the body tells them apart. */
+  offering: '/razorpayonlineventregoffering2',
+  room: '/razoronlineroomofferingmobileapp',
+} as const;
+
+export interface OrderAnswer {
+  status: unknown;
+  razorpay_order_id: string | undefined;
+  code: string | undefined;
+  key: string | undefined;
+}
+
+/** An id as text: the server sends some as numbers; anything else counts as absent. */
+const idText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+
+/** The order answer; a body that is not a JSON object fails. */
+export function orderAnswerOf(text: string): OrderAnswer {
+  const decoded = decodeJson(text);
+  return {
+    status: field(decoded, 'status'),
+    razorpay_order_id: idText(field(decoded, 'razorpay_order_id')),
+    code: idText(field(decoded, 'code')),
+    key: idText(field(decoded, 'key')),
+  };
+}
+
+/**
+ * Posts an order. The page runs the probe before its waiting pop-up, so a failed connection
+ * reaches it as the SocketException it tells apart from every other failure.
+ */
+export async function postOrder(
+  transport: Transport,
+  path: string,
+  body: JsonMap,
+): Promise<OrderAnswer> {
+  const answer = await transport.post(transport.url(path), body);
+  return orderAnswerOf(answer.text);
+}
+
+/** Whether the connectivity probe passes; any failure of it counts as no network. */
+export async function probeOk(transport: Transport): Promise<boolean> {
+  try {
+    await transport.probed(async () => undefined);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const isSocketFailure = (error: unknown): boolean => error instanceof SocketException;
+
+/** What proves a payment: the gateway's ids and its signature over them. */
+export interface PaymentProof {
+  paymentId: string;
+  orderId: string;
+  signature: string;
+}
+
+const responseText = (value: unknown) =>
+  value === undefined || value === null ? '' : String(value);
+
+/** The proof in the gateway's success response. */
+export function proofOf(response: Record<string, unknown>): PaymentProof {
+  return {
+    paymentId: responseText(response.razorpay_payment_id),
+    orderId: responseText(response.razorpay_order_id),
+    signature: responseText(response.razorpay_signature),
+  };
+}
+
+/** The server answered, but not with a verdict on the report (a 500, a gateway page, ...). */
+export class ReportNotReceived extends Error {
+  constructor(readonly status: number) {
+    super(`The payment report got HTTP ${status}`);
+    this.name = 'ReportNotReceived';
+  }
+}
+
+export type ReportVerdict = 'accepted' | 'refused';
+
+/**
+ * The payment report: a multipart form to the site root, after the probe. The server has it only
+ * when it answers 2xx with JSON; "status" "failure" there means it refused this report (its
+ * signature, say), and sending it again would change nothing. Every other answer fails: a
+ * failed connection as "Internet failed", another status as ReportNotReceived, a body that is
+ * not JSON with the decoder's failure.
+ */
+export function postorderdetail(transport: Transport, proof: PaymentProof): Promise<ReportVerdict> {
+  return transport.probed(async () => {
+    const answer = await transport.postForm(transport.siteRoot + '/thankyou_ios.php', {
+      razorpay_signature: proof.signature,
+      razorpay_order_id: proof.orderId,
+      razorpay_payment_id: proof.paymentId,
+    });
+    if (answer.status < 200 || answer.status > 299) throw new ReportNotReceived(answer.status);
+    const decoded = decodeJson(answer.text);
+    const verdict =
+      typeof decoded === 'object' && decoded !== null ? (decoded as JsonMap).status : undefined;
+    return verdict === 'failure' ? 'refused' : 'accepted';
+  });
+}
