@@ -1,10 +1,7 @@
-import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import type { Page, Worker } from '@playwright/test';
-import { Hono } from 'hono';
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { serveDemo } from '../../demo_server/serve';
 import { WEB_E2E_DIST } from './build';
 import { expect, test } from './support';
 
@@ -23,11 +20,7 @@ const hostTest = test.extend<{ host: Host }>({
   host: async ({}, provide, testInfo) => {
     const root = testInfo.outputPath('site');
     cpSync(WEB_E2E_DIST, root, { recursive: true });
-    const app = new Hono();
-    app.use('/*', serveStatic({ root }));
-    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-    await new Promise((resolve) => server.once('listening', resolve));
-    const { port } = server.address() as AddressInfo;
+    const server = await serveDemo({ port: 0, dist: root, options: {} });
     const change = (file: string, edit: (text: string) => string) => {
       const path = join(root, file);
       const before = readFileSync(path, 'utf8');
@@ -36,7 +29,7 @@ const hostTest = test.extend<{ host: Host }>({
       writeFileSync(path, after);
     };
     await provide({
-      url: `http://localhost:${port}/`,
+      url: `http://localhost:${server.port}/`,
       deployNextBuild() {
         // The files of this build stand in for the rest; a real build changes those too.
         change('index.html', (page) =>
@@ -50,7 +43,7 @@ const hostTest = test.extend<{ host: Host }>({
         );
       },
     });
-    await new Promise((resolve) => server.close(resolve));
+    await server.close();
   },
 });
 
