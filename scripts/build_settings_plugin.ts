@@ -12,7 +12,7 @@ function inlineScriptHashes(html: string): string[] {
     .map(([, body]) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`);
 }
 
-/** `extra` adds sources to the page's policy, for every build or by the build's mode. */
+/** `extraSources` adds sources to the page's policy, for every build or by the build's mode. */
 export function buildSettingsPlugin(
   extraSources: Directives | ((mode: string) => Directives) = {},
 ): Plugin {
