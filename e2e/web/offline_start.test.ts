@@ -28,7 +28,8 @@ test('a second start without network shows the splash, the home frame and every 
 
   await network.setOffline(true);
   await page.reload();
-  await expect(page.locator('.splash')).toBeVisible();
+  // The page's own splash and the app's, for a moment both.
+  await expect(page.locator('.splash').first()).toBeVisible();
   await expect(page.getByText('GUEST MODE')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('status').filter({ hasText: 'Check your Internet' })).toBeVisible();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);

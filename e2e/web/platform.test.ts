@@ -40,6 +40,7 @@ test('coming back to the page after the exit starts the app again', async ({ pag
   await exitTheApp(page);
   // What the browser tells the page when the person switches back to it.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  await expect(page.locator('.splash')).toBeVisible();
+  // The page's own splash and the app's, for a moment both.
+  await expect(page.locator('.splash').first()).toBeVisible();
   await expect(page.getByText('GUEST MODE')).toBeVisible({ timeout: 10_000 });
 });
