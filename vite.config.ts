@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import { buildSettingsPlugin } from './scripts/build_settings_plugin.ts';
+import { webAppPlugins, webAppPolicy } from './scripts/web_app_plugin.ts';
 
 const { version } = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -10,7 +11,7 @@ const { version } = JSON.parse(
 };
 
 export default defineConfig({
-  plugins: [react(), buildSettingsPlugin()],
+  plugins: [react(), buildSettingsPlugin(webAppPolicy), ...webAppPlugins()],
   // Relative asset paths: the same build serves from the demo server and inside the WebView.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },

@@ -43,16 +43,23 @@ export function StartScreen() {
       await platform.urlLauncher.launch(url);
     };
 
+    // The web app has no store listing: it reloads into its newest version instead.
+    const _update = () =>
+      platform.webApp ? platform.webApp.reloadIntoNewVersion() : _launchURL(config.storeListingUrl);
+
     const _showVersionDialog = () => {
-      void navigator.push(
-        <UpdateDialog
-          onUpdate={() => void _launchURL(config.storeListingUrl).catch(() => undefined)}
-        />,
-        { kind: 'dialog', canPop: false, barrierDismissible: false, label: 'New Update Available' },
-      );
+      void navigator.push(<UpdateDialog onUpdate={() => void _update().catch(() => undefined)} />, {
+        kind: 'dialog',
+        canPop: false,
+        barrierDismissible: false,
+        label: 'New Update Available',
+      });
     };
 
-    const _authLogin = () => navigator.pushReplacement(<MyHomePage />);
+    const _authLogin = () => {
+      navigator.pushReplacement(<MyHomePage />);
+      platform.webApp?.started();
+    };
 
     const versionCheck = async () => {
       let outdated: boolean;

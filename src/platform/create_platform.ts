@@ -12,6 +12,10 @@ import { firebaseRemoteConfig } from './remote_config';
 import { capacitorToast } from './toast';
 import { systemUrlLauncher } from './url_launcher';
 import { iframeVideoPlayer, lazyVideoPlayer } from './video_player';
+import { serviceWorkerWebApp } from './web_app';
+
+// `npm run build:web` builds in this mode; every other build drops the service worker's code.
+const WEB_BUILD = import.meta.env.MODE === 'web';
 
 /**
  * The demo profile's stand-ins for the services that cannot run here. The profile is chosen when
@@ -61,5 +65,6 @@ export function createPlatform(config: AppConfig): Platform {
     captureShare: deviceCaptureShare(),
     checkout: demo?.checkout ?? gatewayCheckout(),
     videoPlayer: demo?.videoPlayer ?? iframeVideoPlayer(config.youtube.origin),
+    ...(WEB_BUILD && { webApp: serviceWorkerWebApp() }),
   };
 }
