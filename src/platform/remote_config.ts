@@ -1,20 +1,35 @@
 import type { AppConfig } from '../config';
 
+type RcClient = import('firebase/remote-config').RemoteConfig;
+
 export interface RemoteConfig {
+  /** Loads and initialises the client without fetching; fetchString waits for it itself. */
+  prepare(): Promise<void>;
   /** Fetches and activates the remote values, then reads one text value. */
   fetchString(key: string): Promise<string>;
 }
 
 export function firebaseRemoteConfig(options: AppConfig['firebase']): RemoteConfig {
+  // The SDK is large: it loads after the splash is on screen, not with the first script.
+  let client:
+    Promise<{ rc: typeof import('firebase/remote-config'); remote: RcClient }> | undefined;
+  const ready = () =>
+    (client ??= Promise.all([import('firebase/app'), import('firebase/remote-config')]).then(
+      ([{ initializeApp, getApps }, rc]) => {
+        const app = getApps()[0] ?? initializeApp(options);
+        return { rc, remote: rc.getRemoteConfig(app) };
+      },
+      (error: unknown) => {
+        client = undefined; // the next use tries again
+        throw error;
+      },
+    ));
   return {
+    async prepare() {
+      await ready();
+    },
     async fetchString(key) {
-      // Loaded on first use: the SDK is large and the splash must not wait for it.
-      const [{ initializeApp, getApps }, rc] = await Promise.all([
-        import('firebase/app'),
-        import('firebase/remote-config'),
-      ]);
-      const app = getApps()[0] ?? initializeApp(options);
-      const remote = rc.getRemoteConfig(app);
+      const { rc, remote } = await ready();
       await rc.fetchAndActivate(remote);
       return rc.getString(remote, key);
     },
@@ -24,6 +39,7 @@ export function firebaseRemoteConfig(options: AppConfig['firebase']): RemoteConf
 /** The demo server answers {key: value} at site root + "/demo/remote-config". */
 export function demoRemoteConfig(siteRoot: string, fetcher: typeof fetch): RemoteConfig {
   return {
+    prepare: async () => undefined,
     async fetchString(key) {
       const response = await fetcher(siteRoot + '/demo/remote-config');
       if (!response.ok) throw new Error('Remote configuration answered ' + response.status);
@@ -37,6 +53,7 @@ export function demoRemoteConfig(siteRoot: string, fetcher: typeof fetch): Remot
 
 export function fixedRemoteConfig(values: Record<string, string> | Error): RemoteConfig {
   return {
+    prepare: async () => undefined,
     async fetchString(key) {
       if (values instanceof Error) throw values;
       const value = values[key];
