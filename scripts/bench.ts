@@ -143,14 +143,22 @@ async function scriptsBefore(page: Page, homeAt: number): Promise<Map<string, nu
 }
 
 /** Opens a drawer entry; `beforeTap` runs once the drawer is open, just before the tap. */
-async function openFromDrawer(page: Page, title: string, beforeTap?: () => Promise<void>) {
+/**
+ * Opens a drawer entry; timed, it returns the switch time. The page is left alone until that is
+ * known: a locator waiting in the page would take its main thread from the app.
+ */
+async function openFromDrawer(page: Page, title: string, timed = false): Promise<number> {
   await page.getByRole('button', { name: 'Menu' }).click();
   const drawer = page.getByRole('navigation', { name: 'Drawer' });
   const entry = drawer.getByRole('button', { name: title, exact: true });
   await entry.waitFor();
-  await beforeTap?.();
+  // What opening the drawer set off has ended, so the tap meets a page at rest.
+  await quiet(page);
+  if (timed) await page.evaluate(() => window.__bench.watchSwitch());
   await entry.click();
+  const switchMs = timed ? ((await page.evaluate(() => window.__bench.switched)) as number) : NaN;
   await drawer.waitFor({ state: 'hidden' });
+  return switchMs;
 }
 
 interface Run {
@@ -198,12 +206,8 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
   for (let tour = 1; tour <= 4; tour++) {
     for (const title of DRAWER_TOUR) {
       const timed = tour === 1 && title === SWITCH_TARGET.entry;
-      await openFromDrawer(
-        page,
-        title,
-        timed ? () => page.evaluate(() => window.__bench.watchSwitch()) : undefined,
-      );
-      if (timed) switchMs = (await page.evaluate(() => window.__bench.switched)) as number;
+      const ms = await openFromDrawer(page, title, timed);
+      if (timed) switchMs = ms;
       await quiet(page);
     }
     if (tour === 2 || tour === 4) heaps.push(await heapUsed(cdp));

@@ -19,7 +19,7 @@ const HOME_FONTS = ['1em "Poppins-Medium"', '1em "Poppins-Semibold"'];
 const preloadFonts = () => Promise.all(HOME_FONTS.map((font) => document.fonts?.load(font)));
 
 /** The first tick, in ms from the page's time origin: when the splash was first on screen. */
-export const FIRST_TICK_MS = 3000;
+const FIRST_TICK_MS = 3000;
 
 function UpdateDialog({ onUpdate }: { onUpdate: () => void }) {
   return (
@@ -45,7 +45,7 @@ export function StartScreen() {
   const navigator = useNavigator();
   const started = useRef(false);
 
-  // The page's own splash goes in the same frame as this one arrives, so there is never two.
+  // The page's own splash goes in the frame this one arrives in: the two never show together.
   useLayoutEffect(() => document.getElementById('splash')?.remove(), []);
 
   useEffect(() => {
