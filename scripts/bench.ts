@@ -226,66 +226,30 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
   };
 }
 
+/** One figure: its name, how a run gives it, its decimals and unit, and its goal (at most). */
+type Figure = [name: string, pick: (r: Run) => number, digits: number, unit: string, goal?: number];
+
+const FIGURES: Figure[] = [
+  ['splash first paint / empty page first paint', (r) => r.ratio, 2, '×', 1.1],
+  ['  splash first paint', (r) => r.splashMs, 0, ' ms'],
+  ['  empty page first paint', (r) => r.emptyMs, 0, ' ms'],
+  ['navigation start → home frame, minus 3000 ms', (r) => r.homeOverMs, 0, ' ms', 250],
+  ['script (gzip) loaded before the home frame', (r) => r.scriptKb, 1, ' KB', 90],
+  ['drawer switch ("Settings" → its first text)', (r) => r.switchMs, 0, ' ms', 100],
+  ['JS heap after tours 3–4 / after tours 1–2 (objects)', (r) => r.heapRatio, 3, '×', 1.05],
+  ['  whole V8 heap, compiled code included', (r) => r.usedHeapRatio, 3, '×'],
+];
+
 function table(results: Run[]): string {
-  const rows: [
-    string,
-    (r: Run) => number,
-    (v: number) => string,
-    string,
-    (v: number) => boolean,
-  ][] = [
-    [
-      'splash first paint / empty page first paint',
-      (r) => r.ratio,
-      (v) => v.toFixed(2) + '×',
-      '≤ 1.10×',
-      (v) => v <= 1.1,
-    ],
-    ['  splash first paint (ms)', (r) => r.splashMs, (v) => v.toFixed(0), '', () => true],
-    ['  empty page first paint (ms)', (r) => r.emptyMs, (v) => v.toFixed(0), '', () => true],
-    [
-      'navigation start → home frame, minus 3000 ms',
-      (r) => r.homeOverMs,
-      (v) => v.toFixed(0) + ' ms',
-      '≤ 250 ms',
-      (v) => v <= 250,
-    ],
-    [
-      'script (gzip) loaded before the home frame',
-      (r) => r.scriptKb,
-      (v) => v.toFixed(1) + ' KB',
-      '≤ 90 KB',
-      (v) => v <= 90,
-    ],
-    [
-      'drawer switch ("Settings" → its first text)',
-      (r) => r.switchMs,
-      (v) => v.toFixed(0) + ' ms',
-      '≤ 100 ms',
-      (v) => v <= 100,
-    ],
-    [
-      'JS heap after tours 3–4 / after tours 1–2 (objects)',
-      (r) => r.heapRatio,
-      (v) => v.toFixed(3) + '×',
-      '≤ 1.05×',
-      (v) => v <= 1.05,
-    ],
-    [
-      '  whole V8 heap, compiled code included',
-      (r) => r.usedHeapRatio,
-      (v) => v.toFixed(3) + '×',
-      '',
-      () => true,
-    ],
-  ];
   const lines = ['| measure | median | min–max | goal | met |', '|---|---|---|---|---|'];
-  for (const [name, pick, show, goal, meets] of rows) {
+  for (const [name, pick, digits, unit, goal] of FIGURES) {
+    const show = (v: number) => v.toFixed(digits) + unit;
     const xs = results.map(pick);
     const m = median(xs);
-    const met = goal ? (meets(m) ? 'yes' : 'NO') : '';
+    const [target, met] =
+      goal === undefined ? ['', ''] : ['≤ ' + show(goal), m <= goal ? 'yes' : 'NO'];
     lines.push(
-      `| ${name} | ${show(m)} | ${show(Math.min(...xs))} – ${show(Math.max(...xs))} | ${goal} | ${met} |`,
+      `| ${name} | ${show(m)} | ${show(Math.min(...xs))} – ${show(Math.max(...xs))} | ${target} | ${met} |`,
     );
   }
   return lines.join('\n');

@@ -4,63 +4,26 @@ import { MenuItems, type MenuItem } from './menu_items';
 
 // One chunk per page. Home is what the frame starts on, so the splash waits for it; the others
 // are fetched once the home frame is on screen, so a switch draws its page in the same frame.
-const page = <M,>(load: () => Promise<M>, pick: (module: M) => ComponentType) =>
-  preloadable(() => load().then(pick));
-
 const pages = {
-  home: page(
-    () => import('../Screen/home_screen'),
-    (m) => m.HomeScreen,
+  home: preloadable(() => import('../Screen/home_screen').then((m) => m.HomeScreen)),
+  aboutUs: preloadable(() => import('../Screen/about_us').then((m) => m.Aboutus)),
+  mission: preloadable(() => import('../Screen/mission_vission').then((m) => m.MissionVission)),
+  sermons: preloadable(() => import('../youtube_module/main_screen').then((m) => m.MainScreen)),
+  devotion: preloadable(() => import('../Screen/daily_devotion').then((m) => m.DailyDevotion)),
+  live: preloadable(() => import('../Screen/live_stream_home').then((m) => m.LiveStreamHome)),
+  events: preloadable(() =>
+    import('../Screen/upcoming_events').then(
+      ({ UpcomingEvents }) =>
+        function EventsFromDrawer() {
+          return <UpcomingEvents fromDrawer />;
+        },
+    ),
   ),
-  aboutUs: page(
-    () => import('../Screen/about_us'),
-    (m) => m.Aboutus,
-  ),
-  mission: page(
-    () => import('../Screen/mission_vission'),
-    (m) => m.MissionVission,
-  ),
-  sermons: page(
-    () => import('../youtube_module/main_screen'),
-    (m) => m.MainScreen,
-  ),
-  devotion: page(
-    () => import('../Screen/daily_devotion'),
-    (m) => m.DailyDevotion,
-  ),
-  live: page(
-    () => import('../Screen/live_stream_home'),
-    (m) => m.LiveStreamHome,
-  ),
-  events: page(
-    () => import('../Screen/upcoming_events'),
-    (m) => {
-      const { UpcomingEvents } = m;
-      return function EventsFromDrawer() {
-        return <UpcomingEvents fromDrawer />;
-      };
-    },
-  ),
-  prayer: page(
-    () => import('../Screen/prayer_request'),
-    (m) => m.PrayerRequest,
-  ),
-  donation: page(
-    () => import('../Screen/online_donation'),
-    (m) => m.OnlineDonation,
-  ),
-  contactUs: page(
-    () => import('../Screen/contact_us'),
-    (m) => m.ContactUs,
-  ),
-  profile: page(
-    () => import('../sub_screen/profile'),
-    (m) => m.Profile,
-  ),
-  settings: page(
-    () => import('../Screen/settings'),
-    (m) => m.Settings,
-  ),
+  prayer: preloadable(() => import('../Screen/prayer_request').then((m) => m.PrayerRequest)),
+  donation: preloadable(() => import('../Screen/online_donation').then((m) => m.OnlineDonation)),
+  contactUs: preloadable(() => import('../Screen/contact_us').then((m) => m.ContactUs)),
+  profile: preloadable(() => import('../sub_screen/profile').then((m) => m.Profile)),
+  settings: preloadable(() => import('../Screen/settings').then((m) => m.Settings)),
 } satisfies Partial<Record<keyof typeof MenuItems.table, Preloadable<object>>>;
 
 /** Resolves when the home dashboard, the frame's first page, is ready to draw. */
