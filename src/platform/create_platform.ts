@@ -29,6 +29,7 @@ function demoStandIns(
   if (import.meta.env.VITE_PLATFORM !== 'demo') return undefined;
   return {
     remoteConfig: {
+      prepare: async () => void (await import('./remote_config_demo')),
       fetchString: async (key) =>
         (await import('./remote_config_demo'))
           .demoRemoteConfig(config.siteRoot, http)
