@@ -34,6 +34,8 @@ const DIST = process.env.E2E_DIST ?? 'dist';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The web app's journeys run on their own build (playwright.web.config.ts).
+  testIgnore: 'web/**',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

@@ -2,6 +2,8 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import { buildSettingsPlugin } from './scripts/build_settings_plugin.ts';
+import { webAppPlugins, webAppPolicy } from './scripts/web_app_plugin.ts';
+import { startUpChunks } from './scripts/vite_start_up_chunks.ts';
 
 const { version } = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -10,7 +12,7 @@ const { version } = JSON.parse(
 };
 
 export default defineConfig({
-  plugins: [react(), buildSettingsPlugin()],
+  plugins: [react(), buildSettingsPlugin(webAppPolicy), ...webAppPlugins()],
   // Relative asset paths: the same build serves from the demo server and inside the WebView.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
@@ -22,7 +24,13 @@ export default defineConfig({
       ]),
     ),
   },
-  build: { target: 'es2022', sourcemap: false },
+  // The WebView is Chromium, which preloads modules itself.
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: [startUpChunks()] } } },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'demo_server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -20,6 +20,11 @@ export interface DemoApp {
 export function createDemoApp(options: Partial<DemoOptions> = {}): DemoApp {
   const state = createState(options);
   const app = new Hono();
+  app.use('*', async (c, next) => {
+    const delay = state.options.delays[new URL(c.req.url).pathname];
+    if (delay) await pause(delay, c.req.raw.signal);
+    await next();
+  });
   registerLaunch(app, state);
   registerInspection(app, state);
   registerAccounts(app, state);
@@ -31,6 +36,17 @@ export function createDemoApp(options: Partial<DemoOptions> = {}): DemoApp {
   registerRegistration(app, state);
   registerYoutube(app, state);
   return { app, state };
+}
+
+/** Waits, as a slow server would; a client that gives up ends the wait. */
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener('abort', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 /** A fetch that answers from the demo app in-process, for unit tests. */

@@ -1,12 +1,9 @@
-import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { existsSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
-import { createDemoApp } from './app';
 import { sampleLines } from './samples';
+import { parseDelays, serveDemo } from './serve';
 
-// Flags win over variables: --port, --required-version, --flash, --otp, --dist.
+// Flags win over variables: --port, --required-version, --flash, --otp, --dist, --delay.
 const { values } = parseArgs({
   options: {
     port: { type: 'string', default: process.env.PORT ?? '5180' },
@@ -15,6 +12,12 @@ const { values } = parseArgs({
     otp: { type: 'string', default: process.env.DEMO_OTP ?? '246810' },
     dist: { type: 'string', default: 'dist' },
     'api-only': { type: 'boolean', default: false },
+    // A path whose answers are held back, to see the app on a server that does not answer.
+    delay: {
+      type: 'string',
+      multiple: true,
+      default: process.env.DEMO_DELAY ? process.env.DEMO_DELAY.split(',') : [],
+    },
   },
 });
 
@@ -23,33 +26,23 @@ const options = {
   requiredVersion: values['required-version'] ?? version,
   flash: values.flash !== 'off',
   otp: values.otp!,
+  delays: parseDelays(values.delay!),
 };
-const { app } = createDemoApp(options);
 
-// The sample pictures live with the demo server, so that no build of the app carries them.
-app.use(
-  '/demo/pictures/*',
-  serveStatic({
-    root: fileURLToPath(new URL('./pictures', import.meta.url)),
-    rewriteRequestPath: (path) => path.replace(/^\/demo\/pictures/, ''),
-  }),
-);
-
-if (!values['api-only']) {
-  const root = values.dist!;
-  if (!existsSync(`${root}/index.html`)) {
-    console.error(`No built app in ${root}/: run "npm run build:demo" first.`);
-    process.exit(1);
-  }
-  app.use('/*', serveStatic({ root }));
-  app.get('*', serveStatic({ root, path: 'index.html' }));
-}
-
-const port = Number(values.port);
-serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, () => {
+try {
+  const { port } = await serveDemo({
+    port: Number(values.port),
+    dist: values['api-only'] ? undefined : values.dist,
+    options,
+  });
   console.log(`Demo server on http://localhost:${port}/ (open it in a phone-sized window)`);
   console.log(
     `Remote configuration demands version ${options.requiredVersion}; flash image ${options.flash ? 'on' : 'off'}.`,
   );
+  for (const [path, ms] of Object.entries(options.delays))
+    console.log(`Answers to ${path} are held back ${ms} ms`);
   for (const line of sampleLines(options)) console.log(line);
-});
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}

@@ -6,6 +6,8 @@ export interface DemoOptions {
   flash: boolean;
   /** The one one-time password the server accepts. */
   otp: string;
+  /** Paths (as "/api/sendotp") whose answers are held back, with how long, in milliseconds. */
+  delays: Record<string, number>;
 }
 
 export interface DemoState {
@@ -17,7 +19,7 @@ export interface DemoState {
 
 export function createState(options: Partial<DemoOptions> = {}): DemoState {
   const state: DemoState = {
-    options: { requiredVersion: '1.0.0', flash: false, otp: '246810', ...options },
+    options: { requiredVersion: '1.0.0', flash: false, otp: '246810', delays: {}, ...options },
     received: {},
     record(kind, body) {
       (state.received[kind] ??= []).push(body);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, received, storedKey, test } from './support';
 import { choose, freshMobile, next, reachContactStep, step } from './registration_support';
+import { doubleTapWithSlowProbe, slowProbe } from './taps';
 
 type Body = Record<string, unknown>;
 
@@ -93,16 +94,7 @@ test('a newcomer registers in four steps and lands on the home frame signed in',
   await page.getByRole('button', { name: 'Save' }).click();
 
   await expect(page.getByText(/^PARTNER ID : QP9\d{4}$/)).toBeVisible();
-  // Nothing of the finished flow is left beneath the new home frame: "YES" on the exit question
-  // brings back no step (on the web, where the app cannot end itself, the frame stays).
-  await expect(page.locator('form')).toHaveCount(0);
-  await page.keyboard.press('Escape');
-  await page
-    .getByRole('dialog', { name: 'Do you want to exit?' })
-    .getByRole('button', { name: 'YES' })
-    .click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByText(/^PARTNER ID : QP9\d{4}$/)).toBeVisible();
+  // Nothing of the finished flow is left beneath the new home frame.
   await expect(page.locator('form')).toHaveCount(0);
   const signin = JSON.parse((await storedKey(page, 'signin')) ?? '[]') as {
     profile: Body;
@@ -155,6 +147,17 @@ test('a newcomer registers in four steps and lands on the home frame signed in',
       source_of_request_mobile_app: 1,
     }),
   );
+
+  // So "YES" on the exit question ends the app (on the web, where the app cannot end itself, it
+  // leaves the page empty): no filled step comes back, with its "Save".
+  await page.keyboard.press('Escape');
+  await page
+    .getByRole('dialog', { name: 'Do you want to exit?' })
+    .getByRole('button', { name: 'YES' })
+    .click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('form')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
 });
 
 test('outside India: a province, a typed state, "NA" ministry and the defaults of the personal step', async ({
@@ -224,7 +227,7 @@ test('outside India: a province, a typed state, "NA" ministry and the defaults o
   });
 });
 
-test('a failed Save keeps the answers, and a registration the server accepted is sent only once', async ({
+test('a failed Save keeps the answers, a double tap sends it once, and a registration the server accepted is sent only once', async ({
   page,
 }) => {
   const mobile = freshMobile();
@@ -250,14 +253,18 @@ test('a failed Save keeps the answers, and a registration the server accepted is
   await fillSpiritual(page, 'Prophet');
   const save = page.getByRole('button', { name: 'Save' });
 
-  // The server refuses: the general text, and the partner id it sent is kept all the same.
-  await page.route('**/api/newcontact', (route) =>
-    route.fulfill({ json: { status: 'failure', data: 'QP-REFUSED' } }),
-  );
-  await save.click();
-  await expect(
-    page.getByRole('dialog', { name: 'Something went wrong. Try again?' }),
-  ).toBeVisible();
+  // The server refuses: the general text, and the partner id it sent is kept all the same. A
+  // double tap while the probe is slow sends it once and shows one dialog.
+  let sent = 0;
+  await page.route('**/api/newcontact', (route) => {
+    sent++;
+    return route.fulfill({ json: { status: 'failure', data: 'QP-REFUSED' } });
+  });
+  const probe = await slowProbe(page);
+  const refused = page.getByRole('dialog', { name: 'Something went wrong. Try again?' });
+  await doubleTapWithSlowProbe(page, probe, save, refused);
+  await expect(refused).toHaveCount(1);
+  expect(sent).toBe(1);
   await page.getByRole('button', { name: 'Ok' }).click();
   expect(await storedKey(page, 'partnerCode')).toBe('QP-REFUSED');
 

@@ -1,29 +1,45 @@
 import { expect, settle, test } from './support';
 
-test('the splash is on screen at once and hands over to the home frame after about 3 s', async ({
+test('the splash is on screen at once, and 3 s after the page began the launch check runs once', async ({
   page,
 }) => {
   // The page's clock stands still until the test moves it, so a slow machine cannot stretch it.
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
   const splash = page.locator('.splash');
-  const flashChecks: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/api/flashimage')) flashChecks.push(request.url());
-  });
+  const launch: string[] = [];
+  const isLaunchCall = (url: string) => /\/api\/flashimage|\/demo\/remote-config/.test(url);
+  page.on(
+    'request',
+    (r) => isLaunchCall(r.url()) && launch.push('sent ' + new URL(r.url()).pathname),
+  );
+  page.on('requestfinished', (r) =>
+    isLaunchCall(r.url()) ? launch.push('done ' + new URL(r.url()).pathname) : undefined,
+  );
   await page.goto('/');
   await expect(splash).toBeVisible();
   // The app has taken over the splash of the page itself, so its timer is running.
   await expect(page.locator('#splash')).toHaveCount(0);
-  await page.clock.runFor(2900);
+  // The 3 s count from the page's time origin, when the splash first showed, not from the app's
+  // start: move the clock to 100 ms before that point, then past it.
+  const sinceOrigin = await page.evaluate(() => performance.now());
+  await page.clock.runFor(2900 - sinceOrigin);
   await settle(page);
   await expect(splash).toBeVisible();
-  expect(flashChecks).toEqual([]);
+  expect(launch).toEqual([]);
   await page.clock.runFor(200);
-  await expect.poll(() => flashChecks.length).toBe(1);
+  await expect.poll(() => launch.length).toBeGreaterThan(0);
   await page.clock.resume();
   await expect(splash).toBeHidden();
   await expect(page.getByText('GUEST MODE')).toBeVisible();
+  await settle(page);
+  // The flash check first; the version check only once it has ended; each once.
+  expect(launch).toEqual([
+    'sent /api/flashimage',
+    'done /api/flashimage',
+    'sent /demo/remote-config',
+    'done /demo/remote-config',
+  ]);
 });
 
 test('a newer required version shows the update dialog, which neither back nor a tap outside closes', async ({

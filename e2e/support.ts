@@ -71,19 +71,22 @@ export const test = base.extend<{ requestCount: void; cspViolations: string[] }>
  * test clock leaves alone.
  */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    const turn = () =>
-      new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve();
-        channel.port2.postMessage(0);
-      });
-    for (let i = 0; i < 5; i++) {
-      await turn();
-      if ((window.__openRequests ?? 0) > 0) return false;
-    }
-    return true;
-  });
+  // A page function's promise is awaited once, never polled: the polling is done here.
+  const quiet = () =>
+    page.evaluate(async () => {
+      const turn = () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(0);
+        });
+      for (let i = 0; i < 5; i++) {
+        await turn();
+        if ((window.__openRequests ?? 0) > 0) return false;
+      }
+      return true;
+    });
+  await expect.poll(quiet, { timeout: 15_000 }).toBe(true);
 }
 
 /** Signs a member in before the app loads, as the key-value store would hold it. */

@@ -1,15 +1,39 @@
 // The app's pictures as HTML drawings; scripts/make_artwork.ts renders them.
 
 export interface Artwork {
-  /** Under public/, or for a demo sample under demo_server/pictures/. */
+  /**
+   * Under public/; for a demo sample under demo_server/pictures/; for the web app's icons, which
+   * only its build carries, under web_app/.
+   */
   path: string;
   sample?: boolean;
+  webApp?: boolean;
   width: number;
   height: number;
   html: string;
 }
 
 const font = "font-family:Georgia,'DejaVu Serif',serif";
+
+const PURPLES = `<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5134b3"/><stop offset="1" stop-color="#aa70e8"/></linearGradient>`;
+
+/** The ministry's marks: a flame under a dove, drawn on a 40 by 40 grid. */
+const MARKS = `<path d="M20 31c-5-2-7-6-5-10 1 2 2 3 4 3-1-3 0-7 3-9-1 3 1 5 2 7 1-1 1-3 1-4 2 3 2 9-5 13z" fill="#f6c667"/>
+      <path d="M9 15c4-1 7 0 9 2 2-3 6-5 11-5-3 1-5 3-6 5 3 0 5 1 6 2-4 0-7 0-10 2-3-3-6-4-10-6z" fill="#fff"/>`;
+
+/** The logo: the marks on a purple disc with a white ring, on a transparent square. */
+const logo = (size: number) =>
+  `<svg width="${size}" height="${size}" viewBox="0 0 40 40"><defs>${PURPLES}</defs><circle cx="20" cy="20" r="18" fill="url(#g)" stroke="#fff" stroke-width="2"/>
+      ${MARKS}</svg>`;
+
+/**
+ * The logo for a launcher that cuts its own shape (and for iOS, which fills transparency with
+ * black): the purple fills the square and the marks keep inside the middle circle, 80 % across,
+ * that every mask leaves.
+ */
+const fullBleedLogo = (size: number) =>
+  `<svg width="${size}" height="${size}" viewBox="0 0 40 40"><defs>${PURPLES}</defs><rect width="40" height="40" fill="url(#g)"/>
+      <g transform="translate(20 20) scale(1.1) translate(-19 -21.5)">${MARKS}</g></svg>`;
 
 export const artworks: Artwork[] = [
   {
@@ -37,10 +61,23 @@ export const artworks: Artwork[] = [
     path: 'assets/images/vission.png',
     width: 160,
     height: 160,
-    html: `<svg width="160" height="160" viewBox="0 0 40 40"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5134b3"/><stop offset="1" stop-color="#aa70e8"/></linearGradient></defs><circle cx="20" cy="20" r="18" fill="url(#g)" stroke="#fff" stroke-width="2"/>
-      <path d="M20 31c-5-2-7-6-5-10 1 2 2 3 4 3-1-3 0-7 3-9-1 3 1 5 2 7 1-1 1-3 1-4 2 3 2 9-5 13z" fill="#f6c667"/>
-      <path d="M9 15c4-1 7 0 9 2 2-3 6-5 11-5-3 1-5 3-6 5 3 0 5 1 6 2-4 0-7 0-10 2-3-3-6-4-10-6z" fill="#fff"/></svg>`,
+    html: logo(160),
   },
+  // The installed web app's icons (its manifest and the iPhone's home screen).
+  ...(
+    [
+      ['icons/icon-192.png', 192, logo],
+      ['icons/icon-512.png', 512, logo],
+      ['icons/icon-maskable-512.png', 512, fullBleedLogo],
+      ['icons/apple-touch-icon-180.png', 180, fullBleedLogo],
+    ] as const
+  ).map(([path, size, draw]) => ({
+    path,
+    webApp: true,
+    width: size,
+    height: size,
+    html: draw(size),
+  })),
   {
     // Praying hands for the drawer entry; drawn in one colour so the drawer can tint it white.
     path: 'assets/icon/prayer_png.png',

@@ -12,12 +12,17 @@ function inlineScriptHashes(html: string): string[] {
     .map(([, body]) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`);
 }
 
-export function buildSettingsPlugin(extra: Directives = {}): Plugin {
+/** `extraSources` adds sources to the page's policy, for every build or by the build's mode. */
+export function buildSettingsPlugin(
+  extraSources: Directives | ((mode: string) => Directives) = {},
+): Plugin {
   let settings: AppConfig;
+  let extra: Directives;
   return {
     name: 'build-settings',
     apply: 'build',
     configResolved(resolved) {
+      extra = typeof extraSources === 'function' ? extraSources(resolved.mode) : extraSources;
       try {
         settings = readConfig(resolved.env);
       } catch (error) {

@@ -1,8 +1,10 @@
-// Checks that the script the splash and the home frame need stays within its budget (gzip).
+// Checks that the script loaded before the home frame's first frame stays within its budget
+// (gzip, file by file as it travels). `npm run bench` measures the same in a browser.
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { STAGES } from './vite_start_up_chunks.ts';
 
-const BUDGET_KB = 100;
+const BUDGET_KB = 90;
 // DIST lets parallel builds check their own folder.
 const dist = process.env.DIST ?? 'dist';
 const assets = `${dist}/assets`;
@@ -13,8 +15,10 @@ if (!entry) throw new Error(`No entry script in ${dist}/index.html`);
 const files = readdirSync(assets);
 const read = (name: string) => readFileSync(`${assets}/${name}`, 'utf8');
 
-// The entry, everything it imports statically, and the home frame's and home page's chunks with
-// their static imports.
+// The entry and the chunks of the start-up stages (the app, the home frame with its first page),
+// each with what it imports statically: the splash fetches those before its first tick. What
+// they import dynamically (the drawer page, the carousel, the HTML view) loads after the home
+// frame's first frame.
 const needed = new Set<string>();
 const visit = (name: string) => {
   if (needed.has(name) || !files.includes(name)) return;
@@ -23,10 +27,10 @@ const visit = (name: string) => {
     visit(match[1]);
 };
 visit(entry);
-// The home page is what the frame shows first, so its chunk counts too.
-for (const prefix of ['my_home_page', 'home_screen']) {
-  const chunk = files.find((f) => f.startsWith(prefix) && f.endsWith('.js'));
-  if (chunk) visit(chunk);
+for (const { name: prefix } of STAGES) {
+  const chunk = files.find((f) => f.startsWith(prefix + '-') && f.endsWith('.js'));
+  if (!chunk) throw new Error(`No ${prefix} chunk in ${assets}: the budget would miss it`);
+  visit(chunk);
 }
 
 let total = 0;

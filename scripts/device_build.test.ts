@@ -1,11 +1,11 @@
 // @vitest-environment node
 // A real device build, into a folder of its own: it must carry nothing of the demo.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEVICE_SETTINGS } from '../src/test_support/device_settings';
+import { viteBuild } from './vite_build';
 
 // What only the demo's stand-ins, its secret and its sample pictures contain.
 const DEMO_MARKERS = [
@@ -18,23 +18,15 @@ const DEMO_MARKERS = [
   '/demo/pictures',
 ];
 const SAMPLE_PICTURES = /(^|\/)(events\/|flash\.jpg)/;
+const WEB_APP_FILES = /^(sw\.js|workbox-.*|manifest\.webmanifest|icons\/.*)$/;
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
 
-function build(settings: Record<string, string>) {
+function build(settings: Record<string, string>, mode?: string) {
   const outDir = mkdtempSync(join(tmpdir(), 'device-build-'));
   folders.push(outDir);
-  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
-  for (const name of Object.keys(env)) if (name.startsWith('VITE_')) delete env[name];
-  // Named empty, so that a developer's own .env.production.local cannot slip a secret in.
-  Object.assign(env, { VITE_DEMO_CHECKOUT_SECRET: '' }, settings);
-  const vite = join('node_modules', 'vite', 'bin', 'vite.js');
-  const run = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir'], {
-    env,
-    encoding: 'utf8',
-  });
-  return { outDir, status: run.status, output: run.stdout + run.stderr };
+  return { outDir, ...viteBuild(settings, outDir, mode) };
 }
 
 function files(folder: string): string[] {
@@ -54,8 +46,12 @@ describe('a device build', { timeout: 180_000 }, () => {
       .map((file) => readFileSync(join(outDir, file), 'utf8'))
       .join('\n');
     expect(DEMO_MARKERS.filter((marker) => text.includes(marker))).toEqual([]);
+    // Nor anything of the web app: no worker, no manifest, no icons, no registration.
+    expect(built.filter((file) => WEB_APP_FILES.test(file))).toEqual([]);
+    expect(text).not.toContain('serviceWorker');
 
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    expect(html).not.toMatch(/rel="(manifest|apple-touch-icon)"/);
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
     expect(policy).toContain('connect-src');
     expect(policy).toContain(new URL(DEVICE_SETTINGS.VITE_API_BASE_URL).origin);
@@ -68,5 +64,14 @@ describe('a device build', { timeout: 180_000 }, () => {
     expect(output).toContain(
       'The app is not configured: VITE_DEMO_CHECKOUT_SECRET is for the demo profile only',
     );
+  });
+
+  it('is the only profile the web app is built from', () => {
+    const { status, output } = build(
+      { ...DEVICE_SETTINGS, VITE_PLATFORM: 'demo', VITE_DEMO_CHECKOUT_SECRET: 'x' },
+      'web',
+    );
+    expect(status).not.toBe(0);
+    expect(output).toContain('The web app is the device profile');
   });
 });

@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppConfig } from './config';
-import type { LocalStoreData } from './http/model/local_storage_model';
-import type { HttpRequest } from './http/request/http_request';
+import { LocalStoreData } from './http/model/local_storage_model';
+import { HttpRequest } from './http/request/http_request';
 import type { Platform } from './platform/platform';
 
 export interface RootObjects {
@@ -9,6 +9,16 @@ export interface RootObjects {
   localStore: LocalStoreData;
   platform: Platform;
   config: AppConfig;
+}
+
+/** Fresh shared objects of a start: an empty store and an empty registration record. */
+export function createRootObjects(platform: Platform, config: AppConfig): RootObjects {
+  return {
+    store: new HttpRequest(platform, config.apiBaseUrl, config.siteRoot),
+    localStore: new LocalStoreData(),
+    platform,
+    config,
+  };
 }
 
 const RootContext = createContext<RootObjects | null>(null);

@@ -1,13 +1,24 @@
-import { lazy, useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { contsant } from './components/contsant';
+import { preloadable } from './components/preloadable';
 import { useNavigator } from './navigation/navigator';
 import { useConfig, usePlatform, useRead } from './root_context';
 import styles from './start_screen.module.css';
 import { needsUpdate } from './version_check';
 
-const loadHome = () => import('./drawer_widget/my_home_page');
-const MyHomePage = lazy(loadHome);
+// The home frame with its first page, fetched while the splash is on screen.
+const MyHomePage = preloadable(() =>
+  import('./drawer_widget/my_home_page').then(async (m) => {
+    await m.preloadHomeScreen();
+    return m.MyHomePage;
+  }),
+);
 
+/** The fonts the home frame shows, loaded while the splash is on screen so it draws in them. */
+const HOME_FONTS = ['1em "Poppins-Medium"', '1em "Poppins-Semibold"'];
+const preloadFonts = () => Promise.all(HOME_FONTS.map((font) => document.fonts?.load(font)));
+
+/** The first tick, in ms from the page's time origin: when the splash was first on screen. */
 const FIRST_TICK_MS = 3000;
 
 function UpdateDialog({ onUpdate }: { onUpdate: () => void }) {
@@ -34,25 +45,41 @@ export function StartScreen() {
   const navigator = useNavigator();
   const started = useRef(false);
 
+  // The page's own splash goes in the frame this one arrives in: the two never show together.
+  useLayoutEffect(() => document.getElementById('splash')?.remove(), []);
+
   useEffect(() => {
-    document.getElementById('splash')?.remove();
-    void loadHome();
+    // Everything the first tick leads to, made ready while the splash is on screen. The remote
+    // configuration is only set up here; its fetch belongs to the version check.
+    // A step that fails is left to its first real use.
+    const ready = Promise.allSettled([
+      MyHomePage.preload(),
+      platform.remoteConfig.prepare(),
+      preloadFonts(),
+    ]);
 
     const _launchURL = async (url: string) => {
       if (!(await platform.urlLauncher.canLaunch(url))) throw new Error('Could not launch ' + url);
       await platform.urlLauncher.launch(url);
     };
 
+    // The web app has no store listing: it reloads into its newest version instead.
+    const _update = () =>
+      platform.webApp ? platform.webApp.reloadIntoNewVersion() : _launchURL(config.storeListingUrl);
+
     const _showVersionDialog = () => {
-      void navigator.push(
-        <UpdateDialog
-          onUpdate={() => void _launchURL(config.storeListingUrl).catch(() => undefined)}
-        />,
-        { kind: 'dialog', canPop: false, barrierDismissible: false, label: 'New Update Available' },
-      );
+      void navigator.push(<UpdateDialog onUpdate={() => void _update().catch(() => undefined)} />, {
+        kind: 'dialog',
+        canPop: false,
+        barrierDismissible: false,
+        label: 'New Update Available',
+      });
     };
 
-    const _authLogin = () => navigator.pushReplacement(<MyHomePage />);
+    const _authLogin = () => {
+      navigator.pushReplacement(<MyHomePage.Component />);
+      platform.webApp?.started();
+    };
 
     const versionCheck = async () => {
       let outdated: boolean;
@@ -64,6 +91,7 @@ export function StartScreen() {
         if (import.meta.env.DEV) console.debug('Error fetching remote config: ', error);
         outdated = false;
       }
+      await ready;
       if (outdated) _showVersionDialog();
       else _authLogin();
     };
@@ -77,20 +105,23 @@ export function StartScreen() {
       void versionCheck();
     };
 
-    // A periodic timer whose first tick starts the launch check once.
-    const timer = setInterval(() => {
-      clearInterval(timer);
-      if (started.current) return;
-      started.current = true;
-      void checklatestupdate();
-    }, FIRST_TICK_MS);
-    return () => clearInterval(timer);
+    // The first tick starts the launch check, once. The 3 s count from the page's time origin,
+    // not from here: the splash of index.html has been on screen since then.
+    const timer = setTimeout(
+      () => {
+        if (started.current) return;
+        started.current = true;
+        void checklatestupdate();
+      },
+      Math.max(0, FIRST_TICK_MS - performance.now()),
+    );
+    return () => clearTimeout(timer);
   }, [store, platform, config, navigator]);
 
   return (
     <div className="splash">
       <div className="splash-card">
-        <img src="assets/images/start.jpg" alt="" />
+        <img src="assets/images/start.jpg" alt="" fetchPriority="high" />
       </div>
     </div>
   );

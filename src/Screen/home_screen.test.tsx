@@ -41,6 +41,14 @@ async function openHome(signin: string | undefined, lookup: () => Response) {
 const ARTICLE_PATHS = [3, 16, 15, 17, 18, 19, 20].map((n) => '/api/mobilearticle/' + n);
 
 describe('the home preload', () => {
+  it('waits until the first frame, with its ring, is drawn before it asks for anything', async () => {
+    const answering = storeAnswering(() => json({ data: '<p>Devotion of the day</p>' }));
+    renderWithRoot(<HomeScreen />, { store: answering });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(answering.requests).toEqual([]);
+    expect(await screen.findByText('Devotion of the day')).toBeInTheDocument();
+  });
+
   it('for a guest skips the account and preloads the copy text and all seven articles', async () => {
     const { paths, keyValueStore } = await openHome(undefined, () => json({ data: [] }));
     await waitFor(() => expect(paths()).toEqual(expect.arrayContaining(ARTICLE_PATHS)));

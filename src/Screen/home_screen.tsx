@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, useEffect, useRef, useState, type ComponentType } from 'react';
+import { afterNextPaint, useLoadedAfterPaint } from '../components/after_paint';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
-import { ARTICLE_STYLES, HtmlView, loadSanitizer } from '../components/html_view';
 import { PageScaffold } from '../components/page_scaffold';
+import { preloadable } from '../components/preloadable';
 import { SnackBarRing, useSnackBar } from '../components/snack_bar';
 import spinner from '../components/spinner.module.css';
 import { MenuWidget } from '../drawer_widget/menu_widget';
@@ -24,12 +25,23 @@ const HomeVideoScreen = lazy(() =>
 const HomePrayerRequest = lazy(() =>
   import('../sub_screen/home_prayer_request').then((m) => ({ default: m.HomePrayerRequest })),
 );
-// The carousel library loads after the first paint; until then the same tiles stand still.
-// If it cannot load (a web build gone offline), the tiles stay still and still open on a tap.
-const HomeCarousel = lazy(() =>
-  import('./home_carousel').then(
-    (m) => ({ default: m.HomeCarousel }),
-    () => ({ default: StillTiles }),
+// The first frame draws the app bar, the tiles standing still and the card's ring; the carousel
+// library and the devotion's HTML view (with its sanitizer) arrive after it. If the carousel
+// cannot load (a web build gone offline), the tiles stay still and still open on a tap.
+const HomeCarousel = preloadable(() => import('./home_carousel').then((m) => m.HomeCarousel));
+const DevotionView = preloadable(() =>
+  import('../components/html_view').then(
+    ({ HtmlView, ARTICLE_STYLES, loadSanitizer }) => {
+      void loadSanitizer().catch(() => undefined);
+      return function DevotionView({ html }: { html: string }) {
+        return <HtmlView html={html} elementStyles={ARTICLE_STYLES} />;
+      };
+    },
+    // Without the view, the words alone: parsing in a detached document runs and loads nothing.
+    () =>
+      function DevotionWords({ html }: { html: string }) {
+        return <p>{new DOMParser().parseFromString(html, 'text/html').body.textContent}</p>;
+      },
   ),
 );
 const Bottomsheetupdate = lazy(() =>
@@ -80,7 +92,7 @@ function StillTiles() {
               className={styles.tile}
               style={index === 0 ? undefined : { transform: 'scale(0.91)' }}
             >
-              <img src={imgList[index]} alt="" draggable={false} />
+              <img src={imgList[index]} alt="" draggable={false} decoding="async" />
             </div>
           </div>
         ))}
@@ -95,8 +107,11 @@ export function HomeScreen() {
   const platform = usePlatform();
   const navigator = useNavigator();
   const [snackBar, showSnackBar] = useSnackBar();
+  const carouselReady = useLoadedAfterPaint(HomeCarousel.preload);
+  const devotionViewReady = useLoadedAfterPaint(DevotionView.preload);
   const [pageIndex, setPageIndex] = useState(0);
-  const [isLoading, setLoading] = useState(false);
+  // The first devotion fetch starts just after the first frame, which already shows its ring.
+  const [isLoading, setLoading] = useState(true);
   const partnerId = useRef<string | undefined>(undefined);
   const signInRead = useRef<Promise<void> | undefined>(undefined);
 
@@ -167,18 +182,22 @@ export function HomeScreen() {
         setLoading(false);
       }
     };
-    void indicateLoader();
-    // The sanitizer loads while the devotion is on its way.
-    void loadSanitizer();
-    signInRead.current = getPrtnerIdOfPage().catch(() => undefined);
-    void overalldataget();
+    // The requests wait until the first frame has been drawn.
+    const cancel = afterNextPaint(() => {
+      void indicateLoader();
+      signInRead.current = getPrtnerIdOfPage().catch(() => undefined);
+      void overalldataget();
+    });
     const timer = setTimeout(() => {
       if (processValues.flashActive && !processValues.flashShown) {
         processValues.flashShown = true;
         bottomsheetupdate();
       }
     }, FLASH_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      cancel();
+      clearTimeout(timer);
+    };
     // Once, when the page is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -206,14 +225,16 @@ export function HomeScreen() {
           if (event.key === 'Enter' || event.key === ' ') openCentre();
         }}
       >
-        <Suspense fallback={<StillTiles />}>
-          <HomeCarousel
+        {carouselReady ? (
+          <HomeCarousel.Component
             images={imgList}
             names={NAMES}
             pageIndex={pageIndex}
             onPageChanged={setPageIndex}
           />
-        </Suspense>
+        ) : (
+          <StillTiles />
+        )}
       </div>
       <div className={styles.dots} aria-hidden="true">
         {imgList.map((image, index) => (
@@ -225,9 +246,9 @@ export function HomeScreen() {
       </div>
       <div className={styles.scroll}>
         <div className={styles.card}>
-          {devotion ? (
-            <HtmlView html={devotion.data} elementStyles={ARTICLE_STYLES} />
-          ) : isLoading ? (
+          {devotion && devotionViewReady ? (
+            <DevotionView.Component html={devotion.data} />
+          ) : isLoading || devotion ? (
             <div className={styles.ringBox} role="progressbar" aria-label="Loading">
               <span className={spinner.whiteRing} />
             </div>

@@ -5,6 +5,7 @@ import { CurvedPainter } from '../components/curved_painter';
 import { showAlert, TEXTS, withLoading } from '../components/dialogs';
 import { PageScaffold } from '../components/page_scaffold';
 import { TextField } from '../components/text_field';
+import { useOneAtATime } from '../components/use_one_at_a_time';
 import { useSignIn } from '../components/use_sign_in';
 import { profileText } from '../http/request/sign_in_state';
 import { useNavigator } from '../navigation/navigator';
@@ -55,6 +56,7 @@ export function PrayerRequestForm({
   const { probe } = usePlatform();
   const navigator = useNavigator();
   const signIn = useSignIn();
+  const oneAtATime = useOneAtATime();
   const [request, setRequest] = useState('');
   const [requestError, setRequestError] = useState<string | undefined>();
   const requestRef = useRef('');
@@ -110,20 +112,21 @@ export function PrayerRequestForm({
     }
     if (signIn.guest) {
       void navigator.push(
-        <GuestDetailsDialog onSubmit={(who) => void _submit(who, true)} buttonLook={buttonLook} />,
+        <GuestDetailsDialog
+          onSubmit={(who) => void oneAtATime(() => _submit(who, true))}
+          buttonLook={buttonLook}
+        />,
         { kind: 'dialog', barrierDismissible: false, label: 'Your details' },
       );
       return;
     }
     const profile = signIn.profile ?? {};
-    void _submit(
-      {
-        name: profileText(profile.full_name),
-        email: profileText(profile.email_id),
-        mobile: profileText(profile.primary_mobile_no),
-      },
-      false,
-    );
+    const who = {
+      name: profileText(profile.full_name),
+      email: profileText(profile.email_id),
+      mobile: profileText(profile.primary_mobile_no),
+    };
+    void oneAtATime(() => _submit(who, false));
   };
 
   const doneKey = request === '' || request === 'null';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { MdArrowBack } from 'react-icons/md';
 import { useNavigator } from '../navigation/navigator';
+import { BackGlyph } from './app_bar_glyphs';
 import styles from './app_bar.module.css';
 
 export function AppBar({
@@ -31,7 +31,7 @@ export function BackArrow({ onBack }: { onBack?: () => void }) {
       aria-label="Back"
       onClick={onBack ?? (() => void navigator.maybePop())}
     >
-      <MdArrowBack size={24} />
+      <BackGlyph />
     </button>
   );
 }

@@ -6,7 +6,12 @@ export function Appabarrightwidget() {
   const text = guest ? 'GUEST MODE' : ('Partner ID : ' + (partnerId ?? '')).toUpperCase();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 5, marginRight: 10, minWidth: 0 }}>
-      <img src="assets/images/vission.png" alt="" style={{ height: '5.8vh', flex: 'none' }} />
+      {/* Square: its width is held before the picture arrives, so the text does not move. */}
+      <img
+        src="assets/images/vission.png"
+        alt=""
+        style={{ height: '5.8vh', width: '5.8vh', flex: 'none' }}
+      />
       <span style={{ color: '#fff', fontWeight: 800, fontSize: '3.8vw', whiteSpace: 'nowrap' }}>
         {text}
       </span>

@@ -3,6 +3,7 @@ import { useNavigator } from '../navigation/navigator';
 import { useRead } from '../root_context';
 import { Dialogs, failureText, showAlert } from './dialogs';
 import { OkMessage, PopupClose, popupStyles as styles } from './event_popup_parts';
+import { useOneAtATime } from './use_one_at_a_time';
 
 const GENDERS = { 1: 'Male', 2: 'Female' } as const;
 
@@ -10,6 +11,7 @@ const GENDERS = { 1: 'Male', 2: 'Female' } as const;
 export function Genderupdate({ partnerId }: { partnerId: string }) {
   const store = useRead();
   const navigator = useNavigator();
+  const oneAtATime = useOneAtATime();
   const [radio, setRadio] = useState<1 | 2>(1);
   const [gender, setGender] = useState<string>(GENDERS[1]);
 
@@ -56,7 +58,7 @@ export function Genderupdate({ partnerId }: { partnerId: string }) {
           </label>
         ))}
       </div>
-      <button type="button" className={styles.submit} onClick={() => void submit()}>
+      <button type="button" className={styles.submit} onClick={() => void oneAtATime(submit)}>
         Submit
       </button>
     </div>

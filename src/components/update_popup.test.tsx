@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { renderWithRoot } from '../test_support/render';
 import { json, storeAnswering } from '../test_support/store';
+import { Genderupdate } from './genderupdate';
 import { UpdatePopup, type UpdatePopupProps } from './update_popup';
 import { setupUser } from '../test_support/user';
 
@@ -69,4 +70,31 @@ it('"Full Time Ministry" hides the profession list and sends it as null', async 
     'churchName',
     'source_of_request_mobile_app',
   ]);
+});
+
+const allGiven: UpdatePopupProps = {
+  ...complete,
+  is_full_time: '0',
+  ministry_id: '3',
+  professional_id: '2',
+};
+
+it.each([
+  ['the detail pop-up', () => <UpdatePopup {...allGiven} />],
+  ['the gender pop-up', () => <Genderupdate partnerId="QP1" />],
+])('%s sends one update for a double tap while the probe is slow', async (_, popup) => {
+  const answering = storeAnswering((request) =>
+    new URL(request.url).pathname.endsWith('/updatecontact')
+      ? json({ status: 'success', data: 'QP1' })
+      : json({ data: [{ profile: { partner_id: 'QP1' } }] }),
+  );
+  const held: (() => void)[] = [];
+  answering.probe.lookup = () => new Promise<void>((resolve) => held.push(resolve));
+  renderWithRoot(popup(), { store: answering });
+  await setupUser().dblClick(screen.getByRole('button', { name: 'Submit' }));
+  for (const release of held) release();
+  await answering.settled();
+  const updates = answering.requests.filter((r) => r.url.endsWith('/updatecontact'));
+  expect(updates).toHaveLength(1);
+  expect(await screen.findByRole('button', { name: 'Ok' })).toBeTruthy();
 });

@@ -7,6 +7,7 @@ import { OkMessage, PopupClose, popupStyles as styles } from './event_popup_part
 import { isoDate, openDatePicker, parsePickerValue } from './my_text_field_date_picker';
 import { SilentError } from './silent_error';
 import { TextField } from './text_field';
+import { useOneAtATime } from './use_one_at_a_time';
 
 export const MINISTRIES: [string, string][] = [
   ['0', 'Select Ministry'],
@@ -76,6 +77,7 @@ type Errors = Partial<
 export function UpdatePopup(props: UpdatePopupProps) {
   const store = useRead();
   const navigator = useNavigator();
+  const oneAtATime = useOneAtATime();
   const [email, setEmail] = useState(startText(props.email_id));
   const [dob, setDob] = useState(startText(props.dob));
   const [church, setChurch] = useState(startText(props.church_name));
@@ -219,7 +221,7 @@ export function UpdatePopup(props: UpdatePopupProps) {
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          void submit();
+          void oneAtATime(submit);
         }}
       >
         {groups.email && (

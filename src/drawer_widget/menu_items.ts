@@ -1,25 +1,28 @@
-import type { IconType } from 'react-icons';
-import {
-  MdAttachMoney,
-  MdContactPage,
-  MdEventAvailable,
-  MdHome,
-  MdLiveTv,
-  MdMessage,
-  MdPerson,
-  MdRequestPage,
-  MdSettings,
-  MdStore,
-  MdTerrain,
-  MdVideoLibrary,
-} from 'react-icons/md';
 import { processValues } from '../http/request/process_values';
+
+/**
+ * The Material icons of the entries, by their standard identifiers. The drawer page draws them
+ * (menu_icons.ts), so the icons load with the drawer, not with the home frame's first frame.
+ */
+export type MenuIconName =
+  | 'home'
+  | 'person'
+  | 'terrain'
+  | 'video_collection'
+  | 'message'
+  | 'live_tv'
+  | 'event_available'
+  | 'request_page'
+  | 'attach_money_sharp'
+  | 'store'
+  | 'contact_page'
+  | 'settings';
 
 /** One drawer entry; entries are constants told apart by identity. */
 export class MenuItem {
   constructor(
     readonly title: string,
-    readonly icon: IconType,
+    readonly icon: MenuIconName,
     readonly image: string = '',
   ) {}
 
@@ -29,22 +32,22 @@ export class MenuItem {
 }
 
 function build() {
-  const home = new MenuItem('Home', MdHome);
-  const aboutUs = new MenuItem('About Us', MdPerson);
-  const mission = new MenuItem('Mission and Vision', MdTerrain);
-  const sermons = new MenuItem('Sermons', MdVideoLibrary);
-  const devotion = new MenuItem('Daily Devotion', MdMessage);
-  const live = new MenuItem('Live Streaming', MdLiveTv);
-  const events = new MenuItem('Event Registration', MdEventAvailable);
-  const prayer = new MenuItem('Prayer Request', MdRequestPage, 'assets/icon/prayer_png.png');
+  const home = new MenuItem('Home', 'home');
+  const aboutUs = new MenuItem('About Us', 'person');
+  const mission = new MenuItem('Mission and Vision', 'terrain');
+  const sermons = new MenuItem('Sermons', 'video_collection');
+  const devotion = new MenuItem('Daily Devotion', 'message');
+  const live = new MenuItem('Live Streaming', 'live_tv');
+  const events = new MenuItem('Event Registration', 'event_available');
+  const prayer = new MenuItem('Prayer Request', 'request_page', 'assets/icon/prayer_png.png');
   const donation = new MenuItem(
     processValues.platformName === 'ios' ? 'E-Offering' : 'Online Donation',
-    MdAttachMoney,
+    'attach_money_sharp',
   );
-  const webStore = new MenuItem('Web Store', MdStore);
-  const contactUs = new MenuItem('Contact Us', MdContactPage);
-  const profile = new MenuItem('Profile', MdPerson);
-  const settings = new MenuItem('Settings', MdSettings);
+  const webStore = new MenuItem('Web Store', 'store');
+  const contactUs = new MenuItem('Contact Us', 'contact_page');
+  const profile = new MenuItem('Profile', 'person');
+  const settings = new MenuItem('Settings', 'settings');
   // In drawer order: `all` lists them as written here.
   const entries = {
     home,

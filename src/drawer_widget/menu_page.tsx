@@ -5,6 +5,7 @@ import { clearSignIn } from '../http/request/sign_in_state';
 import { switchAccount } from '../login/new_screen/switch_account';
 import { useNavigator } from '../navigation/navigator';
 import { useConfig, usePlatform, useRead } from '../root_context';
+import { menuIcons } from './menu_icons';
 import styles from './menu_page.module.css';
 import { MenuItems, type MenuItem } from './menu_items';
 import { LazyNewLoginScreen, MyHomePage } from './my_home_page';
@@ -55,7 +56,7 @@ export function MenuPage({
   const _switchaccount = () => switchAccount({ navigator, store, mobile });
 
   const buildmenuItem = (item: MenuItem) => {
-    const Icon = item.icon;
+    const Icon = menuIcons[item.icon];
     return (
       <li key={item.title}>
         <button

@@ -1,58 +1,46 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { preloadable, type Preloadable } from '../components/preloadable';
 import { MenuItems, type MenuItem } from './menu_items';
 
-// One chunk per page, loaded when the page is first opened. The frame always starts on Home,
-// so that one is fetched together with the frame.
-const loadHomeScreen = import('../Screen/home_screen');
-const HomeScreen = lazy(() => loadHomeScreen.then((m) => ({ default: m.HomeScreen })));
-const Aboutus = lazy(() => import('../Screen/about_us').then((m) => ({ default: m.Aboutus })));
-const MissionVission = lazy(() =>
-  import('../Screen/mission_vission').then((m) => ({ default: m.MissionVission })),
-);
-const MainScreen = lazy(() =>
-  import('../youtube_module/main_screen').then((m) => ({ default: m.MainScreen })),
-);
-const DailyDevotion = lazy(() =>
-  import('../Screen/daily_devotion').then((m) => ({ default: m.DailyDevotion })),
-);
-const LiveStreamHome = lazy(() =>
-  import('../Screen/live_stream_home').then((m) => ({ default: m.LiveStreamHome })),
-);
-const UpcomingEvents = lazy(() =>
-  import('../Screen/upcoming_events').then((m) => ({ default: m.UpcomingEvents })),
-);
-const PrayerRequest = lazy(() =>
-  import('../Screen/prayer_request').then((m) => ({ default: m.PrayerRequest })),
-);
-const OnlineDonation = lazy(() =>
-  import('../Screen/online_donation').then((m) => ({ default: m.OnlineDonation })),
-);
-const ContactUs = lazy(() =>
-  import('../Screen/contact_us').then((m) => ({ default: m.ContactUs })),
-);
-const Profile = lazy(() => import('../sub_screen/profile').then((m) => ({ default: m.Profile })));
-const Settings = lazy(() => import('../Screen/settings').then((m) => ({ default: m.Settings })));
+// One chunk per page. Home is what the frame starts on, so the splash waits for it; the others
+// are fetched once the home frame is on screen, so a switch draws its page in the same frame.
+const pages = {
+  home: preloadable(() => import('../Screen/home_screen').then((m) => m.HomeScreen)),
+  aboutUs: preloadable(() => import('../Screen/about_us').then((m) => m.Aboutus)),
+  mission: preloadable(() => import('../Screen/mission_vission').then((m) => m.MissionVission)),
+  sermons: preloadable(() => import('../youtube_module/main_screen').then((m) => m.MainScreen)),
+  devotion: preloadable(() => import('../Screen/daily_devotion').then((m) => m.DailyDevotion)),
+  live: preloadable(() => import('../Screen/live_stream_home').then((m) => m.LiveStreamHome)),
+  events: preloadable(() =>
+    import('../Screen/upcoming_events').then(
+      ({ UpcomingEvents }) =>
+        function EventsFromDrawer() {
+          return <UpcomingEvents fromDrawer />;
+        },
+    ),
+  ),
+  prayer: preloadable(() => import('../Screen/prayer_request').then((m) => m.PrayerRequest)),
+  donation: preloadable(() => import('../Screen/online_donation').then((m) => m.OnlineDonation)),
+  contactUs: preloadable(() => import('../Screen/contact_us').then((m) => m.ContactUs)),
+  profile: preloadable(() => import('../sub_screen/profile').then((m) => m.Profile)),
+  settings: preloadable(() => import('../Screen/settings').then((m) => m.Settings)),
+} satisfies Partial<Record<keyof typeof MenuItems.table, Preloadable<object>>>;
 
-const EventsFromDrawer: ComponentType = () => <UpcomingEvents fromDrawer />;
+/** Resolves when the home dashboard, the frame's first page, is ready to draw. */
+export const preloadHomeScreen = (): Promise<unknown> => pages.home.preload();
+
+/** Fetches every page's chunk; a failure is left for the page's own load to report. */
+export function preloadPages(): void {
+  for (const entry of Object.values(pages)) void entry.preload().catch(() => undefined);
+}
 
 /** The page component of a drawer entry. */
 export function pageFor(item: MenuItem): ComponentType {
   const t = MenuItems.table;
-  const pages = new Map<MenuItem, ComponentType>([
-    [t.home, HomeScreen],
-    [t.aboutUs, Aboutus],
-    [t.mission, MissionVission],
-    [t.sermons, MainScreen],
-    [t.devotion, DailyDevotion],
-    [t.live, LiveStreamHome],
-    [t.events, EventsFromDrawer],
-    [t.prayer, PrayerRequest],
-    [t.donation, OnlineDonation],
-    [t.contactUs, ContactUs],
-    [t.profile, Profile],
-    [t.settings, Settings],
-  ]);
-  const page = pages.get(item);
-  if (!page) throw new Error('Unexpected MenuItem value: ' + String(item));
-  return page;
+  const byEntry = new Map<MenuItem, ComponentType>(
+    Object.entries(pages).map(([key, entry]) => [t[key as keyof typeof pages], entry.Component]),
+  );
+  const found = byEntry.get(item);
+  if (!found) throw new Error('Unexpected MenuItem value: ' + String(item));
+  return found;
 }

@@ -1,5 +1,5 @@
-import { MdMenu } from 'react-icons/md';
 import { appBarStyles } from '../components/app_bar';
+import { MenuGlyph } from '../components/app_bar_glyphs';
 import { useDrawerController } from './drawer_controller';
 
 /** The menu button every drawer page puts first in its app bar. */
@@ -12,7 +12,7 @@ export function MenuWidget() {
       aria-label="Menu"
       onClick={drawer.toggle}
     >
-      <MdMenu size={24} color="#fff" />
+      <MenuGlyph />
     </button>
   );
 }

@@ -1,5 +1,7 @@
 import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
+import { useAfterFirstPaint, useLoadedAfterPaint, whenIdle } from '../components/after_paint';
 import { askQuestion } from '../components/dialogs';
+import { preloadable } from '../components/preloadable';
 import { ErrorBoundary } from '../components/error_boundary';
 import { usePaymentOutbox } from '../components/use_payment_outbox';
 import { useSignIn } from '../components/use_sign_in';
@@ -7,13 +9,20 @@ import { profileText } from '../http/request/sign_in_state';
 import { useBackHandler, useNavigator } from '../navigation/navigator';
 import { DrawerControllerContext, type DrawerController } from './drawer_controller';
 import { MenuItems, type MenuItem } from './menu_items';
-import { MenuPage } from './menu_page';
-import { pageFor } from './menu_pages';
+import { pageFor, preloadHomeScreen, preloadPages } from './menu_pages';
 import styles from './my_home_page.module.css';
+
+export { preloadHomeScreen };
+
+// The drawer is closed on the first frame, so its page and icons arrive after it.
+const MenuPage = preloadable(() => import('./menu_page').then((m) => m.MenuPage));
 
 /** The home frame: the zoom drawer with the menu behind and the chosen entry's page in front. */
 export function MyHomePage() {
   const navigator = useNavigator();
+  const menuReady = useLoadedAfterPaint(MenuPage.preload);
+  // The other pages' chunks, so that a switch draws its page in the same frame.
+  useAfterFirstPaint(() => whenIdle(preloadPages));
   const signIn = useSignIn();
   const [current, setCurrent] = useState<MenuItem>(() => MenuItems.table.home);
   const [isOpen, setOpen] = useState(false);
@@ -54,15 +63,17 @@ export function MyHomePage() {
   return (
     <DrawerControllerContext.Provider value={drawer}>
       <div className={`${styles.frame} ${isOpen ? styles.open : ''}`}>
-        <MenuPage
-          partnerId={signIn.partnerId ?? ''}
-          mobile={profileText(signIn.profile?.primary_mobile_no)}
-          fullName={fullName === 'null' ? '' : fullName}
-          current={current}
-          guest={signIn.guest}
-          onSelect={select}
-          hidden={!isOpen}
-        />
+        {menuReady && (
+          <MenuPage.Component
+            partnerId={signIn.partnerId ?? ''}
+            mobile={profileText(signIn.profile?.primary_mobile_no)}
+            fullName={fullName === 'null' ? '' : fullName}
+            current={current}
+            guest={signIn.guest}
+            onSelect={select}
+            hidden={!isOpen}
+          />
+        )}
         <div className={styles.main}>
           <div className={styles.page} {...(isOpen ? { inert: true } : {})}>
             {getScreen()}

@@ -12,6 +12,10 @@ import { firebaseRemoteConfig } from './remote_config';
 import { capacitorToast } from './toast';
 import { systemUrlLauncher } from './url_launcher';
 import { iframeVideoPlayer, lazyVideoPlayer } from './video_player';
+import { serviceWorkerWebApp } from './web_app';
+
+// `npm run build:web` builds in this mode; every other build drops the service worker's code.
+const WEB_BUILD = import.meta.env.MODE === 'web';
 
 /**
  * The demo profile's stand-ins for the services that cannot run here. The profile is chosen when
@@ -25,6 +29,7 @@ function demoStandIns(
   if (import.meta.env.VITE_PLATFORM !== 'demo') return undefined;
   return {
     remoteConfig: {
+      prepare: async () => void (await import('./remote_config_demo')),
       fetchString: async (key) =>
         (await import('./remote_config_demo'))
           .demoRemoteConfig(config.siteRoot, http)
@@ -61,5 +66,6 @@ export function createPlatform(config: AppConfig): Platform {
     captureShare: deviceCaptureShare(),
     checkout: demo?.checkout ?? gatewayCheckout(),
     videoPlayer: demo?.videoPlayer ?? iframeVideoPlayer(config.youtube.origin),
+    ...(WEB_BUILD && { webApp: serviceWorkerWebApp() }),
   };
 }

@@ -20,6 +20,7 @@ const ignore = () => undefined;
 
 export function capacitorDeviceShell(): DeviceShell {
   const native = Capacitor.isNativePlatform();
+  const browserBacks = new Set<() => void>();
   return {
     async setStatusBarColor(color) {
       if (native) await StatusBar.setBackgroundColor({ color }).catch(ignore);
@@ -39,13 +40,34 @@ export function capacitorDeviceShell(): DeviceShell {
         const listener = App.addListener('backButton', handler);
         return () => void listener.then((l) => l.remove());
       }
-      return browserBack(handler);
+      const stop = browserBack(handler);
+      browserBacks.add(stop);
+      return () => {
+        browserBacks.delete(stop);
+        stop();
+      };
     },
     exitApp() {
       if (native) void App.exitApp();
-      else window.close();
+      else leaveInBrowser(() => browserBacks.forEach((stop) => stop()));
     },
   };
+}
+
+/**
+ * A page may close itself only where the browser lets it. Otherwise nothing of the app stays on
+ * screen, the next back leaves the page as it would have without the app, and coming back to the
+ * page starts the app again, as reopening the Android app does.
+ */
+function leaveInBrowser(stopBack: () => void) {
+  window.close();
+  stopBack();
+  document.body.replaceChildren();
+  // Off the entry that kept the browser on the app.
+  if (history.state?.appBack) history.back();
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') location.reload();
+  });
 }
 
 /** History back and Escape; a sentinel entry keeps the browser on the app after a back. */

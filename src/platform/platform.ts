@@ -10,6 +10,7 @@ import type { RemoteConfig } from './remote_config';
 import type { ToastService } from './toast';
 import type { UrlLauncher } from './url_launcher';
 import type { VideoPlayerFactory } from './video_player';
+import type { WebApp } from './web_app';
 
 /** Everything the app needs from the device and the outside services; handed to the root. */
 export interface Platform {
@@ -26,4 +27,6 @@ export interface Platform {
   captureShare: CaptureShare;
   checkout: Checkout;
   videoPlayer: VideoPlayerFactory;
+  /** Only in the installable web build. */
+  webApp?: WebApp;
 }

@@ -1,24 +1,40 @@
 import type { AppConfig } from '../config';
 
+type RcClient = import('firebase/remote-config').RemoteConfig;
+
 export interface RemoteConfig {
+  /** Loads and initialises the client without fetching; fetchString waits for it itself. */
+  prepare(): Promise<void>;
   /** Fetches and activates the remote values, then reads one text value. */
   fetchString(key: string): Promise<string>;
 }
 
 export function firebaseRemoteConfig(options: AppConfig['firebase']): RemoteConfig {
+  // The SDK is large: it loads after the splash is on screen, not with the first script.
+  let client:
+    Promise<{ rc: typeof import('firebase/remote-config'); remote: RcClient }> | undefined;
+  const ready = () =>
+    (client ??= Promise.all([import('firebase/app'), import('firebase/remote-config')]).then(
+      ([{ initializeApp, getApps, setLogLevel }, rc]) => {
+        // A failed fetch is an expected outcome (the app starts offline): the SDK stays quiet about
+        // it in a release build.
+        if (!import.meta.env.DEV) setLogLevel('silent');
+        const app = getApps()[0] ?? initializeApp(options);
+        const remote = rc.getRemoteConfig(app);
+        rc.setLogLevel(remote, import.meta.env.DEV ? 'error' : 'silent');
+        return { rc, remote };
+      },
+      (error: unknown) => {
+        client = undefined; // the next use tries again
+        throw error;
+      },
+    ));
   return {
+    async prepare() {
+      await ready();
+    },
     async fetchString(key) {
-      // Loaded on first use: the SDK is large and the splash must not wait for it.
-      const [{ initializeApp, getApps, setLogLevel }, rc] = await Promise.all([
-        import('firebase/app'),
-        import('firebase/remote-config'),
-      ]);
-      // A failed fetch is an expected outcome (the app starts offline): the SDK stays quiet about
-      // it in a release build.
-      if (!import.meta.env.DEV) setLogLevel('silent');
-      const app = getApps()[0] ?? initializeApp(options);
-      const remote = rc.getRemoteConfig(app);
-      rc.setLogLevel(remote, import.meta.env.DEV ? 'error' : 'silent');
+      const { rc, remote } = await ready();
       await rc.fetchAndActivate(remote);
       return rc.getString(remote, key);
     },
@@ -27,6 +43,7 @@ export function firebaseRemoteConfig(options: AppConfig['firebase']): RemoteConf
 
 export function fixedRemoteConfig(values: Record<string, string> | Error): RemoteConfig {
   return {
+    prepare: async () => undefined,
     async fetchString(key) {
       if (values instanceof Error) throw values;
       const value = values[key];

@@ -14,6 +14,7 @@ import { OtpField } from '../components/otp_field';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { PageScaffold } from '../components/page_scaffold';
 import { TextField } from '../components/text_field';
+import { useOneAtATime } from '../components/use_one_at_a_time';
 import { MenuWidget } from '../drawer_widget/menu_widget';
 import { HttpException, outcomeOf } from '../error_handling/http_exception';
 import { getPrtnerId as readSignIn, type SignInState } from '../http/request/sign_in_state';
@@ -78,6 +79,7 @@ export function Profile() {
   const navigator = useNavigator();
   const store = useRead();
   const { keyValueStore } = usePlatform();
+  const oneAtATime = useOneAtATime();
 
   const [loading, setLoading] = useState(true);
   const [stored, setStored] = useState<Stored | undefined>();
@@ -213,7 +215,7 @@ export function Profile() {
         initiallyComplete={otpComplete.current === 'ok'}
         onOtp={(otp) => (otpText.current = otp)}
         onComplete={() => (otpComplete.current = 'ok')}
-        onSubmit={() => void _submitotp()}
+        onSubmit={() => void oneAtATime(_submitotp)}
       />,
       { kind: 'dialog', canPop: false, blur: 10, label: 'Enter OTP' },
     );
@@ -268,7 +270,7 @@ export function Profile() {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          if (validate()) void _otpsending();
+          if (validate()) void oneAtATime(_otpsending);
         }}
       >
         <h1 className={styles.title}>PROFILE</h1>

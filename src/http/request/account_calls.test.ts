@@ -172,7 +172,11 @@ describe('checking an OTP', () => {
     [{ status: 'not ok' }, 500, false],
     [{ status: 'failure' }, 200, true],
     [{ message: 'checked' }, 200, true],
-    [{ status: 'ok' }, 400, true],
+    [{ status: 'ok' }, 201, true],
+    // A server error never passes a code, whatever its body says.
+    [{ status: 'failure' }, 500, false],
+    [{ status: 'ok' }, 400, false],
+    [{ status: 'ok' }, 302, false],
   ])('answer %j with status %i accepted: %s', async (body, status, accepted) => {
     const { store } = storeAnswering(() => json(body, status));
     const outcome = store.submitotp('123456');

@@ -62,6 +62,9 @@ export function submitotp(store: HttpRequest, otp: string): Promise<void> {
   const { transport } = store;
   return transport.probed(async () => {
     const answer = await transport.post(transport.url('/verifyotp'), withSource({ otp }));
+    // Only the server's answer proper can pass a code: an error page or a failed request
+    // (any status outside 2xx) is a failed check, whatever its body says.
+    if (answer.status < 200 || answer.status > 299) throw new HttpException(OUTCOME.fail);
     if (field(decodeJson(answer.text), 'status') === 'not ok')
       throw new HttpException(OUTCOME.fail);
     store.notifyListeners();

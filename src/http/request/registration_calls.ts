@@ -2,7 +2,30 @@
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
 import type { HttpRequest } from './http_request';
 import { SIGN_IN_KEYS } from './sign_in_state';
-import { decodeJson, field, textOf, withSource, type JsonMap } from './transport';
+import {
+  asList,
+  decodeJson,
+  field,
+  textOf,
+  withSource,
+  type JsonMap,
+  type Transport,
+} from './transport';
+
+/**
+ * A registration look-up's "data" list (titles, countries, states, PIN codes, education,
+ * languages), which the steps request themselves; any failure (socket, status when asked for,
+ * body) is thrown.
+ */
+export async function lookupData(
+  transport: Transport,
+  url: string,
+  { only200 = false } = {},
+): Promise<unknown[]> {
+  const answer = await transport.get(url);
+  if (only200 && answer.status !== 200) throw new Error(`Status ${answer.status} from ${url}`);
+  return asList(field(decodeJson(answer.text), 'data'));
+}
 
 /**
  * Sends the new member's record. The partner id the server answers with is kept whatever the

@@ -1,6 +1,9 @@
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
 import type { ConnectivityProbe } from '../../platform/connectivity_probe';
 import { SocketException } from '../../platform/socket_exception';
+import { jsonText, wellFormed } from './text_form';
+
+export { textOf } from './text_form';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -15,6 +18,54 @@ export interface TransportDeps {
 }
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
+
+/** How long any request, its body included, may take before it counts as a failed connection. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/**
+ * Runs `work` with a signal that is aborted once the time limit has passed. Past the limit it
+ * fails with SocketException even if the work ignores the signal.
+ */
+export async function withinTimeLimit<T>(
+  what: string,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new SocketException('No answer in time: ' + what));
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * One HTTP exchange under the time limit. Reading the body is part of it: a connection that
+ * fails before or while the body arrives fails with SocketException.
+ */
+export function fetchAnswer(
+  fetcher: typeof fetch,
+  url: string,
+  init: RequestInit,
+): Promise<Answer> {
+  return withinTimeLimit(url, async (signal) => {
+    try {
+      const response = await fetcher(url, { ...init, signal });
+      return { status: response.status, text: await response.text() };
+    } catch (error) {
+      throw new SocketException('Connection failed: ' + url, { cause: error });
+    }
+  });
+}
+
+/** A value percent-encoded as one URI component; a lone surrogate becomes U+FFFD first. */
+export const uriComponent = (value: string): string => encodeURIComponent(wellFormed(value));
 
 /** Decodes a body; a body that is not JSON fails with the decoder's own failure (SyntaxError). */
 export function decodeJson(text: string): unknown {
@@ -34,12 +85,6 @@ export function asList(value: unknown, what = 'data'): unknown[] {
   return value;
 }
 
-/** The text form of a JSON value, as the server's ids are compared and stored. */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return String(value);
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** One transport for the whole app: addresses, headers, bodies, the probe and socket failures. */
 export class Transport {
   constructor(
@@ -51,7 +96,7 @@ export class Transport {
   /** Base URL + path, each query value percent-encoded as one query component. */
   url(path: string, query: Record<string, string | number> = {}): string {
     const pairs = Object.entries(query).map(
-      ([key, value]) => `${key}=${encodeURIComponent(String(value))}`,
+      ([key, value]) => `${key}=${uriComponent(String(value))}`,
     );
     return (
       this.baseUrl + path + (pairs.length ? (path.includes('?') ? '&' : '?') + pairs.join('&') : '')
@@ -60,18 +105,11 @@ export class Transport {
 
   /** Base URL + path whose last segment is a value, percent-encoded as a path segment. */
   segmentUrl(path: string, value: string): string {
-    return this.baseUrl + path + encodeURIComponent(value);
+    return this.baseUrl + path + uriComponent(value);
   }
 
-  async exchange(url: string, init: RequestInit): Promise<Answer> {
-    let response: Response;
-    try {
-      response = await this.deps.fetch(url, init);
-    } catch (error) {
-      // fetch rejects only when the connection itself failed.
-      throw new SocketException('Connection failed: ' + url, { cause: error });
-    }
-    return { status: response.status, text: await response.text() };
+  exchange(url: string, init: RequestInit): Promise<Answer> {
+    return fetchAnswer(this.deps.fetch, url, init);
   }
 
   get(url: string): Promise<Answer> {
@@ -82,7 +120,7 @@ export class Transport {
     return this.exchange(url, {
       method: 'POST',
       headers: JSON_HEADERS,
-      body: JSON.stringify(body),
+      body: jsonText(body),
     });
   }
 
@@ -96,7 +134,7 @@ export class Transport {
   /** Runs the probe and then the work; a socket failure of either becomes "Internet failed". */
   async probed<T>(work: () => Promise<T>): Promise<T> {
     try {
-      await this.deps.probe.lookup();
+      await withinTimeLimit('connectivity probe', () => this.deps.probe.lookup());
       return await work();
     } catch (error) {
       if (error instanceof SocketException) throw new HttpException(OUTCOME.internetFailed);

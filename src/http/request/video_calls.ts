@@ -1,8 +1,8 @@
 // The video API's four requests. They go to the video service, not the ministry server: plain GETs
 // with no headers of ours. Each answer holds at most 10 items.
 
-import { SocketException } from '../../platform/socket_exception';
-import { asList, decodeJson, field } from './transport';
+import { wellFormed } from './text_form';
+import { asList, decodeJson, fetchAnswer, field, uriComponent } from './transport';
 
 export interface VideoApi {
   fetch: typeof fetch;
@@ -38,7 +38,7 @@ export const VIDEO_FAILURES = {
 
 // Values are encoded so that an id or a token from an answer cannot add parameters of its own;
 // the ids and tokens the service hands out are unchanged by it.
-const v = (value: string) => encodeURIComponent(value);
+const v = uriComponent;
 const tokenPart = (token?: string) => (token ? '&pageToken=' + v(token) : '');
 
 /** The request addresses, parameters in the order the service has always been asked with. */
@@ -54,24 +54,22 @@ export const videoUrls = {
 };
 
 async function getJson(api: VideoApi, url: string, failure: string): Promise<unknown> {
-  let response: Response;
-  try {
-    response = await api.fetch(url, { method: 'GET' });
-  } catch (error) {
-    throw new SocketException('Connection failed: ' + url, { cause: error });
-  }
-  if (response.status !== 200) throw new Error(failure);
-  return decodeJson(await response.text());
+  const answer = await fetchAnswer(api.fetch, url, { method: 'GET' });
+  if (answer.status !== 200) throw new Error(failure);
+  return decodeJson(answer.text);
 }
 
-/** A text at a path of keys, or undefined when any step is missing or not an object. */
+/**
+ * A text at a path of keys, or undefined when any step is missing or not an object. Lone
+ * surrogates are replaced, so an id or a token can go into an address or the player as it is.
+ */
 function textAt(value: unknown, ...path: string[]): string | undefined {
   let current = value;
   for (const key of path) {
     if (typeof current !== 'object' || current === null) return undefined;
     current = (current as Record<string, unknown>)[key];
   }
-  return typeof current === 'string' ? current : undefined;
+  return typeof current === 'string' ? wellFormed(current) : undefined;
 }
 
 function items(body: unknown): unknown[] {
@@ -153,5 +151,5 @@ export async function fetchPlaylistItems(
 
 /** The thumbnail of a video, derived from its id. */
 export function thumbnailUrl(thumbnailHost: string, videoId: string): string {
-  return `${thumbnailHost}/vi/${encodeURIComponent(videoId)}/0.jpg`;
+  return `${thumbnailHost}/vi/${uriComponent(videoId)}/0.jpg`;
 }

@@ -1,5 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { showAlert, TEXTS, withLoading } from '../../components/dialogs';
+import { useOneAtATime } from '../../components/use_one_at_a_time';
 import { MyHomePage } from '../../drawer_widget/my_home_page';
 import { HttpException, outcomeOf } from '../../error_handling/http_exception';
 import { useNavigator } from '../../navigation/navigator';
@@ -35,6 +36,7 @@ export function useOtpSignIn({
 }: OtpSignInOptions) {
   const navigator = useNavigator();
   const store = useRead();
+  const oneAtATime = useOneAtATime();
 
   const [target, setTarget] = useState('');
   const [otp, setOtp] = useState('');
@@ -100,7 +102,7 @@ export function useOtpSignIn({
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
-    void (otpSent ? _submitotp() : _otpsending());
+    void oneAtATime(otpSent ? _submitotp : _otpsending);
   };
 
   const clearOtp = () => {
@@ -139,7 +141,7 @@ export function useOtpSignIn({
     /** The props of `OtpStage`, apart from its change text. */
     otpStage: {
       onChangeTarget: changeTarget,
-      onResend: () => void _resendotp(),
+      onResend: () => void oneAtATime(_resendotp),
       otp,
       onOtp,
       onComplete: () => setOtpComplete('ok'),

@@ -7,7 +7,8 @@ import { DropdownSearch } from './controls';
 import { PersonalDetailForm } from './personal_detail_form';
 import { StepFrame } from './step_frame';
 import { fill } from './use_record';
-import { addressChecks, hasErrors, lookupData, namesOf } from './step_logic';
+import { lookupData } from '../../http/request/registration_calls';
+import { addressChecks, hasErrors, namesOf } from './step_logic';
 import { useStepErrors } from './use_step_errors';
 
 type AddressField =

@@ -1,6 +1,7 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { showAlert, TEXTS, failureText, withLoading } from '../../components/dialogs';
 import { TextField } from '../../components/text_field';
+import { useOneAtATime } from '../../components/use_one_at_a_time';
 import { MyHomePage } from '../../drawer_widget/my_home_page';
 import { HttpException } from '../../error_handling/http_exception';
 import { useNavigator } from '../../navigation/navigator';
@@ -60,6 +61,7 @@ export function SpritualDetailForm() {
   const navigator = useNavigator();
   const localStore = useLocalStore();
   const store = useRead();
+  const oneAtATime = useOneAtATime();
   const [bornAgain, setBornAgain] = useState(0);
   const [denomination, setDenomination] = useState<string>();
   const [ministry, setMinistry] = useState('0');
@@ -108,7 +110,7 @@ export function SpritualDetailForm() {
       step={4}
       title="Spiritual Detail"
       buttonText="Save"
-      onButton={() => void save()}
+      onButton={() => void oneAtATime(save)}
       shrinksWithKeyboard
     >
       <RadioRow

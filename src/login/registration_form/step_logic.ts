@@ -1,25 +1,7 @@
 // What the registration steps decide, kept apart from their screens.
 import type { LocalStoreData } from '../../http/model/local_storage_model';
-import {
-  asList,
-  decodeJson,
-  field,
-  textOf,
-  type JsonMap,
-  type Transport,
-} from '../../http/request/transport';
+import { field, textOf, type JsonMap } from '../../http/request/transport';
 import type { FieldError } from './controls';
-
-/** A look-up's "data" list; any failure (socket, status when asked for, body) is thrown. */
-export async function lookupData(
-  transport: Transport,
-  url: string,
-  { only200 = false } = {},
-): Promise<unknown[]> {
-  const answer = await transport.get(url);
-  if (only200 && answer.status !== 200) throw new Error(`Status ${answer.status} from ${url}`);
-  return asList(field(decodeJson(answer.text), 'data'));
-}
 
 /** The texts of one key of every entry, in the server's order. */
 export const namesOf = (list: readonly unknown[], key: string): string[] =>

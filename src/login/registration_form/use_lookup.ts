@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useRead } from '../../root_context';
-import { lookupData, namesOf } from './step_logic';
+import { lookupData } from '../../http/request/registration_calls';
+import { namesOf } from './step_logic';
 
 export interface LookupList {
   /** The raw "data" list. */

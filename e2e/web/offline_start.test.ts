@@ -1,0 +1,52 @@
+import { expect, test } from './support';
+
+// What each drawer page shows a guest without network: its own offline state, never the blank
+// failure screen a chunk that cannot be fetched would leave.
+const OFFLINE_PAGES: [entry: string, shows: string | RegExp][] = [
+  ['About Us', /^status : SocketException/],
+  ['Mission and Vision', 'data not available'],
+  ['Sermons', 'English'],
+  ['Daily Devotion', 'data not available'],
+  ['Live Streaming', 'English'],
+  ['Event Registration', 'No Event Available'],
+  ['Prayer Request', 'PRAYER REQUEST'],
+  ['Online Donation', 'Signin'],
+  ['Contact Us', 'data not available'],
+  ['Profile', 'Signin'],
+  ['Settings', 'Privacy Policy'],
+];
+
+test('a second start without network shows the splash, the home frame and every drawer page; back online "Refresh" works', async ({
+  page,
+  network,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('GUEST MODE')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Rooted and Built Up in Him' })).toBeVisible();
+  // The worker takes the app in once the home frame is on screen.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+  await network.setOffline(true);
+  await page.reload();
+  // The page's own splash and the app's, for a moment both.
+  await expect(page.locator('.splash').first()).toBeVisible();
+  await expect(page.getByText('GUEST MODE')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('status').filter({ hasText: 'Check your Internet' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  const drawer = page.getByRole('navigation', { name: 'Drawer' });
+  for (const [entry, shows] of [...OFFLINE_PAGES, ['Home', 'GUEST MODE'] as const]) {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await drawer.getByRole('button', { name: entry, exact: true }).click();
+    await expect(drawer).toBeHidden();
+    await expect(page.getByText(shows).first(), entry).toBeVisible();
+    await expect(page.getByText('Something went wrong'), entry).toHaveCount(0);
+  }
+
+  // Home again, made anew: its check fails and offers "Refresh", which works once online.
+  const snackBar = page.getByRole('status').filter({ hasText: 'Check your Internet' });
+  await expect(snackBar).toBeVisible();
+  await network.setOffline(false);
+  await snackBar.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByRole('heading', { name: 'Rooted and Built Up in Him' })).toBeVisible();
+});
