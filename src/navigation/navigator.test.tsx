@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, useBackHandler, useNavigator, type Navigator } from './navigator';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  NavigatorHost,
+  routeFocusLoaded,
+  useBackHandler,
+  useNavigator,
+  type Navigator,
+} from './navigator';
 import { setupUser } from '../test_support/user';
 
 function setUp(initial: React.ReactNode) {
@@ -94,6 +100,7 @@ describe('route stack', () => {
 });
 
 describe('focus and names of dialogs', () => {
+  beforeAll(() => routeFocusLoaded);
   const opener = () => screen.getByRole('button', { name: 'open' });
   const base = <button type="button">open</button>;
 

@@ -10,7 +10,7 @@ import {
   Suspense,
   type ReactNode,
 } from 'react';
-import { focusInto, openerOf, restoreFocus, titleOf, type Opener } from './route_focus';
+import type { Opener } from './route_focus';
 import styles from './navigator.module.css';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -109,6 +109,12 @@ interface HostProps {
 
 let nextId = 1;
 
+let routeFocus: typeof import('./route_focus') | undefined;
+/** The focus handling, loaded as the app starts; no route changes before it has arrived. */
+export const routeFocusLoaded = import('./route_focus').then((module) => {
+  routeFocus = module;
+});
+
 export function NavigatorHost({ initial, onExit, subscribeBack }: HostProps) {
   const [routes, setRoutes] = useState<Route[]>(() => [
     { id: nextId++, element: initial, options: { kind: 'page' }, resolve: () => undefined },
@@ -131,7 +137,7 @@ export function NavigatorHost({ initial, onExit, subscribeBack }: HostProps) {
     };
     const open = <T,>(element: ReactNode, options: RouteOptions = {}) => {
       const id = nextId++;
-      const opener = openerOf(boxes.current);
+      const opener = routeFocus?.openerOf(boxes.current);
       const result = new Promise<T | undefined>((resolve) => {
         update((rs) => [
           ...rs,
@@ -219,8 +225,8 @@ export function NavigatorHost({ initial, onExit, subscribeBack }: HostProps) {
     const box = boxes.current.get(top.id)?.element;
     if (!box) return;
     const at = before.indexOf(top);
-    if (at < 0) focusInto(box, top.options.kind ?? 'page');
-    else if (!restoreFocus(before[at + 1]?.opener)) focusInto(box, top.options.kind ?? 'page');
+    if (at < 0 || !routeFocus?.restoreFocus(before[at + 1]?.opener))
+      routeFocus?.focusInto(box, top.options.kind === 'page');
   }, [routes]);
 
   const keepBox = useCallback((route: Route, element: HTMLElement | null) => {
@@ -273,11 +279,18 @@ function RouteView({
   const { kind = 'page', barrierDismissible, blur, label } = route.options;
   const inertProps = !isTop ? { inert: true } : {};
   const layer = useRef<HTMLDivElement>(null);
-  const titleId = useDialogTitle(layer, route.id, kind !== 'page');
   useLayoutEffect(() => {
-    onBox(route, layer.current);
-    return () => onBox(route, null);
-  }, [onBox, route]);
+    const element = layer.current;
+    onBox(route, element);
+    const stopNaming =
+      kind !== 'page' && element
+        ? routeFocus?.nameByTitle(element, `route-${route.id}-title`)
+        : undefined;
+    return () => {
+      stopNaming?.();
+      onBox(route, null);
+    };
+  }, [onBox, route, kind]);
   if (kind === 'page') {
     return (
       <div
@@ -298,8 +311,7 @@ function RouteView({
       className={kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}
       role="dialog"
       aria-modal="true"
-      aria-labelledby={titleId}
-      aria-label={titleId ? undefined : label}
+      aria-label={label}
       {...inertProps}
     >
       <div
@@ -317,27 +329,4 @@ function RouteView({
       </div>
     </div>
   );
-}
-
-/** The id of the dialog's title, which names it; it may arrive after the dialog opens. */
-function useDialogTitle(
-  layer: React.RefObject<HTMLElement | null>,
-  routeId: number,
-  isDialog: boolean,
-): string | undefined {
-  const [titleId, setTitleId] = useState<string>();
-  useLayoutEffect(() => {
-    const element = layer.current;
-    if (!isDialog || !element) return;
-    const name = () => {
-      const title = titleOf(element);
-      if (title && !title.id) title.id = `route-${routeId}-title`;
-      setTitleId(title?.id);
-    };
-    name();
-    const observer = new MutationObserver(name);
-    observer.observe(element, { childList: true, subtree: true });
-    return () => observer.disconnect();
-  }, [layer, routeId, isDialog]);
-  return titleId;
 }

@@ -1,52 +1,57 @@
-// Moving the focus between routes, so that a screen reader follows the stack: into a route when
-// it comes on top, and back to the control that opened it when it closes.
+// What lets a screen reader follow the route stack: a dialog named by its title, the focus moved
+// into a route when it comes on top and back to the control that opened it when it closes. The
+// first frame does not need it, so the navigator loads it right after.
 
-/** The control that had the focus when a route opened, and, should it be gone by the time the
- * route closes, where the route it sat in was opened from. */
+/**
+ * The control that had the focus when a route opened; should it be gone when the route closes
+ * (it sat in a route closed meanwhile), where that route was opened from.
+ */
 export interface Opener {
   element: Element;
   previous?: Opener;
 }
 
-/** The element a dialog's author marked as its title; it names the dialog. */
-export const titleOf = (box: Element): HTMLElement | null =>
-  box.querySelector<HTMLElement>('[data-dialog-title]');
+/** The element a dialog's author marked as its title. */
+const titleOf = (box: Element): HTMLElement | null => box.querySelector('[data-dialog-title]');
 
-const TABBABLE = [
-  'a[href]',
-  'button:not([disabled])',
-  'input:not([disabled]):not([type="hidden"])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]',
-]
-  .map((selector) => `${selector}:not([tabindex="-1"])`)
-  .join(', ');
+/**
+ * Names a dialog by its title (`aria-labelledby`) instead of its label, also when the title
+ * arrives after the dialog opened. Returns what stops watching for it.
+ */
+export function nameByTitle(layer: HTMLElement, id: string): () => void {
+  const name = () => {
+    const title = titleOf(layer);
+    if (!title) return;
+    title.id ||= id;
+    layer.setAttribute('aria-labelledby', title.id);
+    layer.removeAttribute('aria-label');
+  };
+  name();
+  const observer = new MutationObserver(name);
+  observer.observe(layer, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
 
-/** Where the focus is now, as an opener of the route about to open. */
+const onScreen = (element: Element): element is HTMLElement =>
+  element instanceof HTMLElement &&
+  element.isConnected &&
+  !element.closest('[inert],[hidden],[aria-hidden="true"]');
+
+/** Where the focus is now, as the opener of a route about to open over `routes`. */
 export function openerOf(
-  boxes: ReadonlyMap<number, { element: HTMLElement; route: { opener?: Opener } }>,
+  routes: Map<number, { element: HTMLElement; route: { opener?: Opener } }>,
 ): Opener | undefined {
   const active = document.activeElement;
   if (!active || active === document.body) return undefined;
-  for (const { element, route } of boxes.values()) {
+  for (const { element, route } of routes.values())
     if (element.contains(active)) return { element: active, previous: route.opener };
-  }
   return { element: active };
-}
-
-function focusable(element: Element): element is HTMLElement {
-  return (
-    element instanceof HTMLElement &&
-    element.isConnected &&
-    !element.closest('[inert], [hidden], [aria-hidden="true"]')
-  );
 }
 
 /** Focuses the first opener still on screen; false when none is. */
 export function restoreFocus(opener: Opener | undefined): boolean {
   for (let at = opener; at; at = at.previous) {
-    if (!focusable(at.element)) continue;
+    if (!onScreen(at.element)) continue;
     at.element.focus({ preventScroll: true });
     if (document.activeElement === at.element) return true;
   }
@@ -54,19 +59,18 @@ export function restoreFocus(opener: Opener | undefined): boolean {
 }
 
 /**
- * Moves the focus into a route that has come on top, unless a control of its own (an autofocus
- * field) already holds it: a dialog's title, else its first control, else the dialog itself; a
- * page as a whole.
+ * Moves the focus into a route that has come on top, unless a field of its own (autofocus)
+ * already holds it: a dialog's title, else its first control, else the dialog itself; a page as
+ * a whole.
  */
-export function focusInto(box: HTMLElement, kind: 'page' | 'dialog' | 'sheet'): void {
+export function focusInto(box: HTMLElement, isPage: boolean): void {
   if (box.contains(document.activeElement)) return;
-  const target =
-    kind === 'page'
-      ? box
-      : (titleOf(box) ??
-        [...box.querySelectorAll<HTMLElement>(TABBABLE)].find(focusable) ??
-        box.querySelector<HTMLElement>(':scope > [tabindex="-1"]') ??
-        box);
-  if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.tabIndex = -1;
+  const control = [
+    ...box.querySelectorAll<HTMLElement>('a[href],button,input,select,textarea,[tabindex]'),
+  ].find((element) => element.tabIndex >= 0 && !element.matches(':disabled') && onScreen(element));
+  const target = isPage
+    ? box
+    : (titleOf(box) ?? control ?? box.querySelector<HTMLElement>(':scope>[tabindex]') ?? box);
+  if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus({ preventScroll: true });
 }
