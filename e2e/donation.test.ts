@@ -81,7 +81,7 @@ test('a member gives 100 and 250, pays, and sees the thank-you with the total an
   await startOrder(page);
 
   await expect(checkoutPage(page)).toBeVisible();
-  const [order] = await ordersFor(page, [100, 250]);
+  const order = (await ordersFor(page, [100, 250]))[0]!;
   expect(Object.keys(order)).toEqual([
     'partner_id',
     'remarks',

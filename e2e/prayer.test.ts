@@ -21,7 +21,7 @@ const requestField = (page: Page) => page.getByRole('textbox', { name: 'Prayer r
 
 async function sentWith(page: Page, text: string): Promise<PrayerBody[]> {
   return (await received<PrayerBody>(page, 'prayer')).filter((body) =>
-    body.vynPrayerReqstorReqs.includes(text),
+    body.vynPrayerReqstorReqs?.includes(text),
   );
 }
 
@@ -73,7 +73,7 @@ test.describe('a member', () => {
 
     const bodies = await sentWith(page, token);
     expect(bodies).toHaveLength(1);
-    expect(Object.entries(bodies[0])).toEqual([
+    expect(Object.entries(bodies[0]!)).toEqual([
       ['vynPrayerReqstorAdd', ''],
       ['vynPrayerReqstorReqs', text],
       ['vynPrayerReqstorContNum', '9000000001'],

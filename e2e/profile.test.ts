@@ -82,7 +82,7 @@ test('a complete member sees five read-only fields, a grey inert calendar and no
     ['Mobile Number', '9000000001'],
     ['Email', 'grace@demo.invalid'],
     ['DOB', '1985-04-12'],
-  ]) {
+  ] as const) {
     await expect(field(page, name)).toHaveValue(value);
     await expect(field(page, name)).not.toBeEditable();
   }

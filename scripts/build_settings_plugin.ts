@@ -8,8 +8,9 @@ import { policyDirectives, serializePolicy, type Directives } from './content_se
 /** Hashes of the page's own inline scripts, so they run while every other inline script is refused. */
 function inlineScriptHashes(html: string): string[] {
   return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
-    .filter(([, body]) => body.trim())
-    .map(([, body]) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`);
+    .map(([, body = '']) => body)
+    .filter((body) => body.trim())
+    .map((body) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`);
 }
 
 /** `extraSources` adds sources to the page's policy, for every build or by the build's mode. */

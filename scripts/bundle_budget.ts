@@ -23,8 +23,10 @@ const needed = new Set<string>();
 const visit = (name: string) => {
   if (needed.has(name) || !files.includes(name)) return;
   needed.add(name);
-  for (const match of read(name).matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g))
-    visit(match[1]);
+  for (const [, imported = ''] of read(name).matchAll(
+    /(?:from|import)\s*["']\.\/([^"']+\.js)["']/g,
+  ))
+    visit(imported);
 };
 visit(entry);
 for (const { name: prefix } of STAGES) {

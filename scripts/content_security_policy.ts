@@ -49,7 +49,7 @@ export function policyDirectives(settings: AppConfig, extra: Directives = {}): D
     'form-action': ["'none'"],
   };
   for (const [name, sources] of Object.entries(extra)) {
-    directives[name] = [...(directives[name] ?? directives['default-src']), ...sources];
+    directives[name] = [...(directives[name] ?? directives['default-src'] ?? []), ...sources];
   }
   return directives;
 }

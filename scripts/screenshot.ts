@@ -4,6 +4,7 @@ import { chromium, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
 const [, , url, out, ...steps] = process.argv;
+if (!url || !out) throw new Error('usage: screenshot.ts <url> <out.png> [steps]...');
 const executablePath =
   process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath });

@@ -74,7 +74,11 @@ function videos(prefix: string, count: number, title: (n: number) => string): De
   }));
 }
 
-const ids = ['UCdemoEnglish0000000000', 'UCdemoTamil000000000000', 'UCdemoTelugu00000000000'];
+const ids = [
+  'UCdemoEnglish0000000000',
+  'UCdemoTamil000000000000',
+  'UCdemoTelugu00000000000',
+] as const;
 
 /** The demo channels: ids as in VITE_YOUTUBE_CHANNEL_IDS of .env.demo. */
 export const demoChannels: DemoChannel[] = [

@@ -51,7 +51,7 @@ describe('OnlineDonation', () => {
 
     await donate(user);
     await waitFor(() => expect(checkout.opened).toHaveLength(1));
-    const [order] = orders() as { remarks: unknown; amount: number }[];
+    const order = (orders() as { remarks: unknown; amount: number }[])[0]!;
     expect(order.amount).toBe(350);
     expect(order.remarks).toBeNull();
     expect(checkout.opened[0]).toEqual({
@@ -108,7 +108,7 @@ describe('OnlineDonation', () => {
     act(() =>
       checkout.succeed({
         razorpay_payment_id: 'pay_AAAAAAAAAAAAAA',
-        razorpay_order_id: String(checkout.opened[0].order_id),
+        razorpay_order_id: String(checkout.opened[0]!.order_id),
         razorpay_signature: 'forged',
       }),
     );
@@ -128,7 +128,7 @@ describe('OnlineDonation', () => {
     act(() =>
       checkout.succeed({
         razorpay_payment_id: 'pay_AAAAAAAAAAAAAA',
-        razorpay_order_id: String(checkout.opened[0].order_id),
+        razorpay_order_id: String(checkout.opened[0]!.order_id),
         razorpay_signature: 'sig',
       }),
     );

@@ -28,7 +28,7 @@ function setUp(props: UpdatePopupProps) {
   renderWithRoot(<UpdatePopup {...props} />, { store: answering });
   const sent = async () => {
     await waitFor(() => expect(requests.length).toBeGreaterThan(0));
-    return JSON.parse(await requests[0].text()) as Record<string, unknown>;
+    return JSON.parse(await requests[0]!.text()) as Record<string, unknown>;
   };
   return { user: setupUser(), sent };
 }

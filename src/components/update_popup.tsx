@@ -174,7 +174,7 @@ export function UpdatePopup(props: UpdatePopupProps) {
         {label}
         <select
           className={styles.select}
-          value={chosen?.name ?? list[0][1]}
+          value={chosen?.name ?? list[0]?.[1]}
           aria-invalid={error !== undefined || undefined}
           aria-describedby={error !== undefined ? errorIds + label : undefined}
           onChange={(e) => {

@@ -46,7 +46,7 @@ describe('demo checkout', () => {
     expect(document.querySelector('[aria-label="Demo checkout"]')).not.toBeNull();
     tap('Pay');
     await waitFor(() => expect(got).toHaveLength(1));
-    const [kind, response] = got[0];
+    const [kind, response] = got[0]!;
     expect(kind).toBe('success');
     const paymentId = response.razorpay_payment_id as string;
     expect(paymentId).toMatch(/^pay_[A-Za-z0-9]{14}$/);
@@ -63,7 +63,7 @@ describe('demo checkout', () => {
     const { got } = await listen();
     tap(label);
     expect(got.map((g) => g[0])).toEqual([kind]);
-    if (kind === 'wallet') expect(got[0][1]).toEqual({ external_wallet: 'paytm' });
+    if (kind === 'wallet') expect(got[0]![1]).toEqual({ external_wallet: 'paytm' });
   });
 
   it('a cleared session closes the page and delivers nothing', async () => {

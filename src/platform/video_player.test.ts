@@ -108,13 +108,13 @@ describe('IFrame player', () => {
 
     api.arrive();
     await waitFor(() => expect(api.players).toHaveLength(2));
-    api.ready[0]();
-    expect(api.players[0].loadVideoById).not.toHaveBeenCalled(); // already playing "abc"
+    api.ready[0]!();
+    expect(api.players[0]!.loadVideoById).not.toHaveBeenCalled(); // already playing "abc"
     player.loadVideoById('def');
-    expect(api.players[0].loadVideoById).toHaveBeenCalledWith('def');
+    expect(api.players[0]!.loadVideoById).toHaveBeenCalledWith('def');
 
     player.close();
-    expect(api.players[0].destroy).toHaveBeenCalled();
+    expect(api.players[0]!.destroy).toHaveBeenCalled();
     expect(host.querySelector('iframe')).toBeNull();
   });
 });

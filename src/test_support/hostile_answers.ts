@@ -68,12 +68,12 @@ type Change = { at: number; drop: boolean; value: unknown };
 
 function applyChange(root: unknown, { at, drop, value }: Change): unknown {
   const all = paths(root);
-  const path = all[at % all.length];
+  const path = all[at % all.length]!; // the root's own path is always among them
   if (path.length === 0) return drop ? undefined : structuredClone(value);
   const parent = path
     .slice(0, -1)
     .reduce<unknown>((v, k) => (v as Record<string, unknown>)[k], root);
-  const key = path[path.length - 1];
+  const key = path.at(-1)!;
   const container = parent as Record<string | number, unknown>;
   if (drop && !Array.isArray(parent)) delete container[key];
   else container[key] = structuredClone(value);

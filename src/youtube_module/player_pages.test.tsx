@@ -43,7 +43,7 @@ describe('every player page lets its player go and keeps portrait when it closes
     const { navigator, players, shell } = setUp();
     act(() => void navigator().push(page));
     await waitFor(() => expect(players[0]?.loaded).toEqual([plays]));
-    expect(players[0].settings).toMatchObject({ autoplay: 1, mute: 0, cc_lang_pref: 'en' });
+    expect(players[0]!.settings).toMatchObject({ autoplay: 1, mute: 0, cc_lang_pref: 'en' });
     expect(shell.lockPortrait).toHaveBeenCalledTimes(1);
 
     act(() => navigator().pop());

@@ -11,7 +11,8 @@ export function PlaylistView({ playlistId, apiKey }: { playlistId: string; apiKe
 
   useLayoutEffect(() => {
     void album.fetchFirst().then((ids) => {
-      if (ids.length) player.play(ids[0]);
+      const [first] = ids;
+      if (first !== undefined) player.play(first);
     });
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps

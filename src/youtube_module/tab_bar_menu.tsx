@@ -144,18 +144,18 @@ export function TabBarMenu({
         ))}
       </div>
       <main className={styles.dark}>
-        {panels.map((panel, i) => (
+        {TABS.map(({ label }, i) => (
           // Every tab stays mounted, so a list keeps its place; only the live player leaves
           // the page while its tab is hidden, so it does not play unseen.
           <section
-            key={TABS[i].label}
+            key={label}
             role="tabpanel"
             id={`sermon-panel-${i}`}
             aria-labelledby={`sermon-tab-${i}`}
             className={styles.panel}
             hidden={tab !== i}
           >
-            {i === 2 && tab !== 2 ? null : panel}
+            {i === 2 && tab !== 2 ? null : panels[i]}
           </section>
         ))}
       </main>

@@ -202,9 +202,9 @@ describe('changing account fields', () => {
     });
     expect(keyValueStore.values.get('partnerCode')).toBe('QP50001');
     await store.acountfetch('QP50001');
-    const [record] = JSON.parse(
-      keyValueStore.values.get('signin')!,
-    ) as (typeof members.incomplete)[];
+    const record = (
+      JSON.parse(keyValueStore.values.get('signin')!) as (typeof members.incomplete)[]
+    )[0]!;
     expect(record.profile).toMatchObject({ email_id: 'peter@demo.invalid', dob: '1992-05-01' });
     // Another demo app starts from the sample data again.
     const other = storeOnDemoServer();
@@ -224,9 +224,9 @@ describe('changing account fields', () => {
       churchName: 'Grace Church',
     });
     await store.acountfetch('QP50001');
-    const [record] = JSON.parse(
-      keyValueStore.values.get('signin')!,
-    ) as (typeof members.incomplete)[];
+    const record = (
+      JSON.parse(keyValueStore.values.get('signin')!) as (typeof members.incomplete)[]
+    )[0]!;
     expect(record.profile).toMatchObject({
       ministry_id: '3',
       is_full_time: '0',

@@ -26,14 +26,14 @@ describe('the catalogue', () => {
     async (id) => {
       const { store, requests } = storeAnswering(() => json({ data: [] }));
       await store.eventListdata(id);
-      expect(new URL(requests[0].url).search).toBe('?partner_id=0');
+      expect(new URL(requests[0]!.url).search).toBe('?partner_id=0');
     },
   );
 
   it('sends the partner id as one query value', async () => {
     const { store, requests } = storeAnswering(() => json({ data: [] }));
     await store.eventListdata('QP1&x=2');
-    expect(new URL(requests[0].url).searchParams.get('partner_id')).toBe('QP1&x=2');
+    expect(new URL(requests[0]!.url).searchParams.get('partner_id')).toBe('QP1&x=2');
   });
 
   it('reads absent keys as "null" text forms and ignores non-text values of text keys', async () => {
@@ -41,7 +41,7 @@ describe('the catalogue', () => {
       json({ data: [{ events_id: 7, event_name: 'X', start_date: null }] }),
     );
     await store.eventListdata('1');
-    const [event] = store.eventItems;
+    const event = store.eventItems[0]!;
     expect(event).toMatchObject({ in_cart_flg: 'null', paid_status: 'null', event_name: 'X' });
     expect(event.events_id).toBeUndefined();
     expect(event.fees).toBeUndefined();
@@ -118,7 +118,7 @@ describe('room calls', () => {
       room_booking_details: '9000000010',
     };
     await expect(store.roomrequest(body)).rejects.toThrow('fail');
-    expect(await requests[0].text()).toBe(
+    expect(await requests[0]!.text()).toBe(
       '{"partner_id":"QP1","room_type":1,"event_reg_id":"R1","event_id":"107",' +
         '"room_booking_details":"9000000010","source_of_request_mobile_app":1}',
     );

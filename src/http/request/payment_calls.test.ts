@@ -18,7 +18,7 @@ describe('postOrder', () => {
       code: '123',
       key: 'rzp_k',
     });
-    const [request] = requests;
+    const request = requests[0]!;
     expect(request.url).toBe('http://demo.test/api/razorpayonlineventregoffering2');
     expect(request.headers.get('Content-Type')).toBe('application/json');
     expect(await request.text()).toBe('{"partner_id":"QP1"}');
@@ -40,7 +40,7 @@ describe('postorderdetail', () => {
   it('posts the three form fields in order to the site root', async () => {
     const { store, requests } = storeAnswering(() => json({ status: 'success' }));
     await postorderdetail(store.transport, proof);
-    const [request] = requests;
+    const request = requests[0]!;
     expect(request.url).toBe('http://demo.test/thankyou_ios.php');
     expect(request.headers.get('Content-Type')).toMatch(/^multipart\/form-data; boundary=/);
     expect([...(await request.formData()).entries()]).toEqual([

@@ -106,7 +106,7 @@ it('never has one report in flight twice, whatever asks for it', async () => {
   await vi.advanceTimersByTimeAsync(0);
   expect(send).toHaveBeenCalledTimes(1);
 
-  calls[0].answer('accepted');
+  calls[0]!.answer('accepted');
   expect(await first).toEqual({ outcome: 'accepted' });
   outbox.resend();
   await vi.advanceTimersByTimeAsync(0);
@@ -195,8 +195,8 @@ describe('two tabs', () => {
     // The second tab opens while the first send is still on its way.
     await b.outbox.start();
     await until(() => expect(b.calls).toHaveLength(1));
-    b.calls[0].answer(new SocketException('dropped'));
-    a.calls[0].answer('accepted');
+    b.calls[0]!.answer(new SocketException('dropped'));
+    a.calls[0]!.answer('accepted');
     await paying;
     await vi.advanceTimersByTimeAsync(60 * 60_000);
     b.outbox.resend();
@@ -213,7 +213,7 @@ describe('two tabs', () => {
     void b.outbox.submit(report('pay_b'));
     await until(() => expect(b.calls).toHaveLength(1));
     await until(() => expect(a.calls).toHaveLength(1));
-    a.calls[0].answer('accepted');
+    a.calls[0]!.answer('accepted');
     await until(() => expect(a.outbox.waiting()).toHaveLength(1));
     const kept = JSON.parse(storage.get(OUTBOX_KEYS.waiting)!).reports as PaymentReport[];
     expect(kept.map((r) => r.proof.paymentId)).toEqual(['pay_b']);

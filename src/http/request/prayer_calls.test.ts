@@ -37,8 +37,8 @@ describe('prayerRequest', () => {
     if (outcome === 'ok') await expect(call).resolves.toBeUndefined();
     else await expect(call).rejects.toEqual(new HttpException('fail'));
     expect(listener).toHaveBeenCalledTimes(outcome === 'ok' ? 1 : 0);
-    expect(requests[0].url).toBe('http://demo.test/api/prayer1');
-    expect(requests[0].headers.get('Content-Type')).toBe('application/json');
+    expect(requests[0]!.url).toBe('http://demo.test/api/prayer1');
+    expect(requests[0]!.headers.get('Content-Type')).toBe('application/json');
   });
 
   it('fails on an HTML error page and passes a refused connection on unchanged', async () => {

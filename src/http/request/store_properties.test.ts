@@ -598,11 +598,11 @@ describe('regressions', () => {
   it('a lone surrogate in an address value becomes U+FFFD instead of a URIError', async () => {
     const { store, requests } = storeAnswering(() => json({ data: [] }));
     await expect(store.mobilenumberlogin('9000\uD800')).rejects.toThrow('fail');
-    expect(new URL(requests[0].url).searchParams.get('primary_mobile_no')).toBe('9000\uFFFD');
+    expect(new URL(requests[0]!.url).searchParams.get('primary_mobile_no')).toBe('9000\uFFFD');
     const videos: Request[] = [];
     const video = { fetch: fetchGiving(answer({ items: [] }), videos), base: BASE, key: 'k' };
     await fetchPlaylistItems(video, 'PL\uDC00', 'token\uD800');
-    expect(videos[0].url).toContain('playlistId=PL%EF%BF%BD&pageToken=token%EF%BF%BD');
+    expect(videos[0]!.url).toContain('playlistId=PL%EF%BF%BD&pageToken=token%EF%BF%BD');
     expect(thumbnailUrl('http://thumbs.test', 'id\uD800')).toBe(
       'http://thumbs.test/vi/id%EF%BF%BD/0.jpg',
     );

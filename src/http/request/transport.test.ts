@@ -10,10 +10,10 @@ describe('transport', () => {
       json({ data: [{ profile: { partner_id: 'P1' } }] }),
     );
     await store.emaillogin('a+b&c=d@example.org');
-    const url = new URL(requests[0].url);
+    const url = new URL(requests[0]!.url);
     expect(url.pathname).toBe('/api/mobilecontact2');
     expect([...url.searchParams.entries()]).toEqual([['email_id', 'a+b&c=d@example.org']]);
-    expect([...requests[0].headers.entries()].sort()).toEqual([
+    expect([...requests[0]!.headers.entries()].sort()).toEqual([
       ['accept', 'application/json'],
       ['content-type', 'application/json'],
     ]);
@@ -22,7 +22,7 @@ describe('transport', () => {
   it('marks POST bodies with the source key as a number, after the body keys', async () => {
     const { store, requests } = storeAnswering(() => json({ status: 'ok' }));
     await store.submitotp('123456');
-    expect(await requests[0].text()).toBe('{"otp":"123456","source_of_request_mobile_app":1}');
+    expect(await requests[0]!.text()).toBe('{"otp":"123456","source_of_request_mobile_app":1}');
   });
 
   it('fails with the decoder failure on an HTML error page', async () => {

@@ -22,7 +22,7 @@ export interface Country {
 
 /** The language the picker names countries in, from a BCP 47 tag such as "ta-IN". */
 export function pickerLanguage(deviceLanguage: string | undefined): string {
-  const base = (deviceLanguage ?? '').toLowerCase().split(/[-_]/)[0];
+  const base = (deviceLanguage ?? '').toLowerCase().split(/[-_]/)[0] ?? '';
   return (PICKER_LANGUAGES as readonly string[]).includes(base) ? base : 'en';
 }
 

@@ -98,7 +98,7 @@ describe('NewLoginScreen', () => {
     const box = screen.getByRole('button', { name: 'Country code +1684' });
     expect(box).toHaveStyle({ width: '100px' });
     await toOtpStage(user, '5551234');
-    expect(await sent('/api/sendotp')[0].json()).toEqual({
+    expect(await sent('/api/sendotp')[0]!.json()).toEqual({
       mobile_number: '+16845551234',
       source_of_request_mobile_app: 1,
     });
@@ -196,7 +196,7 @@ describe('NewLoginScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findAllByText(shown)).not.toHaveLength(0);
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
-    expect(new URL(sent('/api/mobilecontact2')[0].url).searchParams.get('primary_mobile_no')).toBe(
+    expect(new URL(sent('/api/mobilecontact2')[0]!.url).searchParams.get('primary_mobile_no')).toBe(
       '9000000001',
     );
   });
@@ -244,7 +244,7 @@ describe('NewLoginEmailScreen', () => {
     await user.type(await screen.findByLabelText('Enter your OTP'), '246810');
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText(shown)).toBeVisible();
-    expect(new URL(sent('/api/mobilecontact2')[0].url).searchParams.get('email_id')).toBe(
+    expect(new URL(sent('/api/mobilecontact2')[0]!.url).searchParams.get('email_id')).toBe(
       'nobody@demo.invalid',
     );
     if (shown === 'home frame')
