@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
+import { Suspense, useCallback, useMemo, useState } from 'react';
 import { useAfterFirstPaint, useLoadedAfterPaint, whenIdle } from '../components/after_paint';
 import { askQuestion } from '../components/dialogs';
 import { preloadable } from '../components/preloadable';
@@ -7,12 +7,11 @@ import { usePaymentOutbox } from '../components/use_payment_outbox';
 import { useSignIn } from '../components/use_sign_in';
 import { profileText } from '../http/request/sign_in_state';
 import { useBackHandler, useNavigator } from '../navigation/navigator';
+import { appRoutes } from '../navigation/routes';
 import { DrawerControllerContext, type DrawerController } from './drawer_controller';
 import { MenuItems, type MenuItem } from './menu_items';
-import { pageFor, preloadHomeScreen, preloadPages } from './menu_pages';
+import { pageFor, preloadPages } from './menu_pages';
 import styles from './my_home_page.module.css';
-
-export { preloadHomeScreen };
 
 // The drawer is closed on the first frame, so its page and icons arrive after it.
 const MenuPage = preloadable(() => import('./menu_page').then((m) => m.MenuPage));
@@ -20,9 +19,10 @@ const MenuPage = preloadable(() => import('./menu_page').then((m) => m.MenuPage)
 /** The home frame: the zoom drawer with the menu behind and the chosen entry's page in front. */
 export function MyHomePage() {
   const navigator = useNavigator();
+  const { drawerPages } = appRoutes();
   const menuReady = useLoadedAfterPaint(MenuPage.preload);
   // The other pages' chunks, so that a switch draws its page in the same frame.
-  useAfterFirstPaint(() => whenIdle(preloadPages));
+  useAfterFirstPaint(() => whenIdle(() => preloadPages(drawerPages)));
   const signIn = useSignIn();
   const [current, setCurrent] = useState<MenuItem>(() => MenuItems.table.home);
   const [isOpen, setOpen] = useState(false);
@@ -48,7 +48,7 @@ export function MyHomePage() {
   useBackHandler(_onBackPressed);
 
   const getScreen = () => {
-    const Page = pageFor(current);
+    const Page = pageFor(current, drawerPages);
     // A page still loading, or failing to draw, leaves the drawer on screen and usable.
     return (
       <ErrorBoundary key={current.title}>
@@ -88,7 +88,3 @@ export function MyHomePage() {
 }
 
 export default MyHomePage;
-
-export const LazyNewLoginScreen = lazy(() =>
-  import('../login/new_screen/new_login_screen').then((m) => ({ default: m.NewLoginScreen })),
-);

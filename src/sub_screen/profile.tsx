@@ -18,8 +18,8 @@ import { useOneAtATime } from '../components/use_one_at_a_time';
 import { MenuWidget } from '../drawer_widget/menu_widget';
 import { HttpException, outcomeOf } from '../error_handling/http_exception';
 import { getPrtnerId as readSignIn, type SignInState } from '../http/request/sign_in_state';
-import { NewLoginScreen } from '../login/new_screen/new_login_screen';
 import { useNavigator } from '../navigation/navigator';
+import { appRoutes } from '../navigation/routes';
 import { usePlatform, useRead } from '../root_context';
 import styles from './profile.module.css';
 
@@ -77,6 +77,7 @@ const FIXED_FIELDS = [
 /** The drawer entry "Profile": sign-in for a guest; the member's details, completed by e-mail OTP. */
 export function Profile() {
   const navigator = useNavigator();
+  const { signIn } = appRoutes();
   const store = useRead();
   const { keyValueStore } = usePlatform();
   const oneAtATime = useOneAtATime();
@@ -243,7 +244,7 @@ export function Profile() {
           <button
             type="button"
             className={styles.wideButton}
-            onClick={() => void navigator.push(<NewLoginScreen />)}
+            onClick={() => void navigator.push(<signIn.Component />)}
           >
             Signin
           </button>
