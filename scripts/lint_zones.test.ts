@@ -145,7 +145,7 @@ describe('the import boundaries', () => {
     [
       'a page opens another feature through the table',
       'src/Screen/x.tsx',
-      "import { appRoutes } from '../navigation/routes';",
+      "import { routes } from '../navigation/routes';",
     ],
     [
       'the root table imports every feature',
@@ -157,9 +157,9 @@ describe('the import boundaries', () => {
   });
 
   it('fails on a circle of imports, a circle of types included', async () => {
-    // The store's fields import the class that composes the operations, which imports them.
+    // The operations' view of the store importing the class that composes them, which imports it.
     const code =
       "import type { HttpRequest } from './http_request';\nexport type Whole = HttpRequest;";
-    expect(await firing('src/http/request/store_state.ts', code)).toContain(CYCLE);
+    expect(await firing('src/http/request/store_fields.ts', code)).toContain(CYCLE);
   });
 });

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { preloadable, type Preloadable } from './components/preloadable';
 import type { MenuItems } from './drawer_widget/menu_items';
 import { MyHomePage } from './drawer_widget/my_home_page';
-import { provideRoutes, type Routes } from './navigation/routes';
+import { routes, type Routes } from './navigation/routes';
 import { HomeScreen } from './Screen/home_screen';
 
 /** A page of this chunk: there is nothing to fetch. */
@@ -49,4 +49,4 @@ export const routeTable: Routes = {
 };
 
 // The table comes with the home frame's chunk: it is in place before any page can open another.
-provideRoutes(routeTable);
+Object.assign(routes, routeTable);

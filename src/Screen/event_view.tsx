@@ -15,7 +15,7 @@ import { roomOrderItem } from '../http/request/event_calls';
 import { paymentOutbox, type PaymentReport } from '../http/request/payment_outbox';
 import { getPrtnerId, profileText, SIGN_IN_KEYS } from '../http/request/sign_in_state';
 import { useNavigator, useRouteId } from '../navigation/navigator';
-import { appRoutes } from '../navigation/routes';
+import { routes } from '../navigation/routes';
 import { useConfig, usePlatform, useRead } from '../root_context';
 import { EventImage, sharedMove } from './event_image';
 import styles from './event_view.module.css';
@@ -59,7 +59,6 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
   const platform = usePlatform();
   const config = useConfig();
   const navigator = useNavigator();
-  const { signIn } = appRoutes();
   const pageRoute = useRouteId();
   const office = useMemo(
     () => ({ email: config.officeEmail, phone: config.officePhone }),
@@ -277,7 +276,7 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
   const onAction = () => {
     switch (action.kind) {
       case 'signIn':
-        return run(() => navigator.push(<signIn.Component />));
+        return run(() => navigator.push(<routes.signIn.Component />));
       case 'register':
         return run(register);
       case 'payRegistration':

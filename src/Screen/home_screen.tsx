@@ -9,7 +9,7 @@ import { MenuWidget } from '../drawer_widget/menu_widget';
 import { processValues } from '../http/request/process_values';
 import { getPrtnerId, profileText, SIGN_IN_KEYS } from '../http/request/sign_in_state';
 import { useNavigator } from '../navigation/navigator';
-import { appRoutes } from '../navigation/routes';
+import { routes } from '../navigation/routes';
 import { SocketException } from '../platform/socket_exception';
 import { useListen, usePlatform, useRead } from '../root_context';
 import styles from './home_screen.module.css';
@@ -63,7 +63,7 @@ const TILES: { name: string; target: ComponentType }[] = [
     name: 'Sermons',
     // Another feature's page: it opens through the route table.
     get target() {
-      return appRoutes().homeVideos.Component;
+      return routes.homeVideos.Component;
     },
   },
   { name: 'Prayer request', target: HomePrayerRequest },

@@ -11,7 +11,7 @@ import { ORDER_PATHS } from '../http/request/payment_calls';
 import { processValues } from '../http/request/process_values';
 import { profileText } from '../http/request/sign_in_state';
 import { useNavigator } from '../navigation/navigator';
-import { appRoutes } from '../navigation/routes';
+import { routes } from '../navigation/routes';
 import { useListen } from '../root_context';
 import { AmountPopup, DONATION_TEXTS, RemarkPopup, ThankYouPopup } from './donation_dialogs';
 import { orderLines, toggled, totalAmount, totalOf, type ChosenOffering } from './donation_lines';
@@ -21,7 +21,6 @@ import styles from './online_donation.module.css';
 export function OnlineDonation() {
   const store = useListen();
   const navigator = useNavigator();
-  const routes = appRoutes();
   const signIn = useSignIn();
   const { pay } = usePaymentFlow();
   useResendOnOpen();

@@ -4,7 +4,7 @@ import { palette } from '../components/palette';
 import { clearSignIn } from '../http/request/sign_in_state';
 import { switchAccount } from '../login/new_screen/switch_account';
 import { useNavigator } from '../navigation/navigator';
-import { appRoutes } from '../navigation/routes';
+import { routes } from '../navigation/routes';
 import { useConfig, usePlatform, useRead } from '../root_context';
 import { menuIcons } from './menu_icons';
 import styles from './menu_page.module.css';
@@ -34,7 +34,6 @@ export function MenuPage({
   hidden,
 }: MenuPageProps) {
   const navigator = useNavigator();
-  const routes = appRoutes();
   const platform = usePlatform();
   const store = useRead();
   const { webStoreUrl } = useConfig();

@@ -1,19 +1,18 @@
 import type { ComponentType } from 'react';
-import type { Routes } from '../navigation/routes';
+import { routes } from '../navigation/routes';
 import { MenuItems, type MenuItem } from './menu_items';
 
-type Pages = Routes['drawerPages'];
-
 /** Fetches every page's chunk; a failure is left for the page's own load to report. */
-export function preloadPages(pages: Pages): void {
-  for (const entry of Object.values(pages)) void entry.preload().catch(() => undefined);
+export function preloadPages(): void {
+  for (const entry of Object.values(routes.drawerPages))
+    void entry.preload().catch(() => undefined);
 }
 
 /** The page component of a drawer entry. */
-export function pageFor(item: MenuItem, pages: Pages): ComponentType {
+export function pageFor(item: MenuItem): ComponentType {
   const t = MenuItems.table;
   const byEntry = new Map<MenuItem, ComponentType>(
-    Object.entries(pages).map(([key, entry]) => [
+    Object.entries(routes.drawerPages).map(([key, entry]) => [
       t[key as keyof typeof t] as MenuItem,
       entry.Component,
     ]),

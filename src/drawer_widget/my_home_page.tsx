@@ -7,7 +7,6 @@ import { usePaymentOutbox } from '../components/use_payment_outbox';
 import { useSignIn } from '../components/use_sign_in';
 import { profileText } from '../http/request/sign_in_state';
 import { useBackHandler, useNavigator } from '../navigation/navigator';
-import { appRoutes } from '../navigation/routes';
 import { DrawerControllerContext, type DrawerController } from './drawer_controller';
 import { MenuItems, type MenuItem } from './menu_items';
 import { pageFor, preloadPages } from './menu_pages';
@@ -19,10 +18,9 @@ const MenuPage = preloadable(() => import('./menu_page').then((m) => m.MenuPage)
 /** The home frame: the zoom drawer with the menu behind and the chosen entry's page in front. */
 export function MyHomePage() {
   const navigator = useNavigator();
-  const { drawerPages } = appRoutes();
   const menuReady = useLoadedAfterPaint(MenuPage.preload);
   // The other pages' chunks, so that a switch draws its page in the same frame.
-  useAfterFirstPaint(() => whenIdle(() => preloadPages(drawerPages)));
+  useAfterFirstPaint(() => whenIdle(preloadPages));
   const signIn = useSignIn();
   const [current, setCurrent] = useState<MenuItem>(() => MenuItems.table.home);
   const [isOpen, setOpen] = useState(false);
@@ -48,7 +46,7 @@ export function MyHomePage() {
   useBackHandler(_onBackPressed);
 
   const getScreen = () => {
-    const Page = pageFor(current, drawerPages);
+    const Page = pageFor(current);
     // A page still loading, or failing to draw, leaves the drawer on screen and usable.
     return (
       <ErrorBoundary key={current.title}>

@@ -15,15 +15,9 @@ export interface Routes {
   homeVideos: Preloadable<object>;
 }
 
-// The table arrives with the home frame's chunk, after the splash is on screen; nothing opens a
-// page before the frame is up. Held here rather than in a context above the route stack, whose
-// provider would pull the whole table into the splash's script.
-let provided: Routes | undefined;
-
-/** The root hands its table in as it loads the home frame. */
-export function provideRoutes(routes: Routes): void {
-  provided = routes;
-}
-
-/** The route table, for opening another feature's page. */
-export const appRoutes = (): Routes => provided!;
+/**
+ * The route table. The root fills it in (`src/route_table.tsx`) as the table arrives with the home
+ * frame's chunk, before any page can open another. Held here rather than in a context above the
+ * route stack, whose provider would pull the whole table into the splash's script.
+ */
+export const routes = {} as Routes;

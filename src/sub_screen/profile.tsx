@@ -19,7 +19,7 @@ import { MenuWidget } from '../drawer_widget/menu_widget';
 import { HttpException, outcomeOf } from '../error_handling/http_exception';
 import { getPrtnerId as readSignIn, type SignInState } from '../http/request/sign_in_state';
 import { useNavigator } from '../navigation/navigator';
-import { appRoutes } from '../navigation/routes';
+import { routes } from '../navigation/routes';
 import { usePlatform, useRead } from '../root_context';
 import styles from './profile.module.css';
 
@@ -77,7 +77,6 @@ const FIXED_FIELDS = [
 /** The drawer entry "Profile": sign-in for a guest; the member's details, completed by e-mail OTP. */
 export function Profile() {
   const navigator = useNavigator();
-  const { signIn } = appRoutes();
   const store = useRead();
   const { keyValueStore } = usePlatform();
   const oneAtATime = useOneAtATime();
@@ -244,7 +243,7 @@ export function Profile() {
           <button
             type="button"
             className={styles.wideButton}
-            onClick={() => void navigator.push(<signIn.Component />)}
+            onClick={() => void navigator.push(<routes.signIn.Component />)}
           >
             Signin
           </button>

@@ -1,19 +1,62 @@
+import type {
+  AboutUs,
+  BottomHeartData,
+  CancelPolicy,
+  ContactUs,
+  DailyDevotionData,
+  MissionAndVission,
+  Privacypolicy,
+  Termsandcondtion,
+} from '../model/content_records';
+import type { EventList, RoomRequestModel } from '../model/event_records';
+import type { KeyValueStore } from '../../platform/key_value_store';
 import * as account from './account_calls';
+import { ChangeNotifier } from './change_notifier';
 import * as content from './content_calls';
 import * as events from './event_calls';
 import * as giving from './giving_calls';
 import * as launch from './launch_calls';
 import * as prayer from './prayer_calls';
 import * as registration from './registration_calls';
-import { StoreState } from './store_state';
-
-export type { HttpRequestDeps } from './store_state';
+import type { StoreFields } from './store_fields';
+import { Transport, type JsonMap, type TransportDeps } from './transport';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rest<F> = F extends (store: StoreState, ...args: infer A) => any ? A : never;
+type Rest<F> = F extends (store: HttpRequest, ...args: infer A) => any ? A : never;
+
+export interface HttpRequestDeps extends TransportDeps {
+  keyValueStore: KeyValueStore;
+}
 
 /** The one data store and REST client; operations live by feature in the modules beside this one. */
-export class HttpRequest extends StoreState {
+export class HttpRequest extends ChangeNotifier implements StoreFields {
+  devotions: DailyDevotionData[] = [];
+  missionItems: MissionAndVission[] = [];
+  contactItems: ContactUs[] = [];
+  aboutItems: AboutUs[] = [];
+  termsItems: Termsandcondtion[] = [];
+  privacyItems: Privacypolicy[] = [];
+  cancelPolicyItems: CancelPolicy[] = [];
+  bottomHeartItems: BottomHeartData[] = [];
+  eventItems: EventList[] = [];
+  ageLimits: JsonMap[] = [];
+  roomRequestItems: RoomRequestModel[] = [];
+  roomDetails: JsonMap[] = [];
+  offeringTypes: JsonMap[] = [];
+  statusText: string | undefined = undefined;
+  devotionCopyText = '';
+  accountData: JsonMap[] | undefined = undefined;
+  partnerChoices: { name: unknown; partnerid: string }[] = [];
+
+  readonly transport: Transport;
+  readonly keyValueStore: KeyValueStore;
+
+  constructor(deps: HttpRequestDeps, baseUrl: string, siteRoot = baseUrl.replace(/\/api$/, '')) {
+    super();
+    this.transport = new Transport(deps, baseUrl, siteRoot);
+    this.keyValueStore = deps.keyValueStore;
+  }
+
   checklivedata = () => launch.checklivedata(this);
 
   mobilenumberlogin = (...a: Rest<typeof account.mobilenumberlogin>) =>

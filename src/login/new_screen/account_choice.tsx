@@ -4,7 +4,7 @@ import { contsant } from '../../components/contsant';
 import { palette } from '../../components/palette';
 import { profileText, storeAccounts } from '../../http/request/sign_in_state';
 import { useNavigator } from '../../navigation/navigator';
-import { appRoutes } from '../../navigation/routes';
+import { routes } from '../../navigation/routes';
 import { useListen, usePlatform } from '../../root_context';
 import { SignInFrame } from './sign_in_frame';
 import styles from './sign_in.module.css';
@@ -16,7 +16,6 @@ const partnerIdOf = (record: unknown): string =>
 export function AccountChoice({ buttonText }: { buttonText: string }) {
   const store = useListen();
   const navigator = useNavigator();
-  const routes = appRoutes();
   const { keyValueStore } = usePlatform();
   const [chosen, setChosen] = useState<string | undefined>();
   const [error, setError] = useState<string | undefined>();

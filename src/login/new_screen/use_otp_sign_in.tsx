@@ -3,7 +3,7 @@ import { showAlert, TEXTS, withLoading } from '../../components/dialogs';
 import { useOneAtATime } from '../../components/use_one_at_a_time';
 import { HttpException, outcomeOf } from '../../error_handling/http_exception';
 import { useNavigator } from '../../navigation/navigator';
-import { appRoutes } from '../../navigation/routes';
+import { routes } from '../../navigation/routes';
 import { useRead } from '../../root_context';
 import { PartnerIdPik } from './partner_id_pik';
 import { validateOtp, type Verdict } from './validation';
@@ -35,7 +35,6 @@ export function useOtpSignIn({
   onNoAccount,
 }: OtpSignInOptions) {
   const navigator = useNavigator();
-  const routes = appRoutes();
   const store = useRead();
   const oneAtATime = useOneAtATime();
 

@@ -4,7 +4,7 @@ import { TextField } from '../../components/text_field';
 import { useOneAtATime } from '../../components/use_one_at_a_time';
 import { HttpException } from '../../error_handling/http_exception';
 import { useNavigator } from '../../navigation/navigator';
-import { appRoutes } from '../../navigation/routes';
+import { routes } from '../../navigation/routes';
 import { useLocalStore, useRead } from '../../root_context';
 import { DropdownSearch, PlainDropdown, RadioRow, type Choice } from './controls';
 import { StepFrame } from './step_frame';
@@ -59,7 +59,6 @@ function nextField(e: KeyboardEvent<HTMLInputElement>) {
 /** Registration step 4: the spiritual details, then the registration and the sign-in. */
 export function SpritualDetailForm() {
   const navigator = useNavigator();
-  const routes = appRoutes();
   const localStore = useLocalStore();
   const store = useRead();
   const oneAtATime = useOneAtATime();
