@@ -11,7 +11,11 @@ export const STAGES = [
   { name: 'main', roots: [source('main.tsx')] },
   {
     name: 'home',
-    roots: [source('drawer_widget/my_home_page.tsx'), source('Screen/home_screen.tsx')],
+    roots: [
+      source('route_table.tsx'),
+      source('drawer_widget/my_home_page.tsx'),
+      source('Screen/home_screen.tsx'),
+    ],
   },
 ];
 

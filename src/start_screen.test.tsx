@@ -5,10 +5,8 @@ import { StartScreen } from './start_screen';
 import { renderWithRoot } from './test_support/render';
 import { json, storeAnswering } from './test_support/store';
 
-vi.mock('./drawer_widget/my_home_page', () => ({
-  MyHomePage: () => <p>home frame</p>,
-  preloadHomeScreen: async () => undefined,
-}));
+vi.mock('./drawer_widget/my_home_page', () => ({ MyHomePage: () => <p>home frame</p> }));
+vi.mock('./Screen/home_screen', () => ({ HomeScreen: () => null }));
 
 describe('StartScreen', () => {
   afterEach(() => vi.useRealTimers());

@@ -6,13 +6,9 @@ import { useConfig, usePlatform, useRead } from './root_context';
 import styles from './start_screen.module.css';
 import { needsUpdate } from './version_check';
 
-// The home frame with its first page, fetched while the splash is on screen.
-const MyHomePage = preloadable(() =>
-  import('./drawer_widget/my_home_page').then(async (m) => {
-    await m.preloadHomeScreen();
-    return m.MyHomePage;
-  }),
-);
+// The home frame with its first page, fetched while the splash is on screen; the route table
+// comes in the same chunk.
+const MyHomePage = preloadable(() => import('./route_table').then((m) => m.routeTable.homeFrame));
 
 /** The fonts the home frame shows, loaded while the splash is on screen so it draws in them. */
 const HOME_FONTS = ['1em "Poppins-Medium"', '1em "Poppins-Semibold"'];

@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { askQuestion, withLoading } from '../components/dialogs';
@@ -15,6 +15,7 @@ import { roomOrderItem } from '../http/request/event_calls';
 import { paymentOutbox, type PaymentReport } from '../http/request/payment_outbox';
 import { getPrtnerId, profileText, SIGN_IN_KEYS } from '../http/request/sign_in_state';
 import { useNavigator, useRouteId } from '../navigation/navigator';
+import { routes } from '../navigation/routes';
 import { useConfig, usePlatform, useRead } from '../root_context';
 import { EventImage, sharedMove } from './event_image';
 import styles from './event_view.module.css';
@@ -35,10 +36,6 @@ import {
   type MemberDetails,
 } from './event_view_rules';
 import { EventImageZoom, WhiteBack } from './event_view_zoom';
-
-const NewLoginScreen = lazy(() =>
-  import('../login/new_screen/new_login_screen').then((m) => ({ default: m.NewLoginScreen })),
-);
 
 const DESCRIPTION_STYLES: HtmlStyles = { body: { color: '#000', fontSize: '4.2vw' } };
 
@@ -279,7 +276,7 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
   const onAction = () => {
     switch (action.kind) {
       case 'signIn':
-        return run(() => navigator.push(<NewLoginScreen />));
+        return run(() => navigator.push(<routes.signIn.Component />));
       case 'register':
         return run(register);
       case 'payRegistration':

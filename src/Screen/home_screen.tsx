@@ -9,6 +9,7 @@ import { MenuWidget } from '../drawer_widget/menu_widget';
 import { processValues } from '../http/request/process_values';
 import { getPrtnerId, profileText, SIGN_IN_KEYS } from '../http/request/sign_in_state';
 import { useNavigator } from '../navigation/navigator';
+import { routes } from '../navigation/routes';
 import { SocketException } from '../platform/socket_exception';
 import { useListen, usePlatform, useRead } from '../root_context';
 import styles from './home_screen.module.css';
@@ -18,9 +19,6 @@ const BottomOfTheHeart = lazy(() =>
 );
 const UpcomingEvents = lazy(() =>
   import('./upcoming_events').then((m) => ({ default: m.UpcomingEvents })),
-);
-const HomeVideoScreen = lazy(() =>
-  import('../youtube_module/home_video_screen').then((m) => ({ default: m.HomeVideoScreen })),
 );
 const HomePrayerRequest = lazy(() =>
   import('../sub_screen/home_prayer_request').then((m) => ({ default: m.HomePrayerRequest })),
@@ -61,7 +59,13 @@ export const imgList = [
 const TILES: { name: string; target: ComponentType }[] = [
   { name: 'Bottom of the heart', target: BottomOfTheHeart },
   { name: 'Upcoming events', target: EventsFromHome },
-  { name: 'Sermons', target: HomeVideoScreen },
+  {
+    name: 'Sermons',
+    // Another feature's page: it opens through the route table.
+    get target() {
+      return routes.homeVideos.Component;
+    },
+  },
   { name: 'Prayer request', target: HomePrayerRequest },
 ];
 

@@ -9,7 +9,7 @@ import { storeOnDemoServer } from '../test_support/store';
 import { OnlineDonation } from './online_donation';
 import { setupUser, type User } from '../test_support/user';
 
-vi.mock('../drawer_widget/my_home_page', () => ({ LazyNewLoginScreen: () => <p>sign-in</p> }));
+vi.mock('../login/new_screen/new_login_screen', () => ({ NewLoginScreen: () => <p>sign-in</p> }));
 
 async function setUp() {
   const onDemo = storeOnDemoServer();

@@ -5,13 +5,13 @@ import { PageScaffold } from '../components/page_scaffold';
 import { usePaymentFlow, type PaymentPlan } from '../components/payment_flow';
 import { useResendOnOpen } from '../components/use_waiting_reports';
 import { useSignIn } from '../components/use_sign_in';
-import { LazyNewLoginScreen } from '../drawer_widget/my_home_page';
 import { MenuWidget } from '../drawer_widget/menu_widget';
 import { donationOrderBody, offeringTypeOf, type OfferingType } from '../http/request/giving_calls';
 import { ORDER_PATHS } from '../http/request/payment_calls';
 import { processValues } from '../http/request/process_values';
 import { profileText } from '../http/request/sign_in_state';
 import { useNavigator } from '../navigation/navigator';
+import { routes } from '../navigation/routes';
 import { useListen } from '../root_context';
 import { AmountPopup, DONATION_TEXTS, RemarkPopup, ThankYouPopup } from './donation_dialogs';
 import { orderLines, toggled, totalAmount, totalOf, type ChosenOffering } from './donation_lines';
@@ -183,7 +183,7 @@ export function OnlineDonation() {
           <button
             type="button"
             className={styles.signinButton}
-            onClick={() => void navigator.push(<LazyNewLoginScreen />)}
+            onClick={() => void navigator.push(<routes.signIn.Component />)}
           >
             Signin
           </button>

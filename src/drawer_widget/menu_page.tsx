@@ -4,11 +4,11 @@ import { palette } from '../components/palette';
 import { clearSignIn } from '../http/request/sign_in_state';
 import { switchAccount } from '../login/new_screen/switch_account';
 import { useNavigator } from '../navigation/navigator';
+import { routes } from '../navigation/routes';
 import { useConfig, usePlatform, useRead } from '../root_context';
 import { menuIcons } from './menu_icons';
 import styles from './menu_page.module.css';
 import { MenuItems, type MenuItem } from './menu_items';
-import { LazyNewLoginScreen, MyHomePage } from './my_home_page';
 
 // At the foot of the drawer the gradient is at its lightest, where white reads at 3.6:1; the
 // darkest colour of the palette reads at 4.8:1 or more.
@@ -50,7 +50,7 @@ export function MenuPage({
 
   const _logout = async () => {
     await clearSignIn(platform.keyValueStore);
-    navigator.pushReplacement(<MyHomePage />);
+    navigator.pushReplacement(<routes.homeFrame />);
   };
 
   const _switchaccount = () => switchAccount({ navigator, store, mobile });
@@ -112,7 +112,7 @@ export function MenuPage({
           <button
             type="button"
             className={styles.entry}
-            onClick={() => void navigator.push(<LazyNewLoginScreen />)}
+            onClick={() => void navigator.push(<routes.signIn.Component />)}
           >
             <MdLogin color={FOOT_COLOUR} size="2.7vh" />
             <span style={{ ...text, fontSize: '3.7vw', color: FOOT_COLOUR }}>Signin</span>

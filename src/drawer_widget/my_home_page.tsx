@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
+import { Suspense, useCallback, useMemo, useState } from 'react';
 import { useAfterFirstPaint, useLoadedAfterPaint, whenIdle } from '../components/after_paint';
 import { askQuestion } from '../components/dialogs';
 import { preloadable } from '../components/preloadable';
@@ -9,10 +9,8 @@ import { profileText } from '../http/request/sign_in_state';
 import { useBackHandler, useNavigator } from '../navigation/navigator';
 import { DrawerControllerContext, type DrawerController } from './drawer_controller';
 import { MenuItems, type MenuItem } from './menu_items';
-import { pageFor, preloadHomeScreen, preloadPages } from './menu_pages';
+import { pageFor, preloadPages } from './menu_pages';
 import styles from './my_home_page.module.css';
-
-export { preloadHomeScreen };
 
 // The drawer is closed on the first frame, so its page and icons arrive after it.
 const MenuPage = preloadable(() => import('./menu_page').then((m) => m.MenuPage));
@@ -88,7 +86,3 @@ export function MyHomePage() {
 }
 
 export default MyHomePage;
-
-export const LazyNewLoginScreen = lazy(() =>
-  import('../login/new_screen/new_login_screen').then((m) => ({ default: m.NewLoginScreen })),
-);

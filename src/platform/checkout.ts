@@ -6,9 +6,11 @@
 //   "payment.error": the gateway's error object, at least { code, description }
 //   "payment.external_wallet": { external_wallet: the wallet's name }
 
-export type CheckoutEvent = 'payment.success' | 'payment.error' | 'payment.external_wallet';
+import type { CheckoutEvent, CheckoutHandler, Emit, Runner } from './checkout_runner';
 
-export type CheckoutHandler = (response: Record<string, unknown>) => void;
+export type { CheckoutEvent, CheckoutHandler, Emit, Runner } from './checkout_runner';
+// Loaded with the interface, so the two implementations share it instead of a chunk of its own.
+export { asMap } from './checkout_runner';
 
 export interface CheckoutSession {
   on(event: CheckoutEvent, handler: CheckoutHandler): void;
@@ -21,18 +23,6 @@ export interface CheckoutSession {
 export interface Checkout {
   create(): CheckoutSession;
 }
-
-export type Emit = (event: CheckoutEvent, response: Record<string, unknown>) => void;
-
-export interface Runner {
-  open(options: Record<string, unknown>, emit: Emit): void | Promise<void>;
-  close?(): void;
-}
-
-export const asMap = (value: unknown): Record<string, unknown> | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
 
 const openFailed = (error: unknown) => ({
   code: 'CHECKOUT_UNAVAILABLE',

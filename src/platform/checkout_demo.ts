@@ -1,4 +1,4 @@
-import { asMap, type Runner } from './checkout';
+import { asMap, type Runner } from './checkout_runner';
 
 // ---- The demo profile: an in-app stand-in page of the gateway ----
 

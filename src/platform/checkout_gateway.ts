@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { asMap, type CheckoutEvent, type Runner } from './checkout';
+import { asMap, type CheckoutEvent, type Runner } from './checkout_runner';
 import { GATEWAY_CHECKOUT_SCRIPT } from './service_hosts';
 
 /**

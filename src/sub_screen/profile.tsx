@@ -18,8 +18,8 @@ import { useOneAtATime } from '../components/use_one_at_a_time';
 import { MenuWidget } from '../drawer_widget/menu_widget';
 import { HttpException, outcomeOf } from '../error_handling/http_exception';
 import { getPrtnerId as readSignIn, type SignInState } from '../http/request/sign_in_state';
-import { NewLoginScreen } from '../login/new_screen/new_login_screen';
 import { useNavigator } from '../navigation/navigator';
+import { routes } from '../navigation/routes';
 import { usePlatform, useRead } from '../root_context';
 import styles from './profile.module.css';
 
@@ -243,7 +243,7 @@ export function Profile() {
           <button
             type="button"
             className={styles.wideButton}
-            onClick={() => void navigator.push(<NewLoginScreen />)}
+            onClick={() => void navigator.push(<routes.signIn.Component />)}
           >
             Signin
           </button>

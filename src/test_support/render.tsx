@@ -7,6 +7,8 @@ import { NavigatorHost, useNavigator, type Navigator } from '../navigation/navig
 import { createFakePlatform } from '../platform/fake_platform';
 import type { Platform } from '../platform/platform';
 import { RootProvider, type RootObjects } from '../root_context';
+// The pages open each other through the route table, which provides itself as it loads.
+import '../route_table';
 import { BASE_URL } from './store';
 
 export interface RootOptions {

@@ -1,9 +1,9 @@
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
-import type { HttpRequest } from './http_request';
+import type { StoreFields } from './store_fields';
 import { SIGN_IN_KEYS, storeAccounts } from './sign_in_state';
 import { asList, decodeJson, field, textOf, withSource, type JsonMap } from './transport';
 
-async function lookUp(store: HttpRequest, key: string, value: string): Promise<void> {
+async function lookUp(store: StoreFields, key: string, value: string): Promise<void> {
   const answer = await store.transport.get(
     store.transport.url('/mobilecontact2', { [key]: value }),
   );
@@ -23,15 +23,15 @@ async function lookUp(store: HttpRequest, key: string, value: string): Promise<v
   throw new HttpException(OUTCOME.multipartner);
 }
 
-export const mobilenumberlogin = (store: HttpRequest, mobile: string) =>
+export const mobilenumberlogin = (store: StoreFields, mobile: string) =>
   lookUp(store, 'primary_mobile_no', mobile);
 
-export const emaillogin = (store: HttpRequest, email: string) => lookUp(store, 'email_id', email);
+export const emaillogin = (store: StoreFields, email: string) => lookUp(store, 'email_id', email);
 
-export const acountfetch = (store: HttpRequest, partnerId: string) =>
+export const acountfetch = (store: StoreFields, partnerId: string) =>
   lookUp(store, 'partner_id', partnerId);
 
-export function otpsending(store: HttpRequest, mobileWithDialCode: string): Promise<void> {
+export function otpsending(store: StoreFields, mobileWithDialCode: string): Promise<void> {
   const { transport } = store;
   return transport.probed(async () => {
     const answer = await transport.post(
@@ -45,7 +45,7 @@ export function otpsending(store: HttpRequest, mobileWithDialCode: string): Prom
   });
 }
 
-export function emailotpsending(store: HttpRequest, email: string): Promise<void> {
+export function emailotpsending(store: StoreFields, email: string): Promise<void> {
   const { transport } = store;
   return transport.probed(async () => {
     const answer = await transport.post(
@@ -58,7 +58,7 @@ export function emailotpsending(store: HttpRequest, email: string): Promise<void
   });
 }
 
-export function submitotp(store: HttpRequest, otp: string): Promise<void> {
+export function submitotp(store: StoreFields, otp: string): Promise<void> {
   const { transport } = store;
   return transport.probed(async () => {
     const answer = await transport.post(transport.url('/verifyotp'), withSource({ otp }));
@@ -71,7 +71,7 @@ export function submitotp(store: HttpRequest, otp: string): Promise<void> {
   });
 }
 
-export function updateacount(store: HttpRequest, fields: JsonMap): Promise<void> {
+export function updateacount(store: StoreFields, fields: JsonMap): Promise<void> {
   const { transport } = store;
   const body = withSource(fields);
   return transport.probed(async () => {

@@ -1,5 +1,5 @@
 // The devotion and article calls.
-import type { HttpRequest } from './http_request';
+import type { StoreFields } from './store_fields';
 import { asList, decodeJson, field } from './transport';
 
 function text(value: unknown, what: string): string {
@@ -8,7 +8,7 @@ function text(value: unknown, what: string): string {
 }
 
 /** The devotion; only a 200 changes the store, but the body must be JSON whatever the status. */
-export async function dailyDevotion(store: HttpRequest): Promise<void> {
+export async function dailyDevotion(store: StoreFields): Promise<void> {
   const answer = await store.transport.get(store.transport.url('/dailydevotion'));
   const body = decodeJson(answer.text);
   if (answer.status !== 200) return;
@@ -16,7 +16,7 @@ export async function dailyDevotion(store: HttpRequest): Promise<void> {
   store.notifyListeners();
 }
 
-export async function dailyDevotioncopy(store: HttpRequest): Promise<void> {
+export async function dailyDevotioncopy(store: StoreFields): Promise<void> {
   const answer = await store.transport.get(store.transport.url('/dailydevotion1'));
   const body = decodeJson(answer.text);
   if (answer.status !== 200) return;
@@ -38,14 +38,14 @@ function articles(body: string) {
   return asList(field(decodeJson(body), 'data')).map((item) => ({ content: text(item, 'data') }));
 }
 
-async function fill(store: HttpRequest, number: number, list: ArticleList): Promise<void> {
+async function fill(store: StoreFields, number: number, list: ArticleList): Promise<void> {
   const answer = await store.transport.get(store.transport.url('/mobilearticle/' + number));
   store[list] = articles(answer.text);
   store.notifyListeners();
 }
 
 /** The about page also reports the answer's status, or the failure, in `statusText`. */
-export async function aboutusdata(store: HttpRequest): Promise<void> {
+export async function aboutusdata(store: StoreFields): Promise<void> {
   store.aboutItems = [];
   store.statusText = undefined;
   store.notifyListeners();
@@ -61,9 +61,9 @@ export async function aboutusdata(store: HttpRequest): Promise<void> {
   }
 }
 
-export const missionandVissiondata = (store: HttpRequest) => fill(store, 15, 'missionItems');
-export const contactUsData = (store: HttpRequest) => fill(store, 17, 'contactItems');
-export const bottomOfHeart = (store: HttpRequest) => fill(store, 3, 'bottomHeartItems');
-export const termandconditionData = (store: HttpRequest) => fill(store, 18, 'termsItems');
-export const privacyPolicydata = (store: HttpRequest) => fill(store, 19, 'privacyItems');
-export const cancelPolicydata = (store: HttpRequest) => fill(store, 20, 'cancelPolicyItems');
+export const missionandVissiondata = (store: StoreFields) => fill(store, 15, 'missionItems');
+export const contactUsData = (store: StoreFields) => fill(store, 17, 'contactItems');
+export const bottomOfHeart = (store: StoreFields) => fill(store, 3, 'bottomHeartItems');
+export const termandconditionData = (store: StoreFields) => fill(store, 18, 'termsItems');
+export const privacyPolicydata = (store: StoreFields) => fill(store, 19, 'privacyItems');
+export const cancelPolicydata = (store: StoreFields) => fill(store, 20, 'cancelPolicyItems');

@@ -1,7 +1,7 @@
 // The event catalogue, the room calls, and the bodies of the event page's two orders.
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
 import { EventList, RoomRequestModel } from '../model/event_records';
-import type { HttpRequest } from './http_request';
+import type { StoreFields } from './store_fields';
 import { asList, decodeJson, field, textOf, withSource, type JsonMap } from './transport';
 
 const isMap = (value: unknown): value is JsonMap =>
@@ -11,7 +11,7 @@ const isMap = (value: unknown): value is JsonMap =>
 export const partnerOrZero = (partnerId: string | null | undefined): string =>
   !partnerId || partnerId === 'null' ? '0' : partnerId;
 
-export async function getagelimitdata(store: HttpRequest): Promise<void> {
+export async function getagelimitdata(store: StoreFields): Promise<void> {
   store.ageLimits = [];
   const answer = await store.transport.get(store.transport.url('/eventslist2'));
   store.ageLimits = asList(field(decodeJson(answer.text), 'data')).filter(isMap);
@@ -29,7 +29,7 @@ export function mergeAgeLimits(events: unknown[], ageLimits: JsonMap[]): void {
   }
 }
 
-export async function eventListdata(store: HttpRequest, partnerId?: string | null): Promise<void> {
+export async function eventListdata(store: StoreFields, partnerId?: string | null): Promise<void> {
   // Emptied in place first, so a failed request leaves the catalogue empty.
   store.eventItems.length = 0;
   const { transport } = store;
@@ -45,7 +45,7 @@ export async function eventListdata(store: HttpRequest, partnerId?: string | nul
   store.notifyListeners();
 }
 
-export function getroomdetail(store: HttpRequest, eventId: string): Promise<void> {
+export function getroomdetail(store: StoreFields, eventId: string): Promise<void> {
   const { transport } = store;
   return transport.probed(async () => {
     const answer = await transport.get(transport.url('/event_room_details', { event_id: eventId }));
@@ -59,7 +59,7 @@ export function getroomdetail(store: HttpRequest, eventId: string): Promise<void
   });
 }
 
-export function roomrequest(store: HttpRequest, fields: JsonMap): Promise<void> {
+export function roomrequest(store: StoreFields, fields: JsonMap): Promise<void> {
   const { transport } = store;
   const body = withSource(fields);
   return transport.probed(async () => {

@@ -1,6 +1,6 @@
 // The giving calls: the offering types (a store operation) and the body of the donation order.
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
-import type { HttpRequest } from './http_request';
+import type { StoreFields } from './store_fields';
 import { asList, decodeJson, field, type JsonMap } from './transport';
 
 /** One offering type as the server sends it; every value is a text. */
@@ -26,7 +26,7 @@ export function offeringTypeOf(value: unknown): OfferingType | undefined {
   return map as unknown as OfferingType;
 }
 
-export const oferingtype = async (store: HttpRequest): Promise<void> => {
+export const oferingtype = async (store: StoreFields): Promise<void> => {
   const { transport } = store;
   const answer = await transport.get(transport.url('/offeringtypes/general'));
   const decoded = decodeJson(answer.text);

@@ -18,6 +18,7 @@ import * as giving from './giving_calls';
 import * as launch from './launch_calls';
 import * as prayer from './prayer_calls';
 import * as registration from './registration_calls';
+import type { StoreFields } from './store_fields';
 import { Transport, type JsonMap, type TransportDeps } from './transport';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -28,7 +29,7 @@ export interface HttpRequestDeps extends TransportDeps {
 }
 
 /** The one data store and REST client; operations live by feature in the modules beside this one. */
-export class HttpRequest extends ChangeNotifier {
+export class HttpRequest extends ChangeNotifier implements StoreFields {
   devotions: DailyDevotionData[] = [];
   missionItems: MissionAndVission[] = [];
   contactItems: ContactUs[] = [];

@@ -1,8 +1,8 @@
-import type { HttpRequest } from './http_request';
+import type { StoreFields } from './store_fields';
 import { processValues } from './process_values';
 import { asList, decodeJson, field, textOf } from './transport';
 
-export async function checklivedata(store: HttpRequest): Promise<void> {
+export async function checklivedata(store: StoreFields): Promise<void> {
   const answer = await store.transport.get(store.transport.url('/flashimage'));
   const body = decodeJson(answer.text);
   if (answer.status !== 200) return;

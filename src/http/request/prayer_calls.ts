@@ -1,5 +1,5 @@
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
-import type { HttpRequest } from './http_request';
+import type { StoreFields } from './store_fields';
 import { decodeJson } from './transport';
 
 /**
@@ -7,7 +7,7 @@ import { decodeJson } from './transport';
  * so a connection that fails here is an ordinary failure of the submission.
  */
 export async function prayerRequest(
-  store: HttpRequest,
+  store: StoreFields,
   name: string,
   email: string,
   mobile: string,

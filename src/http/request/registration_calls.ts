@@ -1,6 +1,6 @@
 // The registration submission.
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
-import type { HttpRequest } from './http_request';
+import type { StoreFields } from './store_fields';
 import { SIGN_IN_KEYS } from './sign_in_state';
 import {
   asList,
@@ -31,7 +31,7 @@ export async function lookupData(
  * Sends the new member's record. The partner id the server answers with is kept whatever the
  * status says; "failure" then fails with "fail".
  */
-export function formSubmit(store: HttpRequest, fields: JsonMap): Promise<void> {
+export function formSubmit(store: StoreFields, fields: JsonMap): Promise<void> {
   const { transport } = store;
   const body = withSource(fields);
   return transport.probed(async () => {

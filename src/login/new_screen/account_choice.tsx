@@ -2,9 +2,9 @@ import { useId, useState, type FormEvent } from 'react';
 import { MdAccountBox } from 'react-icons/md';
 import { contsant } from '../../components/contsant';
 import { palette } from '../../components/palette';
-import { MyHomePage } from '../../drawer_widget/my_home_page';
 import { profileText, storeAccounts } from '../../http/request/sign_in_state';
 import { useNavigator } from '../../navigation/navigator';
+import { routes } from '../../navigation/routes';
 import { useListen, usePlatform } from '../../root_context';
 import { SignInFrame } from './sign_in_frame';
 import styles from './sign_in.module.css';
@@ -31,7 +31,7 @@ export function AccountChoice({ buttonText }: { buttonText: string }) {
     // "signin" always holds at least one record.
     if (!records.length) return;
     await storeAccounts(keyValueStore, records);
-    navigator.pushAndRemoveAll(<MyHomePage />);
+    navigator.pushAndRemoveAll(<routes.homeFrame />);
   };
 
   return (

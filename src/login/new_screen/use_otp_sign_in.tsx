@@ -1,9 +1,9 @@
 import { useState, type FormEvent } from 'react';
 import { showAlert, TEXTS, withLoading } from '../../components/dialogs';
 import { useOneAtATime } from '../../components/use_one_at_a_time';
-import { MyHomePage } from '../../drawer_widget/my_home_page';
 import { HttpException, outcomeOf } from '../../error_handling/http_exception';
 import { useNavigator } from '../../navigation/navigator';
+import { routes } from '../../navigation/routes';
 import { useRead } from '../../root_context';
 import { PartnerIdPik } from './partner_id_pik';
 import { validateOtp, type Verdict } from './validation';
@@ -97,7 +97,7 @@ export function useOtpSignIn({
       return;
     }
     // A fresh frame reads the new sign-in state; the guest screens below it are of no use now.
-    navigator.pushAndRemoveAll(<MyHomePage />);
+    navigator.pushAndRemoveAll(<routes.homeFrame />);
   };
 
   const onSubmit = (event: FormEvent) => {

@@ -2,9 +2,9 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import { showAlert, TEXTS, failureText, withLoading } from '../../components/dialogs';
 import { TextField } from '../../components/text_field';
 import { useOneAtATime } from '../../components/use_one_at_a_time';
-import { MyHomePage } from '../../drawer_widget/my_home_page';
 import { HttpException } from '../../error_handling/http_exception';
 import { useNavigator } from '../../navigation/navigator';
+import { routes } from '../../navigation/routes';
 import { useLocalStore, useRead } from '../../root_context';
 import { DropdownSearch, PlainDropdown, RadioRow, type Choice } from './controls';
 import { StepFrame } from './step_frame';
@@ -102,7 +102,7 @@ export function SpritualDetailForm() {
       return;
     }
     // Signed in: the steps and the sign-in screens go, so that nothing leads back into them.
-    navigator.pushAndRemoveAll(<MyHomePage />);
+    navigator.pushAndRemoveAll(<routes.homeFrame />);
   };
 
   return (
