@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -10,6 +11,7 @@ import {
   Suspense,
   type ReactNode,
 } from 'react';
+import { useLatest } from '../components/use_latest';
 import type { Opener } from './route_focus';
 import styles from './navigator.module.css';
 
@@ -90,11 +92,10 @@ const WillPopContext = createContext<((id: number, handler?: Route['willPop']) =
 export function useBackHandler(handler: () => boolean | Promise<boolean>): void {
   const register = useContext(WillPopContext);
   const route = useContext(RouteContext);
-  const latest = useRef(handler);
-  latest.current = handler;
+  const onBack = useEffectEvent(handler);
   useEffect(() => {
     if (!register || !route) return;
-    register(route.id, () => latest.current());
+    register(route.id, () => onBack());
     return () => register(route.id, undefined);
   }, [register, route]);
 }
@@ -119,10 +120,9 @@ export function NavigatorHost({ initial, onExit, subscribeBack }: HostProps) {
   const [routes, setRoutes] = useState<Route[]>(() => [
     { id: nextId++, element: initial, options: { kind: 'page' }, resolve: () => undefined },
   ]);
+  // The stack as it is now: every change goes through `update`, which writes it before the state.
   const routesRef = useRef(routes);
-  routesRef.current = routes;
-  const onExitRef = useRef(onExit);
-  onExitRef.current = onExit;
+  const onExitRef = useLatest(onExit);
   // Each route's outer element, with the route, for moving the focus between routes.
   const boxes = useRef(new Map<number, { element: HTMLElement; route: Route }>());
 
@@ -205,7 +205,7 @@ export function NavigatorHost({ initial, onExit, subscribeBack }: HostProps) {
       },
       depth: () => routesRef.current.length,
     };
-  }, [update]);
+  }, [update, onExitRef]);
 
   const registerWillPop = useCallback((id: number, handler?: Route['willPop']) => {
     const route = routesRef.current.find((r) => r.id === id);

@@ -14,6 +14,7 @@ import { OtpField } from '../components/otp_field';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { PageScaffold } from '../components/page_scaffold';
 import { TextField } from '../components/text_field';
+import { useLatest } from '../components/use_latest';
 import { useOneAtATime } from '../components/use_one_at_a_time';
 import { MenuWidget } from '../drawer_widget/menu_widget';
 import { HttpException, outcomeOf } from '../error_handling/http_exception';
@@ -90,8 +91,7 @@ export function Profile() {
     email: '',
     dob: '',
   });
-  const fieldsRef = useRef(fields);
-  fieldsRef.current = fields;
+  const fieldsRef = useLatest(fields);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [pickedDate, setPickedDate] = useState(() => new Date());
   const otpText = useRef('');
