@@ -61,7 +61,9 @@ export function StartScreen() {
 
     // The web app has no store listing: it reloads into its newest version instead.
     const _update = () =>
-      platform.webApp ? platform.webApp.reloadIntoNewVersion() : _launchURL(platform.urlLauncher, config.storeListingUrl);
+      platform.webApp
+        ? platform.webApp.reloadIntoNewVersion()
+        : _launchURL(platform.urlLauncher, config.storeListingUrl);
 
     const _showVersionDialog = () => {
       void navigator.push(<UpdateDialog onUpdate={() => void _update().catch(() => undefined)} />, {

@@ -61,9 +61,7 @@ export function MenuPage({
           type="button"
           className={`${styles.entry} ${item === current ? styles.current : ''}`}
           aria-current={item === current ? 'page' : undefined}
-          onClick={() =>
-            item === MenuItems.table.webStore ? void openWebStore() : onSelect(item)
-          }
+          onClick={() => (item === MenuItems.table.webStore ? void openWebStore() : onSelect(item))}
         >
           {item.image ? (
             <img src={item.image} alt="" className={styles.entryImage} />

@@ -1,7 +1,8 @@
 import { waitFor } from '@testing-library/react';
 import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoCheckout, fakeCheckout, gatewayCheckout } from './checkout';
+import { demoCheckout, gatewayCheckout } from './checkout';
+import { fakeCheckout } from './checkout.fake';
 import { signPayment } from './checkout_demo';
 import { pluginResult } from './checkout_gateway';
 

@@ -1,5 +1,5 @@
 // The embedded video player: the video service's IFrame player API on the device. The demo
-// profile's stand-in and the tests' recording fake are in video_player_demo.ts.
+// profile's stand-in is in video_player_demo.ts, the tests' recording fake in video_player.fake.ts.
 
 /** Player parameters as the video service names them ("autoplay", "cc_lang_pref", ...). */
 export type PlayerSettings = Readonly<Record<string, string | number>>;
