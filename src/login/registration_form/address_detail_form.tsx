@@ -7,7 +7,7 @@ import { useLocalStore, useRead } from '../../root_context';
 import { DropdownSearch } from './controls';
 import { PersonalDetailForm } from './personal_detail_form';
 import { StepFrame } from './step_frame';
-import { fill } from './use_record';
+import { fill } from './fill_record';
 import { lookupData } from '../../http/request/registration_calls';
 import { addressChecks, hasErrors, namesOf } from './step_logic';
 import { useStepErrors } from './use_step_errors';
