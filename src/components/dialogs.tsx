@@ -22,18 +22,6 @@ function LoadingDialog() {
   );
 }
 
-export const Dialogs = {
-  /** Opens the loading dialog; completes when it is closed (by closing the top-most route). */
-  showLoadingDialog(navigator: Navigator): Promise<unknown> {
-    return navigator.push(<LoadingDialog />, {
-      kind: 'dialog',
-      canPop: false,
-      blur: 5,
-      label: 'Loading',
-    });
-  },
-};
-
 /**
  * Runs a network action under the loading dialog and closes that dialog before the caller
  * shows anything else. The action's failure is passed on.

@@ -49,8 +49,6 @@ export interface Navigator {
   ): { id: number; result: Promise<T | undefined> };
   /** Closes the top-most route with a result. */
   pop(result?: unknown): void;
-  /** Closes the top-most `count` routes. */
-  popCount(count: number): void;
   /** Closes one route wherever it is in the stack. */
   remove(id: number): void;
   /** Replaces the top-most route; there is no way back to it. */
@@ -152,19 +150,17 @@ export function NavigatorHost({ initial, onExit, subscribeBack }: HostProps) {
       });
       return { id, result };
     };
-    const popCount = (count: number, result?: unknown) => {
+    const popTop = (result?: unknown) => {
       const rs = routesRef.current;
-      const keep = Math.max(1, rs.length - count);
-      const closing = rs.slice(keep).reverse();
-      if (!closing.length) return;
-      update(() => rs.slice(0, keep));
-      close(closing, result);
+      const top = rs[rs.length - 1];
+      if (!top || rs.length === 1) return;
+      update(() => rs.slice(0, -1));
+      close([top], result);
     };
     return {
       open,
       push: <T,>(element: ReactNode, options?: RouteOptions) => open<T>(element, options).result,
-      pop: (result) => popCount(1, result),
-      popCount: (count) => popCount(count),
+      pop: popTop,
       remove(id) {
         const route = routesRef.current.find((r) => r.id === id);
         if (!route || routesRef.current.length === 1) return;
@@ -200,7 +196,7 @@ export function NavigatorHost({ initial, onExit, subscribeBack }: HostProps) {
           onExitRef.current();
           return true;
         }
-        popCount(1);
+        popTop();
         return true;
       },
       depth: () => routesRef.current.length,
