@@ -43,7 +43,14 @@ describe('every player page lets its player go and keeps portrait when it closes
     const { navigator, players, shell } = setUp();
     act(() => void navigator().push(page));
     await waitFor(() => expect(players[0]?.loaded).toEqual([plays]));
-    expect(players[0].settings).toMatchObject({ autoplay: 1, mute: 0, cc_lang_pref: 'en' });
+    // The video service answers the origin the player names.
+    expect(players[0].settings).toMatchObject({
+      autoplay: 1,
+      mute: 0,
+      cc_lang_pref: 'en',
+      origin: 'https://video.demo.invalid',
+      widget_referrer: 'https://video.demo.invalid',
+    });
     expect(shell.lockPortrait).toHaveBeenCalledTimes(1);
 
     act(() => navigator().pop());

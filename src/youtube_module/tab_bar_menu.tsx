@@ -60,7 +60,7 @@ export function TabBarMenu({
   }, []);
 
   const openChannelPage = () => {
-    const page = channelPage(channelName);
+    const page = channelPage(youtube, channelName);
     if (page) _launchURL(urlLauncher, page).catch(() => undefined);
   };
 

@@ -86,6 +86,7 @@ export function atEnd(onEnd: () => void) {
  */
 export function usePagePlayer() {
   const { videoPlayer, shell } = usePlatform();
+  const { youtube } = useConfig();
   const [controller, setController] = useState<VideoPlayerController | null>(null);
   const current = useRef<VideoPlayerController | null>(null);
   const gone = useRef(false);
@@ -108,13 +109,13 @@ export function usePagePlayer() {
       if (gone.current) return;
       let player = current.current;
       if (!player) {
-        player = videoPlayer.create(playerSettings());
+        player = videoPlayer.create(playerSettings(youtube.origin));
         current.current = player;
         setController(player);
       }
       player.loadVideoById(videoId);
     },
-    [videoPlayer],
+    [videoPlayer, youtube.origin],
   );
 
   /** Loads a video into an existing controller; nothing happens before there is one. */
