@@ -90,13 +90,19 @@ describe('IFrame player', () => {
     return { players, ready, arrive };
   }
 
+  /** A player of the factory showing the video in a host of its own. */
+  function playing(factory: ReturnType<typeof iframeVideoPlayer>, videoId: string) {
+    const host = document.body.appendChild(document.createElement('div'));
+    const player = factory.create(SETTINGS);
+    player.loadVideoById(videoId);
+    player.attach(host);
+    return { host, player };
+  }
+
   it('embeds the first video with a referrer policy, then switches videos through the API', async () => {
     const api = fakeApi();
     const factory = iframeVideoPlayer('https://video.test/');
-    const host = document.body.appendChild(document.createElement('div'));
-    const player = factory.create(SETTINGS);
-    player.loadVideoById('abc');
-    player.attach(host);
+    const { host, player } = playing(factory, 'abc');
 
     const frame = host.querySelector('iframe')!;
     expect(frame.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin');
@@ -127,10 +133,7 @@ describe('IFrame player', () => {
   it('an API that did not load is asked for again by the next player', async () => {
     const api = fakeApi();
     const factory = iframeVideoPlayer('https://video.test');
-    const first = document.body.appendChild(document.createElement('div'));
-    const player = factory.create(SETTINGS);
-    player.loadVideoById('abc');
-    player.attach(first);
+    const first = playing(factory, 'abc').host;
     document.head.querySelector(apiScript)!.dispatchEvent(new Event('error'));
     await waitFor(() => expect(document.head.querySelector(apiScript)).toBeNull());
     expect(first.querySelector('iframe')).not.toBeNull(); // the first video still plays
