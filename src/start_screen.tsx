@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { contsant } from './components/contsant';
+import { _launchURL } from './components/launch_url';
 import { preloadable } from './components/preloadable';
 import { useNavigator } from './navigation/navigator';
 import { useConfig, usePlatform, useRead } from './root_context';
@@ -54,14 +55,11 @@ export function StartScreen() {
       preloadFonts(),
     ]);
 
-    const _launchURL = async (url: string) => {
-      if (!(await platform.urlLauncher.canLaunch(url))) throw new Error('Could not launch ' + url);
-      await platform.urlLauncher.launch(url);
-    };
-
     // The web app has no store listing: it reloads into its newest version instead.
     const _update = () =>
-      platform.webApp ? platform.webApp.reloadIntoNewVersion() : _launchURL(config.storeListingUrl);
+      platform.webApp
+        ? platform.webApp.reloadIntoNewVersion()
+        : _launchURL(platform.urlLauncher, config.storeListingUrl);
 
     const _showVersionDialog = () => {
       void navigator.push(<UpdateDialog onUpdate={() => void _update().catch(() => undefined)} />, {

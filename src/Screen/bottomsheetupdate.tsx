@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import { MdClose, MdError } from 'react-icons/md';
+import { MdError } from 'react-icons/md';
+import { CloseButton } from '../components/close_button';
 import { useNavigator } from '../navigation/navigator';
 import { usePlatform } from '../root_context';
 import styles from './bottomsheetupdate.module.css';
@@ -124,15 +125,11 @@ export function Bottomsheetupdate({ imageUrl }: { imageUrl: string }) {
           <MdError size={48} color="#b00020" />
         </div>
       )}
-      <button
-        type="button"
+      <CloseButton
         className={styles.close}
-        aria-label="Close"
-        onClick={() => navigator.pop()}
+        iconSize={24}
         onTouchStart={(event) => event.stopPropagation()}
-      >
-        <MdClose size={24} />
-      </button>
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { recordingCaptureShare } from '../platform/capture_share';
+import { recordingCaptureShare } from '../platform/capture_share.fake';
 import { renderWithRoot } from '../test_support/render';
 import { json, storeAnswering } from '../test_support/store';
 import { DailyDevotion } from './daily_devotion';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { MdClose } from 'react-icons/md';
+import { CloseButton } from '../components/close_button';
 import { CurvedPainter } from '../components/curved_painter';
+import { DoneDialog } from '../components/done_dialog';
 import { CopyIds, PaymentId } from '../components/payment_parts';
 import { TextField } from '../components/text_field';
 import { useNavigator } from '../navigation/navigator';
@@ -50,14 +51,7 @@ export function AmountPopup({ name, onType }: { name: string; onType: (text: str
         add();
       }}
     >
-      <button
-        type="button"
-        className={styles.closeIcon}
-        aria-label="Close"
-        onClick={() => navigator.pop()}
-      >
-        <MdClose size={18} />
-      </button>
+      <CloseButton className={styles.closeIcon} />
       <p className={styles.popupTitle} data-dialog-title>
         {name}
       </p>
@@ -130,7 +124,12 @@ export function ThankYouPopup({ values, onOkay }: { values: ThankYouValues; onOk
   return (
     <div className={styles.thankYou}>
       <CurvedPainter />
-      <div className={styles.thankYouContent}>
+      <DoneDialog
+        className={styles.thankYouContent}
+        buttonClassName={styles.okayButton}
+        button="Okay"
+        onOk={onOkay}
+      >
         <img className={styles.successImage} src="assets/images/success_blue.png" alt="" />
         <p className={styles.dear}>{`Dear ${title} ${name},`}</p>
         <p>
@@ -149,10 +148,7 @@ export function ThankYouPopup({ values, onOkay }: { values: ThankYouValues; onOk
           A receipt will be sent to the given email ID <b>{email}</b> . Thank you for your donation
           and may God bless you abudantly.
         </p>
-        <button type="button" className={styles.okayButton} onClick={onOkay}>
-          Okay
-        </button>
-      </div>
+      </DoneDialog>
     </div>
   );
 }

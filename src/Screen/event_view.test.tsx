@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { members, signinOf } from '../../demo_server/data/members';
-import { fakeCheckout } from '../platform/checkout';
-import { memoryClipboard } from '../platform/clipboard';
-import { recordingToast } from '../platform/toast';
+import { fakeCheckout } from '../platform/checkout.fake';
+import { memoryClipboard } from '../platform/clipboard.fake';
+import { recordingToast } from '../platform/toast.fake';
 import { renderWithRoot } from '../test_support/render';
 import { html, json, refused, storeAnswering } from '../test_support/store';
 import { EventView } from './event_view';

@@ -1,4 +1,5 @@
 import { CurvedPainter } from '../components/curved_painter';
+import { DoneDialog } from '../components/done_dialog';
 import { CopyIds, PaymentId } from '../components/payment_parts';
 import type { FeeEntry } from '../http/model/event_records';
 import styles from './event_view.module.css';
@@ -42,7 +43,7 @@ export function ThankYou({
   onOk: () => void;
 }) {
   return (
-    <div className={styles.thanks}>
+    <DoneDialog className={styles.thanks} buttonClassName={styles.thanksOk} onOk={onOk}>
       <CurvedPainter />
       <img src="assets/images/success_blue.png" alt="" className={styles.thanksImage} />
       <p className={styles.thanksText}>
@@ -53,9 +54,6 @@ export function ThankYou({
         {'. please note this ID for future reference'}
       </p>
       <CopyIds requestId={requestId} paymentId={paymentId} />
-      <button type="button" className={styles.thanksOk} onClick={onOk}>
-        Ok
-      </button>
-    </div>
+    </DoneDialog>
   );
 }

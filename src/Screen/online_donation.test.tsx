@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { members, signinOf } from '../../demo_server/data/members';
-import { fakeCheckout } from '../platform/checkout';
-import { recordingToast } from '../platform/toast';
+import { fakeCheckout } from '../platform/checkout.fake';
+import { recordingToast } from '../platform/toast.fake';
 import { renderWithRoot } from '../test_support/render';
 import { processValues } from '../http/request/process_values';
 import { storeOnDemoServer } from '../test_support/store';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MdCheck } from 'react-icons/md';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
+import { GuestSignIn } from '../components/guest_sign_in';
 import { PageScaffold } from '../components/page_scaffold';
 import { usePaymentFlow, type PaymentPlan } from '../components/payment_flow';
 import { useResendOnOpen } from '../components/use_waiting_reports';
@@ -178,16 +179,11 @@ export function OnlineDonation() {
           <div className={styles.ring} role="progressbar" aria-label="Loading" />
         </div>
       ) : signIn.guest ? (
-        <div className={styles.guest}>
-          <img className={styles.guestImage} src="assets/images/vission.png" alt="" />
-          <button
-            type="button"
-            className={styles.signinButton}
-            onClick={() => void navigator.push(<routes.signIn.Component />)}
-          >
-            Signin
-          </button>
-        </div>
+        <GuestSignIn
+          className={styles.guest}
+          buttonClassName={styles.signinButton}
+          onSignIn={() => void navigator.push(<routes.signIn.Component />)}
+        />
       ) : (
         <div className={styles.member}>
           <div className={styles.listArea}>

@@ -1,8 +1,9 @@
 import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { MdClose } from 'react-icons/md';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
+import { CloseButton } from '../components/close_button';
 import { CurvedPainter } from '../components/curved_painter';
 import { showAlert, TEXTS, withLoading } from '../components/dialogs';
+import { DoneDialog } from '../components/done_dialog';
 import { PageScaffold } from '../components/page_scaffold';
 import { TextField } from '../components/text_field';
 import { useOneAtATime } from '../components/use_one_at_a_time';
@@ -210,7 +211,6 @@ function GuestDetailsDialog({
   onSubmit: (who: Requester) => void;
   buttonLook: 'solid' | 'gradient';
 }) {
-  const navigator = useNavigator();
   const [who, setWho] = useState<Requester>({ name: '', email: '', mobile: '' });
   const [checked, setChecked] = useState(false);
   const set = (key: keyof Requester) => (value: string) => setWho({ ...who, [key]: value });
@@ -227,14 +227,7 @@ function GuestDetailsDialog({
         onSubmit(who);
       }}
     >
-      <button
-        type="button"
-        className={styles.closeButton}
-        aria-label="Close"
-        onClick={() => navigator.pop()}
-      >
-        <MdClose size={18} />
-      </button>
+      <CloseButton className={styles.closeButton} />
       {GUEST_FIELDS.map(({ key, ...look }) => (
         <TextField
           key={key}
@@ -257,12 +250,13 @@ function GuestDetailsDialog({
 function ThanksDialog() {
   const navigator = useNavigator();
   return (
-    <div className={styles.thanks}>
+    <DoneDialog
+      className={styles.thanks}
+      buttonClassName={styles.solidButton}
+      onOk={() => navigator.pop(true)}
+    >
       <CurvedPainter />
       <p className={styles.thanksText}>{PRAYER_TEXTS.thanks}</p>
-      <button type="button" className={styles.solidButton} onClick={() => navigator.pop(true)}>
-        Ok
-      </button>
-    </div>
+    </DoneDialog>
   );
 }

@@ -1,7 +1,7 @@
 import { Fragment, lazy, type ComponentType } from 'react';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { contsant } from '../components/contsant';
-import { _launchURL } from '../components/html_view';
+import { _launchURL } from '../components/launch_url';
 import { PageScaffold } from '../components/page_scaffold';
 import { MenuWidget } from '../drawer_widget/menu_widget';
 import { useNavigator } from '../navigation/navigator';

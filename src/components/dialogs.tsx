@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { outcomeOf } from '../error_handling/http_exception';
 import { useNavigator, type Navigator } from '../navigation/navigator';
 import styles from './dialogs.module.css';
+import { DoneDialog } from './done_dialog';
 
 export const TEXTS = {
   network: 'Check if your mobile has an active network connection',
@@ -21,18 +22,6 @@ function LoadingDialog() {
     </div>
   );
 }
-
-export const Dialogs = {
-  /** Opens the loading dialog; completes when it is closed (by closing the top-most route). */
-  showLoadingDialog(navigator: Navigator): Promise<unknown> {
-    return navigator.push(<LoadingDialog />, {
-      kind: 'dialog',
-      canPop: false,
-      blur: 5,
-      label: 'Loading',
-    });
-  },
-};
 
 /**
  * Runs a network action under the loading dialog and closes that dialog before the caller
@@ -55,18 +44,15 @@ export async function withLoading<T>(navigator: Navigator, work: () => Promise<T
 export function AlertMessage({ message }: { message: string }) {
   const navigator = useNavigator();
   return (
-    <div className={`${styles.gradientBox} ${styles.alert}`}>
+    <DoneDialog
+      className={`${styles.gradientBox} ${styles.alert}`}
+      buttonClassName={`${styles.primaryButton} ${styles.okButton}`}
+      onOk={() => navigator.pop()}
+    >
       <p className={styles.message} data-dialog-title>
         {message}
       </p>
-      <button
-        type="button"
-        className={`${styles.primaryButton} ${styles.okButton}`}
-        onClick={() => navigator.pop()}
-      >
-        Ok
-      </button>
-    </div>
+    </DoneDialog>
   );
 }
 

@@ -1,20 +1,11 @@
-import { MdClose } from 'react-icons/md';
-import { useNavigator } from '../navigation/navigator';
+import { useNavigator, useRouteId } from '../navigation/navigator';
+import { CloseButton } from './close_button';
+import { DoneDialog } from './done_dialog';
 import styles from './event_popups.module.css';
 
 /** The round grey close icon of the event pop-ups: closes the pop-up with no result. */
 export function PopupClose() {
-  const navigator = useNavigator();
-  return (
-    <button
-      type="button"
-      className={styles.close}
-      aria-label="Close"
-      onClick={() => navigator.pop()}
-    >
-      <MdClose size={20} />
-    </button>
-  );
+  return <CloseButton className={styles.close} iconSize={20} />;
 }
 
 /** A message on the purple gradient with one button; `onOk` decides what the button closes. */
@@ -28,13 +19,25 @@ export function OkMessage({
   onOk: () => void;
 }) {
   return (
-    <div className={styles.message}>
+    <DoneDialog
+      className={styles.message}
+      buttonClassName={styles.okButton}
+      button={button}
+      onOk={onOk}
+    >
       <p className={styles.messageText}>{text}</p>
-      <button type="button" className={styles.okButton} onClick={onOk}>
-        {button}
-      </button>
-    </div>
+    </DoneDialog>
   );
+}
+
+/** For a pop-up that ends in an OkMessage: its "Ok" closes the message and this pop-up. */
+export function useCloseWithMessage(): () => void {
+  const navigator = useNavigator();
+  const ownRoute = useRouteId();
+  return () => {
+    navigator.pop();
+    if (ownRoute !== undefined) navigator.remove(ownRoute);
+  };
 }
 
 export const popupStyles = styles;

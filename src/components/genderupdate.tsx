@@ -1,8 +1,13 @@
 import { useState } from 'react';
 import { useNavigator } from '../navigation/navigator';
 import { useRead } from '../root_context';
-import { Dialogs, failureText, showAlert } from './dialogs';
-import { OkMessage, PopupClose, popupStyles as styles } from './event_popup_parts';
+import { failureText, showAlert, withLoading } from './dialogs';
+import {
+  OkMessage,
+  PopupClose,
+  popupStyles as styles,
+  useCloseWithMessage,
+} from './event_popup_parts';
 import { useOneAtATime } from './use_one_at_a_time';
 
 const GENDERS = { 1: 'Male', 2: 'Female' } as const;
@@ -12,6 +17,7 @@ export function Genderupdate({ partnerId }: { partnerId: string }) {
   const store = useRead();
   const navigator = useNavigator();
   const oneAtATime = useOneAtATime();
+  const closeWithMessage = useCloseWithMessage();
   const [radio, setRadio] = useState<1 | 2>(1);
   const [gender, setGender] = useState<string>(GENDERS[1]);
 
@@ -22,17 +28,17 @@ export function Genderupdate({ partnerId }: { partnerId: string }) {
 
   const submit = async () => {
     const body = { partner_id: partnerId, gender };
-    void Dialogs.showLoadingDialog(navigator);
     try {
-      await store.updateacount(body);
-      await store.acountfetch(partnerId);
+      await withLoading(navigator, async () => {
+        await store.updateacount(body);
+        await store.acountfetch(partnerId);
+      });
     } catch (error) {
-      navigator.pop();
       await showAlert(navigator, failureText(error));
       return;
     }
-    // "Ok" closes the message, the loading pop-up under it and this pop-up.
-    void navigator.push(<OkMessage text="Gender updated" onOk={() => navigator.popCount(3)} />, {
+    // "Ok" closes the message and this pop-up.
+    void navigator.push(<OkMessage text="Gender updated" onOk={closeWithMessage} />, {
       kind: 'dialog',
       canPop: false,
       label: 'Gender updated',

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import DOMPurify from 'dompurify';
 import { describe, expect, it } from 'vitest';
-import { recordingUrlLauncher } from '../platform/url_launcher';
+import { recordingUrlLauncher } from '../platform/url_launcher.fake';
 import { RootProvider } from '../root_context';
 import { rootObjects } from '../test_support/render';
 import {

@@ -1,17 +1,12 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import type { DOMPurify } from 'dompurify';
-import { isSafeUrl, type UrlLauncher } from '../platform/url_launcher';
+import { isSafeUrl } from '../platform/url_launcher';
+import { _launchURL } from './launch_url';
 import { usePlatform } from '../root_context';
 import styles from './html_view.module.css';
 
 /** Styles per element name, as the pages give them ("body" is the whole text, "a" its links). */
 export type HtmlStyles = Record<string, CSSProperties>;
-
-/** Opens an address outside the app when the launcher can; otherwise fails, and no caller shows it. */
-export async function _launchURL(launcher: UrlLauncher, url: string): Promise<void> {
-  if (!(await launcher.canLaunch(url))) throw new Error('Could not launch ' + url);
-  await launcher.launch(url);
-}
 
 // Elements that could run code, load other pages or media, take input or restyle the whole app.
 const FORBID_TAGS = [

@@ -1,4 +1,12 @@
-import { useEffect, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useId,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import fieldStyles from './text_field.module.css';
 import styles from './my_text_field_date_picker.module.css';
 
@@ -98,12 +106,11 @@ export function MyTextFieldDatePicker({
   const closed = () => {
     if (field.current) focusNextAfter(field.current);
   };
-  const closedRef = useRef(closed);
-  closedRef.current = closed;
+  const onClosed = useEffectEvent(closed);
   useEffect(() => {
     // React has no prop for the picker's "cancel" event.
     const picker = native.current;
-    const onCancel = () => closedRef.current();
+    const onCancel = () => onClosed();
     picker?.addEventListener('cancel', onCancel);
     return () => picker?.removeEventListener('cancel', onCancel);
   }, []);

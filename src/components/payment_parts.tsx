@@ -2,6 +2,7 @@ import { MdContentCopy } from 'react-icons/md';
 import { useNavigator, type Navigator } from '../navigation/navigator';
 import { usePlatform } from '../root_context';
 import { buttonStyles } from './dialogs';
+import { DoneDialog } from './done_dialog';
 import styles from './payment_parts.module.css';
 import { useSnackBar } from './snack_bar';
 
@@ -38,19 +39,16 @@ export function openWaitingPopup(navigator: Navigator, text: string) {
 function ReportWaitingAlert({ message, paymentId }: { message: string; paymentId: string }) {
   const navigator = useNavigator();
   return (
-    <div className={styles.alert}>
+    <DoneDialog
+      className={styles.alert}
+      buttonClassName={`${buttonStyles.primaryButton} ${buttonStyles.okButton}`}
+      onOk={() => navigator.pop()}
+    >
       <p className={styles.message} data-dialog-title>
         {message}
       </p>
       <p className={styles.received}>{receivedText(paymentId)}</p>
-      <button
-        type="button"
-        className={`${buttonStyles.primaryButton} ${buttonStyles.okButton}`}
-        onClick={() => navigator.pop()}
-      >
-        Ok
-      </button>
-    </div>
+    </DoneDialog>
   );
 }
 

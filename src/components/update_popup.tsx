@@ -2,8 +2,13 @@ import { useId, useRef, useState } from 'react';
 import { MdCalendarMonth } from 'react-icons/md';
 import { useNavigator } from '../navigation/navigator';
 import { useRead } from '../root_context';
-import { Dialogs, failureText, showAlert } from './dialogs';
-import { OkMessage, PopupClose, popupStyles as styles } from './event_popup_parts';
+import { failureText, showAlert, withLoading } from './dialogs';
+import {
+  OkMessage,
+  PopupClose,
+  popupStyles as styles,
+  useCloseWithMessage,
+} from './event_popup_parts';
 import { isoDate, openDatePicker, parsePickerValue } from './my_text_field_date_picker';
 import { SilentError } from './silent_error';
 import { TextField } from './text_field';
@@ -78,6 +83,7 @@ export function UpdatePopup(props: UpdatePopupProps) {
   const store = useRead();
   const navigator = useNavigator();
   const oneAtATime = useOneAtATime();
+  const closeWithMessage = useCloseWithMessage();
   const [email, setEmail] = useState(startText(props.email_id));
   const [dob, setDob] = useState(startText(props.dob));
   const [church, setChurch] = useState(startText(props.church_name));
@@ -123,17 +129,16 @@ export function UpdatePopup(props: UpdatePopupProps) {
       experience: bornAgainText,
       churchName: church,
     };
-    void Dialogs.showLoadingDialog(navigator);
     try {
-      await store.updateacount(body);
-      await store.acountfetch(props.partnerId);
+      await withLoading(navigator, async () => {
+        await store.updateacount(body);
+        await store.acountfetch(props.partnerId);
+      });
     } catch (error) {
-      navigator.pop();
       await showAlert(navigator, failureText(error));
       return;
     }
-    navigator.pop();
-    void navigator.push(<OkMessage text={DETAILS_UPDATED} onOk={() => navigator.popCount(2)} />, {
+    void navigator.push(<OkMessage text={DETAILS_UPDATED} onOk={closeWithMessage} />, {
       kind: 'dialog',
       canPop: false,
       label: 'Details updated',

@@ -1,5 +1,6 @@
 import { MdLogin, MdLogout, MdPerson } from 'react-icons/md';
 import { contsant } from '../components/contsant';
+import { _launchURL } from '../components/launch_url';
 import { palette } from '../components/palette';
 import { clearSignIn } from '../http/request/sign_in_state';
 import { switchAccount } from '../login/new_screen/switch_account';
@@ -40,13 +41,10 @@ export function MenuPage({
   const text = contsant.drawertext();
 
   // An address that cannot be opened shows nothing.
-  const _launchURL = async (url: string) => {
-    try {
-      if (await platform.urlLauncher.canLaunch(url)) await platform.urlLauncher.launch(url);
-    } catch (error) {
-      if (import.meta.env.DEV) console.debug('Could not launch ' + url, error);
-    }
-  };
+  const openWebStore = () =>
+    _launchURL(platform.urlLauncher, webStoreUrl).catch((error: unknown) => {
+      if (import.meta.env.DEV) console.debug('Could not launch ' + webStoreUrl, error);
+    });
 
   const _logout = async () => {
     await clearSignIn(platform.keyValueStore);
@@ -63,9 +61,7 @@ export function MenuPage({
           type="button"
           className={`${styles.entry} ${item === current ? styles.current : ''}`}
           aria-current={item === current ? 'page' : undefined}
-          onClick={() =>
-            item === MenuItems.table.webStore ? void _launchURL(webStoreUrl) : onSelect(item)
-          }
+          onClick={() => (item === MenuItems.table.webStore ? void openWebStore() : onSelect(item))}
         >
           {item.image ? (
             <img src={item.image} alt="" className={styles.entryImage} />

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -10,6 +11,7 @@ import {
   Suspense,
   type ReactNode,
 } from 'react';
+import { useLatest } from '../components/use_latest';
 import type { Opener } from './route_focus';
 import styles from './navigator.module.css';
 
@@ -47,8 +49,6 @@ export interface Navigator {
   ): { id: number; result: Promise<T | undefined> };
   /** Closes the top-most route with a result. */
   pop(result?: unknown): void;
-  /** Closes the top-most `count` routes. */
-  popCount(count: number): void;
   /** Closes one route wherever it is in the stack. */
   remove(id: number): void;
   /** Replaces the top-most route; there is no way back to it. */
@@ -90,11 +90,10 @@ const WillPopContext = createContext<((id: number, handler?: Route['willPop']) =
 export function useBackHandler(handler: () => boolean | Promise<boolean>): void {
   const register = useContext(WillPopContext);
   const route = useContext(RouteContext);
-  const latest = useRef(handler);
-  latest.current = handler;
+  const onBack = useEffectEvent(handler);
   useEffect(() => {
     if (!register || !route) return;
-    register(route.id, () => latest.current());
+    register(route.id, () => onBack());
     return () => register(route.id, undefined);
   }, [register, route]);
 }
@@ -119,10 +118,9 @@ export function NavigatorHost({ initial, onExit, subscribeBack }: HostProps) {
   const [routes, setRoutes] = useState<Route[]>(() => [
     { id: nextId++, element: initial, options: { kind: 'page' }, resolve: () => undefined },
   ]);
+  // The stack as it is now: every change goes through `update`, which writes it before the state.
   const routesRef = useRef(routes);
-  routesRef.current = routes;
-  const onExitRef = useRef(onExit);
-  onExitRef.current = onExit;
+  const onExitRef = useLatest(onExit);
   // Each route's outer element, with the route, for moving the focus between routes.
   const boxes = useRef(new Map<number, { element: HTMLElement; route: Route }>());
 
@@ -152,19 +150,17 @@ export function NavigatorHost({ initial, onExit, subscribeBack }: HostProps) {
       });
       return { id, result };
     };
-    const popCount = (count: number, result?: unknown) => {
+    const popTop = (result?: unknown) => {
       const rs = routesRef.current;
-      const keep = Math.max(1, rs.length - count);
-      const closing = rs.slice(keep).reverse();
-      if (!closing.length) return;
-      update(() => rs.slice(0, keep));
-      close(closing, result);
+      const top = rs[rs.length - 1];
+      if (!top || rs.length === 1) return;
+      update(() => rs.slice(0, -1));
+      close([top], result);
     };
     return {
       open,
       push: <T,>(element: ReactNode, options?: RouteOptions) => open<T>(element, options).result,
-      pop: (result) => popCount(1, result),
-      popCount: (count) => popCount(count),
+      pop: popTop,
       remove(id) {
         const route = routesRef.current.find((r) => r.id === id);
         if (!route || routesRef.current.length === 1) return;
@@ -200,12 +196,12 @@ export function NavigatorHost({ initial, onExit, subscribeBack }: HostProps) {
           onExitRef.current();
           return true;
         }
-        popCount(1);
+        popTop();
         return true;
       },
       depth: () => routesRef.current.length,
     };
-  }, [update]);
+  }, [update, onExitRef]);
 
   const registerWillPop = useCallback((id: number, handler?: Route['willPop']) => {
     const route = routesRef.current.find((r) => r.id === id);

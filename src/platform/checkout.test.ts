@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/react';
 import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoCheckout, fakeCheckout, gatewayCheckout } from './checkout';
-import { signPayment } from './checkout_demo';
+import { demoCheckout, gatewayCheckout } from './checkout';
 import { pluginResult } from './checkout_gateway';
+import { GATEWAY_CHECKOUT_SCRIPT } from './service_hosts';
 
 // The device path: the gateway's plugin, as inside the app.
 const device = vi.hoisted(() => ({ native: false, opened: [] as unknown[] }));
@@ -51,6 +51,7 @@ describe('demo checkout', () => {
     const paymentId = response.razorpay_payment_id as string;
     expect(paymentId).toMatch(/^pay_[A-Za-z0-9]{14}$/);
     expect(response.razorpay_order_id).toBe('order_1');
+    // The gateway's scheme: lower-case hex, as Node's digest gives it.
     const expected = createHmac('sha256', 's3cret').update(`order_1|${paymentId}`).digest('hex');
     expect(response.razorpay_signature).toBe(expected);
     expect(document.querySelector('[aria-label="Demo checkout"]')).toBeNull();
@@ -98,22 +99,49 @@ describe('plugin results', () => {
   });
 });
 
-it('the fake delivers results to the session opened last until it is cleared', () => {
-  const checkout = fakeCheckout();
-  const session = checkout.create();
-  const successes: unknown[] = [];
-  session.on('payment.success', (r) => successes.push(r));
-  session.open({ order_id: 'o1' });
-  checkout.succeed({ razorpay_payment_id: 'pay_x' });
-  session.clear();
-  checkout.succeed({ razorpay_payment_id: 'pay_y' });
-  expect(checkout.opened).toEqual([{ order_id: 'o1' }]);
-  expect(successes).toEqual([{ razorpay_payment_id: 'pay_x' }]);
-  expect(checkout.cleared()).toBe(true);
-});
+it('a checkout script that did not load is a payment error, and the next opening loads it again', async () => {
+  const selector = `script[src="${GATEWAY_CHECKOUT_SCRIPT}"]`;
+  const script = () =>
+    waitFor(() => document.head.querySelector(selector) ?? Promise.reject(new Error('no script')));
+  let opened = 0;
+  let pay: ((response: Record<string, unknown>) => void) | undefined;
+  class Gateway {
+    constructor(options: { handler: (response: Record<string, unknown>) => void }) {
+      pay = options.handler;
+    }
+    open() {
+      opened += 1;
+    }
+    close() {}
+    on() {}
+  }
+  const session = gatewayCheckout().create();
+  const got: [string, unknown][] = [];
+  session.on('payment.error', (r) => got.push(['error', r.code]));
+  session.on('payment.success', (r) => got.push(['success', r.razorpay_payment_id]));
+  try {
+    session.open({ key: 'k', order_id: 'o' });
+    const failed = await script();
+    failed.dispatchEvent(new Event('error'));
+    await waitFor(() => expect(got).toEqual([['error', 'CHECKOUT_UNAVAILABLE']]));
+    expect(document.head.querySelector(selector)).toBeNull();
 
-it('signPayment is lower-case hex', async () => {
-  expect(await signPayment('k', 'a', 'b')).toMatch(/^[0-9a-f]{64}$/);
+    // Once the network is back.
+    session.open({ key: 'k', order_id: 'o' });
+    const loaded = await script();
+    (window as unknown as { Razorpay?: unknown }).Razorpay = Gateway;
+    loaded.dispatchEvent(new Event('load'));
+    await waitFor(() => expect(opened).toBe(1));
+    pay?.({ razorpay_payment_id: 'pay_2' });
+    expect(got).toEqual([
+      ['error', 'CHECKOUT_UNAVAILABLE'],
+      ['success', 'pay_2'],
+    ]);
+  } finally {
+    session.clear();
+    document.head.querySelectorAll(selector).forEach((s) => s.remove());
+    delete (window as unknown as { Razorpay?: unknown }).Razorpay;
+  }
 });
 
 it('the web checkout hears the wallet list inside "prefill" and reports the wallet picked', async () => {

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { asMap, type CheckoutEvent, type Runner } from './checkout_runner';
+import { appendScript, loadOnce } from './load_once';
 import { GATEWAY_CHECKOUT_SCRIPT } from './service_hosts';
 
 /**
@@ -72,25 +73,14 @@ interface GatewayWindow {
   };
 }
 
-let scriptLoading: Promise<void> | undefined;
+const appendCheckoutScript = loadOnce(() =>
+  appendScript(document, GATEWAY_CHECKOUT_SCRIPT).catch(() => {
+    throw new Error('The checkout script did not load');
+  }),
+);
 
-function loadCheckoutScript(): Promise<void> {
-  if ((window as GatewayWindow).Razorpay) return Promise.resolve();
-  scriptLoading ??= new Promise<void>((resolve, reject) => {
-    const script = document.createElement('script');
-    script.src = GATEWAY_CHECKOUT_SCRIPT;
-    script.async = true;
-    script.onload = () => resolve();
-    script.onerror = () => {
-      script.remove();
-      // Let the next attempt try again, for example once the network is back.
-      scriptLoading = undefined;
-      reject(new Error('The checkout script did not load'));
-    };
-    document.head.appendChild(script);
-  });
-  return scriptLoading;
-}
+const loadCheckoutScript = () =>
+  (window as GatewayWindow).Razorpay ? Promise.resolve() : appendCheckoutScript();
 
 function webScriptRunner(): Runner {
   let close: (() => void) | undefined;

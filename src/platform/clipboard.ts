@@ -7,13 +7,3 @@ export interface ClipboardService {
 export function capacitorClipboard(): ClipboardService {
   return { writeText: (string) => Clipboard.write({ string }) };
 }
-
-export function memoryClipboard(): ClipboardService & { text: string } {
-  const clipboard = {
-    text: '',
-    async writeText(text: string) {
-      clipboard.text = text;
-    },
-  };
-  return clipboard;
-}

@@ -21,13 +21,3 @@ export async function reach(url: string, fetcher: typeof fetch): Promise<void> {
 export function hostProbe(host: string, fetcher: typeof fetch): ConnectivityProbe {
   return { lookup: () => reach(`https://${host}/`, fetcher) };
 }
-
-export function fakeProbe(): ConnectivityProbe & { online: boolean } {
-  const probe = {
-    online: true,
-    async lookup() {
-      if (!probe.online) throw new SocketException('Failed host lookup');
-    },
-  };
-  return probe;
-}

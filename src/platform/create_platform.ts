@@ -11,7 +11,7 @@ import type { Platform } from './platform';
 import { firebaseRemoteConfig } from './remote_config';
 import { capacitorToast } from './toast';
 import { systemUrlLauncher } from './url_launcher';
-import { iframeVideoPlayer, lazyVideoPlayer } from './video_player';
+import { lazyVideoPlayer } from './video_player';
 import { serviceWorkerWebApp } from './web_app';
 
 // `npm run build:web` builds in this mode; every other build drops the service worker's code.
@@ -65,7 +65,11 @@ export function createPlatform(config: AppConfig): Platform {
     clipboard: capacitorClipboard(),
     captureShare: deviceCaptureShare(),
     checkout: demo?.checkout ?? gatewayCheckout(),
-    videoPlayer: demo?.videoPlayer ?? iframeVideoPlayer(config.youtube.origin),
+    videoPlayer:
+      demo?.videoPlayer ??
+      lazyVideoPlayer(() =>
+        import('./video_player_iframe').then((m) => m.iframeVideoPlayer(config.youtube.origin)),
+      ),
     ...(WEB_BUILD && { webApp: serviceWorkerWebApp() }),
   };
 }

@@ -13,7 +13,3 @@ export function platformPackageInfo(): PackageInfo {
     },
   };
 }
-
-export function fixedPackageInfo(version: string): PackageInfo {
-  return { installedVersion: async () => version };
-}

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../config';
+import { loadOnce } from './load_once';
 
 type RcClient = import('firebase/remote-config').RemoteConfig;
 
@@ -11,24 +12,19 @@ export interface RemoteConfig {
 
 export function firebaseRemoteConfig(options: AppConfig['firebase']): RemoteConfig {
   // The SDK is large: it loads after the splash is on screen, not with the first script.
-  let client:
-    Promise<{ rc: typeof import('firebase/remote-config'); remote: RcClient }> | undefined;
-  const ready = () =>
-    (client ??= Promise.all([import('firebase/app'), import('firebase/remote-config')]).then(
-      ([{ initializeApp, getApps, setLogLevel }, rc]) => {
-        // A failed fetch is an expected outcome (the app starts offline): the SDK stays quiet about
-        // it in a release build.
-        if (!import.meta.env.DEV) setLogLevel('silent');
-        const app = getApps()[0] ?? initializeApp(options);
-        const remote = rc.getRemoteConfig(app);
-        rc.setLogLevel(remote, import.meta.env.DEV ? 'error' : 'silent');
-        return { rc, remote };
-      },
-      (error: unknown) => {
-        client = undefined; // the next use tries again
-        throw error;
-      },
-    ));
+  const ready = loadOnce(async () => {
+    const [{ initializeApp, getApps, setLogLevel }, rc] = await Promise.all([
+      import('firebase/app'),
+      import('firebase/remote-config'),
+    ]);
+    // A failed fetch is an expected outcome (the app starts offline): the SDK stays quiet about
+    // it in a release build.
+    if (!import.meta.env.DEV) setLogLevel('silent');
+    const app = getApps()[0] ?? initializeApp(options);
+    const remote: RcClient = rc.getRemoteConfig(app);
+    rc.setLogLevel(remote, import.meta.env.DEV ? 'error' : 'silent');
+    return { rc, remote };
+  });
   return {
     async prepare() {
       await ready();
@@ -37,18 +33,6 @@ export function firebaseRemoteConfig(options: AppConfig['firebase']): RemoteConf
       const { rc, remote } = await ready();
       await rc.fetchAndActivate(remote);
       return rc.getString(remote, key);
-    },
-  };
-}
-
-export function fixedRemoteConfig(values: Record<string, string> | Error): RemoteConfig {
-  return {
-    prepare: async () => undefined,
-    async fetchString(key) {
-      if (values instanceof Error) throw values;
-      const value = values[key];
-      if (value === undefined) throw new Error(`Remote value ${key} is missing`);
-      return value;
     },
   };
 }

@@ -7,8 +7,3 @@ export interface ToastService {
 export function capacitorToast(): ToastService {
   return { show: (text) => Toast.show({ text }) };
 }
-
-export function recordingToast(): ToastService & { shown: string[] } {
-  const shown: string[] = [];
-  return { shown, show: async (text) => void shown.push(text) };
-}

@@ -30,16 +30,3 @@ export function systemUrlLauncher(): UrlLauncher {
     },
   };
 }
-
-export function recordingUrlLauncher(): UrlLauncher & { opened: string[] } {
-  const opened: string[] = [];
-  return {
-    opened,
-    async canLaunch(url) {
-      return isSafeUrl(url);
-    },
-    async launch(url) {
-      opened.push(url);
-    },
-  };
-}

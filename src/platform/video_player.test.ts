@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { iframeVideoPlayer, lazyVideoPlayer } from './video_player';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyVideoPlayer } from './video_player';
 import { demoVideoPlayer } from './video_player_demo';
 
 const SETTINGS = {
@@ -60,6 +60,13 @@ describe('a player that loads on first use', () => {
 });
 
 describe('IFrame player', () => {
+  // The API loads once per run: each test is a run of its own.
+  let iframeVideoPlayer: typeof import('./video_player_iframe').iframeVideoPlayer;
+  beforeEach(async () => {
+    vi.resetModules();
+    ({ iframeVideoPlayer } = await import('./video_player_iframe'));
+  });
+  const apiScript = 'script[src="https://video.test/iframe_api"]';
   function fakeApi() {
     const players: {
       loadVideoById: ReturnType<typeof vi.fn>;
@@ -83,13 +90,19 @@ describe('IFrame player', () => {
     return { players, ready, arrive };
   }
 
+  /** A player of the factory showing the video in a host of its own. */
+  function playing(factory: ReturnType<typeof iframeVideoPlayer>, videoId: string) {
+    const host = document.body.appendChild(document.createElement('div'));
+    const player = factory.create(SETTINGS);
+    player.loadVideoById(videoId);
+    player.attach(host);
+    return { host, player };
+  }
+
   it('embeds the first video with a referrer policy, then switches videos through the API', async () => {
     const api = fakeApi();
     const factory = iframeVideoPlayer('https://video.test/');
-    const host = document.body.appendChild(document.createElement('div'));
-    const player = factory.create(SETTINGS);
-    player.loadVideoById('abc');
-    player.attach(host);
+    const { host, player } = playing(factory, 'abc');
 
     const frame = host.querySelector('iframe')!;
     expect(frame.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin');
@@ -103,8 +116,7 @@ describe('IFrame player', () => {
 
     // A second player does not load the API again.
     factory.create(SETTINGS).attach(document.body.appendChild(document.createElement('div')));
-    const scripts = document.head.querySelectorAll('script[src="https://video.test/iframe_api"]');
-    expect(scripts).toHaveLength(1);
+    expect(document.head.querySelectorAll(apiScript)).toHaveLength(1);
 
     api.arrive();
     await waitFor(() => expect(api.players).toHaveLength(2));
@@ -116,5 +128,19 @@ describe('IFrame player', () => {
     player.close();
     expect(api.players[0]!.destroy).toHaveBeenCalled();
     expect(host.querySelector('iframe')).toBeNull();
+  });
+
+  it('an API that did not load is asked for again by the next player', async () => {
+    const api = fakeApi();
+    const factory = iframeVideoPlayer('https://video.test');
+    const first = playing(factory, 'abc').host;
+    document.head.querySelector(apiScript)!.dispatchEvent(new Event('error'));
+    await waitFor(() => expect(document.head.querySelector(apiScript)).toBeNull());
+    expect(first.querySelector('iframe')).not.toBeNull(); // the first video still plays
+
+    factory.create(SETTINGS).attach(document.body.appendChild(document.createElement('div')));
+    expect(document.head.querySelectorAll(apiScript)).toHaveLength(1);
+    api.arrive();
+    await waitFor(() => expect(api.players).toHaveLength(1));
   });
 });

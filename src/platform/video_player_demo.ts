@@ -1,5 +1,5 @@
-// The demo profile's stand-in player, and the recording fake the tests build on it.
-import { BaseController, type PlayerSettings, type VideoPlayerFactory } from './video_player';
+// The demo profile's stand-in player.
+import { BaseController, type VideoPlayerFactory } from './video_player';
 
 // Demo stand-in: a box that says what it would play.
 
@@ -37,38 +37,4 @@ class DemoController extends BaseController {
 
 export function demoVideoPlayer(): VideoPlayerFactory {
   return { create: (settings) => new DemoController(settings) };
-}
-
-// ---------------------------------------------------------------------------------------------
-// Tests: every controller is kept with what it was told.
-
-export interface RecordedPlayer {
-  settings: PlayerSettings;
-  loaded: string[];
-  closed: boolean;
-}
-
-export function recordingVideoPlayer(): VideoPlayerFactory & { players: RecordedPlayer[] } {
-  const players: RecordedPlayer[] = [];
-  return {
-    players,
-    create(settings) {
-      const record: RecordedPlayer = { settings, loaded: [], closed: false };
-      players.push(record);
-      const controller = new DemoController(settings);
-      return {
-        settings,
-        attach: (host) => controller.attach(host),
-        detach: () => controller.detach(),
-        loadVideoById(videoId) {
-          if (!record.closed) record.loaded.push(videoId);
-          controller.loadVideoById(videoId);
-        },
-        close() {
-          record.closed = true;
-          controller.close();
-        },
-      };
-    },
-  };
 }

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { members, signinOf } from '../../demo_server/data/members';
 import { useNavigator } from '../navigation/navigator';
-import { memoryKeyValueStore } from '../platform/key_value_store';
+import { memoryKeyValueStore } from '../platform/key_value_store.fake';
 import { renderWithRoot } from '../test_support/render';
 import { json, storeAnswering } from '../test_support/store';
 import { HomePrayerRequest } from './home_prayer_request';

@@ -2,18 +2,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   MdCalendarMonth,
   MdCardMembership,
-  MdClose,
   MdDateRange,
   MdEmail,
   MdPerson,
   MdPhone,
 } from 'react-icons/md';
+import { CloseButton } from '../components/close_button';
 import { failureText, showAlert, TEXTS, withLoading } from '../components/dialogs';
+import { DoneDialog } from '../components/done_dialog';
+import { GuestSignIn } from '../components/guest_sign_in';
 import { isoDate, openDatePicker, parsePickerValue } from '../components/my_text_field_date_picker';
 import { OtpField } from '../components/otp_field';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { PageScaffold } from '../components/page_scaffold';
 import { TextField } from '../components/text_field';
+import { useLatest } from '../components/use_latest';
 import { useOneAtATime } from '../components/use_one_at_a_time';
 import { MenuWidget } from '../drawer_widget/menu_widget';
 import { HttpException, outcomeOf } from '../error_handling/http_exception';
@@ -90,8 +93,7 @@ export function Profile() {
     email: '',
     dob: '',
   });
-  const fieldsRef = useRef(fields);
-  fieldsRef.current = fields;
+  const fieldsRef = useLatest(fields);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [pickedDate, setPickedDate] = useState(() => new Date());
   const otpText = useRef('');
@@ -238,16 +240,11 @@ export function Profile() {
 
     if (stored.guest) {
       return (
-        <div className={styles.guest}>
-          <img className={styles.vision} src="assets/images/vission.png" alt="" />
-          <button
-            type="button"
-            className={styles.wideButton}
-            onClick={() => void navigator.push(<routes.signIn.Component />)}
-          >
-            Signin
-          </button>
-        </div>
+        <GuestSignIn
+          className={styles.guest}
+          buttonClassName={styles.wideButton}
+          onSignIn={() => void navigator.push(<routes.signIn.Component />)}
+        />
       );
     }
 
@@ -347,19 +344,11 @@ function OtpDialog({
   onComplete: () => void;
   onSubmit: () => void;
 }) {
-  const navigator = useNavigator();
   const [otp, setOtp] = useState(initialOtp);
   const [complete, setComplete] = useState(initiallyComplete);
   return (
     <div className={styles.otpDialog}>
-      <button
-        type="button"
-        className={styles.closeButton}
-        aria-label="Close"
-        onClick={() => navigator.pop()}
-      >
-        <MdClose size={18} />
-      </button>
+      <CloseButton className={styles.closeButton} />
       <h2 className={styles.otpTitle} data-dialog-title>
         Enter OTP
       </h2>
@@ -390,11 +379,13 @@ function OtpDialog({
 function UpdatedDialog() {
   const navigator = useNavigator();
   return (
-    <div className={styles.updated}>
+    <DoneDialog
+      className={styles.updated}
+      buttonClassName={styles.otpSubmit}
+      button="Okay"
+      onOk={() => navigator.pop(true)}
+    >
       <p className={styles.updatedText}>{PROFILE_TEXTS.updated}</p>
-      <button type="button" className={styles.otpSubmit} onClick={() => navigator.pop(true)}>
-        Okay
-      </button>
-    </div>
+    </DoneDialog>
   );
 }

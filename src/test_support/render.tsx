@@ -4,7 +4,7 @@ import { readConfig, type AppConfig } from '../config';
 import { LocalStoreData } from '../http/model/local_storage_model';
 import { HttpRequest } from '../http/request/http_request';
 import { NavigatorHost, useNavigator, type Navigator } from '../navigation/navigator';
-import { createFakePlatform } from '../platform/fake_platform';
+import { createFakePlatform } from '../platform/platform.fake';
 import type { Platform } from '../platform/platform';
 import { RootProvider, type RootObjects } from '../root_context';
 // The pages open each other through the route table, which provides itself as it loads.

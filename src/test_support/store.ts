@@ -1,8 +1,8 @@
 import { createDemoApp, demoFetch } from '../../demo_server/app';
 import type { DemoOptions } from '../../demo_server/state';
 import { HttpRequest } from '../http/request/http_request';
-import { fakeProbe } from '../platform/connectivity_probe';
-import { memoryKeyValueStore } from '../platform/key_value_store';
+import { fakeProbe } from '../platform/connectivity_probe.fake';
+import { memoryKeyValueStore } from '../platform/key_value_store.fake';
 
 export const BASE_URL = 'http://demo.test/api';
 

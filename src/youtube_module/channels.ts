@@ -1,4 +1,4 @@
-import { config } from '../config';
+import type { AppConfig } from '../config';
 import type { PlayerSettings } from '../platform/video_player';
 
 export interface Channel {
@@ -8,20 +8,21 @@ export interface Channel {
 
 const NAMES = ['English', 'Tamil', 'Telugu', 'Malayalam', 'Hindi'] as const;
 
-/** The five language channels, in the order of the channel id setting. */
-export const channels: readonly Channel[] = NAMES.map((name, i) => ({
-  name,
-  channelId: config().youtube.channelIds[i] ?? '',
-}));
+type VideoSettings = AppConfig['youtube'];
 
-/** The page "Open" shows for a channel name; none for a name outside the list. */
-export function channelPage(name: string): string | undefined {
-  const index = NAMES.indexOf(name as (typeof NAMES)[number]);
-  return index < 0 ? undefined : config().youtube.channelPages[index];
+/** The five language channels, in the order of the channel id setting. */
+export function channels(youtube: VideoSettings): Channel[] {
+  return NAMES.map((name, i) => ({ name, channelId: youtube.channelIds[i] ?? '' }));
 }
 
-/** The settings every player in the app is created with. */
-export function playerSettings(origin: string = config().youtube.origin): PlayerSettings {
+/** The page "Open" shows for a channel name; none for a name outside the list. */
+export function channelPage(youtube: VideoSettings, name: string): string | undefined {
+  const index = NAMES.indexOf(name as (typeof NAMES)[number]);
+  return index < 0 ? undefined : youtube.channelPages[index];
+}
+
+/** The settings every player in the app is created with; `origin` is the player's web origin. */
+export function playerSettings(origin: string): PlayerSettings {
   return {
     autoplay: 1,
     mute: 0,

@@ -2,8 +2,8 @@ import { act, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createDemoApp, demoFetch } from '../../demo_server/app';
-import { fakeDeviceShell } from '../platform/device_shell';
-import { recordingVideoPlayer } from '../platform/video_player_demo';
+import { fakeDeviceShell } from '../platform/device_shell.fake';
+import { recordingVideoPlayer } from '../platform/video_player.fake';
 import { LiveStreamPage } from '../sub_screen/live_stream_page';
 import { renderWithRoot } from '../test_support/render';
 import { storeAnswering, trackedFetch } from '../test_support/store';
@@ -43,7 +43,14 @@ describe('every player page lets its player go and keeps portrait when it closes
     const { navigator, players, shell } = setUp();
     act(() => void navigator().push(page));
     await waitFor(() => expect(players[0]?.loaded).toEqual([plays]));
-    expect(players[0]!.settings).toMatchObject({ autoplay: 1, mute: 0, cc_lang_pref: 'en' });
+    // The video service answers the origin the player names.
+    expect(players[0]!.settings).toMatchObject({
+      autoplay: 1,
+      mute: 0,
+      cc_lang_pref: 'en',
+      origin: 'https://video.demo.invalid',
+      widget_referrer: 'https://video.demo.invalid',
+    });
     expect(shell.lockPortrait).toHaveBeenCalledTimes(1);
 
     act(() => navigator().pop());

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { MdLiveTv, MdPlayCircle, MdPlaylistPlay } from 'react-icons/md';
 import { AppBar, BackArrow } from '../components/app_bar';
+import { _launchURL } from '../components/launch_url';
 import {
   fetchChannelPlaylists,
   fetchChannelVideos,
@@ -58,14 +59,9 @@ export function TabBarMenu({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _launchURL = async (url: string) => {
-    if (await urlLauncher.canLaunch(url)) await urlLauncher.launch(url);
-    else throw new Error('Could not launch ' + url);
-  };
-
   const openChannelPage = () => {
-    const page = channelPage(channelName);
-    if (page) _launchURL(page).catch(() => undefined);
+    const page = channelPage(youtube, channelName);
+    if (page) _launchURL(urlLauncher, page).catch(() => undefined);
   };
 
   const videosTab = (

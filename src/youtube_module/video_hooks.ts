@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLatest } from '../components/use_latest';
 import { fetchLiveVideoId, type Page, type VideoApi } from '../http/request/video_calls';
 import type { VideoPlayerController } from '../platform/video_player';
 import { useConfig, usePlatform } from '../root_context';
@@ -31,8 +32,7 @@ export function usePagedList<T>(fetchPage: (token: string) => Promise<Page<T>>):
   const [loadingMore, setLoadingMore] = useState(false);
   const token = useRef('');
   const running = useRef(false);
-  const fetchRef = useRef(fetchPage);
-  fetchRef.current = fetchPage;
+  const fetchRef = useLatest(fetchPage);
 
   const fetchFirst = useCallback(async () => {
     running.current = true;
@@ -48,7 +48,7 @@ export function usePagedList<T>(fetchPage: (token: string) => Promise<Page<T>>):
       running.current = false;
       setLoading(false);
     }
-  }, []);
+  }, [fetchRef]);
 
   const fetchMore = useCallback(() => {
     if (running.current || !token.current) return;
@@ -67,7 +67,7 @@ export function usePagedList<T>(fetchPage: (token: string) => Promise<Page<T>>):
         running.current = false;
         setLoadingMore(false);
       });
-  }, []);
+  }, [fetchRef]);
 
   return { entries, loading, loadingMore, fetchFirst, fetchMore };
 }
@@ -86,6 +86,7 @@ export function atEnd(onEnd: () => void) {
  */
 export function usePagePlayer() {
   const { videoPlayer, shell } = usePlatform();
+  const { youtube } = useConfig();
   const [controller, setController] = useState<VideoPlayerController | null>(null);
   const current = useRef<VideoPlayerController | null>(null);
   const gone = useRef(false);
@@ -108,13 +109,13 @@ export function usePagePlayer() {
       if (gone.current) return;
       let player = current.current;
       if (!player) {
-        player = videoPlayer.create(playerSettings());
+        player = videoPlayer.create(playerSettings(youtube.origin));
         current.current = player;
         setController(player);
       }
       player.loadVideoById(videoId);
     },
-    [videoPlayer],
+    [videoPlayer, youtube.origin],
   );
 
   /** Loads a video into an existing controller; nothing happens before there is one. */

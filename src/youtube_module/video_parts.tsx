@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { MdPlayArrow } from 'react-icons/md';
 import type { VideoPlayerController } from '../platform/video_player';
-import { usePlatform } from '../root_context';
+import { useConfig, usePlatform } from '../root_context';
 import { channels, type Channel } from './channels';
 import styles from './youtube.module.css';
 
@@ -86,9 +86,10 @@ export function ChannelGrid({
   ratio: string;
   onChoose: (channel: Channel) => void;
 }) {
+  const { youtube } = useConfig();
   return (
     <div className={styles.grid}>
-      {channels.map((channel) => (
+      {channels(youtube).map((channel) => (
         <button
           key={channel.name}
           type="button"

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cachedKeyValueStore, memoryKeyValueStore } from '../../platform/key_value_store';
+import { cachedKeyValueStore } from '../../platform/key_value_store';
+import { memoryKeyValueStore } from '../../platform/key_value_store.fake';
 import { SocketException } from '../../platform/socket_exception';
 import type { PaymentProof, ReportVerdict } from './payment_calls';
 import { OUTBOX_KEYS, PaymentOutbox, type OutboxPeers, type PaymentReport } from './payment_outbox';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { members, signinOf } from '../../../demo_server/data/members';
-import { memoryKeyValueStore } from '../../platform/key_value_store';
+import { memoryKeyValueStore } from '../../platform/key_value_store.fake';
 import { clearSignIn, getPrtnerId, profileText } from './sign_in_state';
 
 describe('the read pattern', () => {

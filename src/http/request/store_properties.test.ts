@@ -11,8 +11,9 @@ import { createDemoApp, demoFetch } from '../../../demo_server/app';
 import { members } from '../../../demo_server/data/members';
 import { DEMO_VIDEO_KEY } from '../../../demo_server/routes/youtube';
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
-import { fakeProbe } from '../../platform/connectivity_probe';
-import { memoryKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
+import { fakeProbe } from '../../platform/connectivity_probe.fake';
+import { type KeyValueStore } from '../../platform/key_value_store';
+import { memoryKeyValueStore } from '../../platform/key_value_store.fake';
 import { SocketException } from '../../platform/socket_exception';
 import { json, storeAnswering } from '../../test_support/store';
 import {

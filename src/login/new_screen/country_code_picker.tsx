@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { MdClose, MdSearch } from 'react-icons/md';
+import { MdSearch } from 'react-icons/md';
+import { CloseButton } from '../../components/close_button';
 import { useNavigator } from '../../navigation/navigator';
 import {
   countryList,
@@ -26,9 +27,7 @@ function SelectCountryDialog({ countries }: { countries: Country[] }) {
         <span className={styles.title} data-dialog-title>
           Select Country
         </span>
-        <button type="button" className={styles.close} aria-label="Close" onClick={() => nav.pop()}>
-          <MdClose size={22} />
-        </button>
+        <CloseButton className={styles.close} iconSize={22} />
       </div>
       <label className={styles.search}>
         <MdSearch size={20} color="grey" aria-hidden="true" />

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { TextField } from '../../components/text_field';
+import { useLatest } from '../../components/use_latest';
 import { field, textOf } from '../../http/request/transport';
 import { useNavigator } from '../../navigation/navigator';
 import { useLocalStore, useRead } from '../../root_context';
 import { DropdownSearch } from './controls';
 import { PersonalDetailForm } from './personal_detail_form';
 import { StepFrame } from './step_frame';
-import { fill } from './use_record';
+import { fill } from './fill_record';
 import { lookupData } from '../../http/request/registration_calls';
 import { addressChecks, hasErrors, namesOf } from './step_logic';
 import { useStepErrors } from './use_step_errors';
@@ -60,8 +61,7 @@ export function AddressDetailForm({ countryId }: { countryId: string }) {
     districtOther: '',
   });
   const [errors, setErrors, fixed] = useStepErrors<AddressField>();
-  const statesRef = useRef(states);
-  statesRef.current = states;
+  const statesRef = useLatest(states);
   const currentPin = useRef('');
 
   useEffect(() => {
@@ -135,10 +135,18 @@ export function AddressDetailForm({ countryId }: { countryId: string }) {
     }
   };
 
-  const edit = (key: keyof typeof text, store: (value: string) => void) => (value: string) => {
+  const setField = (key: keyof typeof text, value: string) => {
     setText((now) => ({ ...now, [key]: value }));
     fixed(key);
+  };
+  const edit = (key: keyof typeof text, store: (value: string) => void) => (value: string) => {
+    setField(key, value);
     store(value);
+  };
+  const editPin = (value: string) => {
+    setField('pin', value);
+    fill(localStore, { postal_code: value });
+    pinLookup(value);
   };
 
   const next = () => {
@@ -193,10 +201,7 @@ export function AddressDetailForm({ countryId }: { countryId: string }) {
         inputMode="numeric"
         autoComplete="postal-code"
         value={text.pin}
-        onChange={edit('pin', (v) => {
-          fill(localStore, { postal_code: v });
-          pinLookup(v);
-        })}
+        onChange={editPin}
         error={errors.pin}
       />
       <DropdownSearch

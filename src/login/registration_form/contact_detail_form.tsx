@@ -5,7 +5,7 @@ import { useLocalStore } from '../../root_context';
 import { AddressDetailForm } from './address_detail_form';
 import { DropdownSearch } from './controls';
 import { StepFrame } from './step_frame';
-import { fill } from './use_record';
+import { fill } from './fill_record';
 import { contactChecks, findCountryId, hasErrors, lastMatchId } from './step_logic';
 import { useStepErrors } from './use_step_errors';
 import { useLookup } from './use_lookup';

@@ -6,7 +6,7 @@ import { useLocalStore } from '../../root_context';
 import { DropdownSearch, MultiSelectField, PlainDropdown, RadioRow, type Choice } from './controls';
 import { SpritualDetailForm } from './spritual_detail_form';
 import { StepFrame } from './step_frame';
-import { fill } from './use_record';
+import { fill } from './fill_record';
 import { hasErrors, languageIdText, lastMatchId, personalChecks } from './step_logic';
 import { useStepErrors } from './use_step_errors';
 import { useLookup } from './use_lookup';

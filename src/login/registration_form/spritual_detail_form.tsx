@@ -8,7 +8,7 @@ import { routes } from '../../navigation/routes';
 import { useLocalStore, useRead } from '../../root_context';
 import { DropdownSearch, PlainDropdown, RadioRow, type Choice } from './controls';
 import { StepFrame } from './step_frame';
-import { fill } from './use_record';
+import { fill } from './fill_record';
 import { hasErrors, registrationBody, spiritualChecks } from './step_logic';
 import { useStepErrors } from './use_step_errors';
 

@@ -1,16 +1,16 @@
-import { recordingCaptureShare } from './capture_share';
-import { fakeCheckout } from './checkout';
-import { memoryClipboard } from './clipboard';
-import { fakeProbe } from './connectivity_probe';
-import { fakeDeviceShell } from './device_shell';
-import { memoryKeyValueStore } from './key_value_store';
-import { fakeNetworkStatus } from './network_status';
-import { fixedPackageInfo } from './package_info';
+import { recordingCaptureShare } from './capture_share.fake';
+import { fakeCheckout } from './checkout.fake';
+import { memoryClipboard } from './clipboard.fake';
+import { fakeProbe } from './connectivity_probe.fake';
+import { fakeDeviceShell } from './device_shell.fake';
+import { memoryKeyValueStore } from './key_value_store.fake';
+import { fakeNetworkStatus } from './network_status.fake';
+import { fixedPackageInfo } from './package_info.fake';
 import type { Platform } from './platform';
-import { fixedRemoteConfig } from './remote_config';
-import { recordingToast } from './toast';
-import { recordingUrlLauncher } from './url_launcher';
-import { recordingVideoPlayer } from './video_player_demo';
+import { fixedRemoteConfig } from './remote_config.fake';
+import { recordingToast } from './toast.fake';
+import { recordingUrlLauncher } from './url_launcher.fake';
+import { recordingVideoPlayer } from './video_player.fake';
 
 /** In-memory stand-ins for tests; pass what a test needs to control. */
 export function createFakePlatform(overrides: Partial<Platform> = {}) {

@@ -1,0 +1,19 @@
+import styles from './guest_sign_in.module.css';
+
+interface GuestSignInProps {
+  className: string | undefined;
+  buttonClassName: string | undefined;
+  onSignIn: () => void;
+}
+
+/** What a guest sees on a page for members: the vision picture and the way to sign in. */
+export function GuestSignIn({ className, buttonClassName, onSignIn }: GuestSignInProps) {
+  return (
+    <div className={className}>
+      <img className={styles.vision} src="assets/images/vission.png" alt="" />
+      <button type="button" className={buttonClassName} onClick={onSignIn}>
+        Signin
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { session, type Checkout, type Emit } from './checkout';
+
+export interface FakeCheckout extends Checkout {
+  /** Every options map passed to open, oldest first. */
+  opened: Record<string, unknown>[];
+  /** Delivers a result to the session opened last, as the gateway would. */
+  succeed(response: Record<string, unknown>): void;
+  fail(response?: Record<string, unknown>): void;
+  wallet(name: string): void;
+  /** Whether the session opened last has been cleared. */
+  cleared(): boolean;
+}
+
+export function fakeCheckout(): FakeCheckout {
+  const opened: Record<string, unknown>[] = [];
+  let lastEmit: Emit | undefined;
+  let lastCleared = false;
+  return {
+    opened,
+    create() {
+      let emit: Emit | undefined;
+      let cleared = false;
+      const s = session(() => ({
+        open(options, e) {
+          opened.push(options);
+          emit = e;
+          lastEmit = (event, response) => emit?.(event, response);
+          lastCleared = cleared;
+        },
+      }));
+      return {
+        on: s.on,
+        open: s.open,
+        clear() {
+          cleared = true;
+          lastCleared = true;
+          s.clear();
+        },
+      };
+    },
+    succeed: (response) => lastEmit?.('payment.success', response),
+    fail: (response = { code: 'BAD_REQUEST_ERROR', description: 'Payment failed' }) =>
+      lastEmit?.('payment.error', response),
+    wallet: (name) => lastEmit?.('payment.external_wallet', { external_wallet: name }),
+    cleared: () => lastCleared,
+  };
+}
