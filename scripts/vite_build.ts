@@ -19,6 +19,9 @@ export function viteBuild(
     '--outDir',
     outDir,
     '--emptyOutDir',
+    // Each build writes only its own folder, so test runs side by side may build at once; Vite
+    // otherwise refuses a second build of the same project and mode.
+    '--bypass-lock',
     ...(mode ? ['--mode', mode] : []),
   ];
   const run = spawnSync(process.execPath, args, { env, encoding: 'utf8' });
