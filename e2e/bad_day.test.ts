@@ -77,9 +77,18 @@ test('a start that keeps failing offers "Sign out and start again", which starts
   await expect(errorScreen(page)).toBeVisible({ timeout: 10_000 });
   await expect(startAgain).toHaveCount(0);
 
-  // "Ok" starts afresh, with the splash, and fails the same way.
+  // "Ok" starts afresh, with the splash, and fails the same way. The page itself notes the
+  // splash's coming, so a busy machine cannot miss it between two looks.
+  await page.evaluate(() => {
+    const seen = window as unknown as { splashSeen?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('.splash')) seen.splashSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await page.getByRole('button', { name: 'Ok' }).click();
-  await expect(page.locator('.splash')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { splashSeen?: boolean }).splashSeen))
+    .toBe(true);
   await expect(startAgain).toBeVisible({ timeout: 10_000 });
   await startAgain.click();
   await expect(page.getByText('GUEST MODE')).toBeVisible({ timeout: 10_000 });

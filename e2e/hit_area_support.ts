@@ -112,15 +112,20 @@ function smallTargets(min: number): string[] {
 
 /** Fails with the list of controls on screen whose hit area is under 48 × 48. */
 export async function expectTargetsOf48(page: Page, where: string): Promise<void> {
-  // Wait until nothing moves: a dialog's or drawer's entrance would shift what is probed.
-  await page.evaluate(() =>
-    Promise.all(
+  // Wait until nothing moves: a dialog's or drawer's entrance would shift what is probed, and
+  // while a page change runs as a view transition its pictures cover the whole page.
+  await page.evaluate(async () => {
+    const { activeViewTransition } = document as Document & {
+      activeViewTransition?: ViewTransition | null;
+    };
+    await activeViewTransition?.finished.catch(() => null);
+    await Promise.all(
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
         .map((animation) => animation.finished.catch(() => null)),
-    ),
-  );
+    );
+  });
   const failures = await page.evaluate(smallTargets, MIN);
   expect.soft(failures, `controls under ${MIN} × ${MIN} on ${where}`).toEqual([]);
 }

@@ -11,7 +11,7 @@ export const APP_TITLE = 'QUORVANE PROPHETIC MINISTRIES';
 export function MyApp({ root }: { root: RootObjects }) {
   const { shell, keyValueStore } = root.platform;
   // Each start has its own shared objects and route stack; a failed start is begun afresh.
-  const [start, setStart] = useState({ root, number: 0 });
+  const [start, setStart] = useState({ root, number: 0, shownAt: 0 });
   const [failedStarts, setFailedStarts] = useState(0);
   useEffect(() => {
     document.title = APP_TITLE;
@@ -24,6 +24,7 @@ export function MyApp({ root }: { root: RootObjects }) {
     setStart(({ number }) => ({
       root: createRootObjects(root.platform, root.config),
       number: number + 1,
+      shownAt: performance.now(),
     }));
 
   // What the device holds about the member is the one thing a new start does not renew.
@@ -50,7 +51,7 @@ export function MyApp({ root }: { root: RootObjects }) {
     >
       <RootProvider value={start.root}>
         <NavigatorHost
-          initial={<StartScreen />}
+          initial={<StartScreen shownAt={start.shownAt} />}
           onExit={() => shell.exitApp()}
           subscribeBack={subscribeBack}
         />

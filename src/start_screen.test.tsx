@@ -49,4 +49,20 @@ describe('StartScreen', () => {
       expect(calls).toHaveLength(3);
     },
   );
+
+  it('gives a start begun afresh its own 3 s of splash', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const answering = storeAnswering(() => json({ data: [{ is_active: 0 }] }));
+    vi.advanceTimersByTime(20_000);
+    renderWithRoot(<StartScreen shownAt={20_000} />, { store: answering });
+    await act(async () => vi.advanceTimersByTime(2999));
+    await act(answering.settled);
+    expect(answering.requests).toEqual([]);
+
+    await act(async () => vi.advanceTimersByTime(1));
+    await act(answering.settled);
+    expect(answering.requests.map((request) => new URL(request.url).pathname)).toEqual([
+      '/api/flashimage',
+    ]);
+  });
 });

@@ -35,7 +35,11 @@ function UpdateDialog({ onUpdate }: { onUpdate: () => void }) {
 }
 
 /** The splash: the same markup as the one in index.html, so the hand-over shows no jump. */
-export function StartScreen() {
+/**
+ * `shownAt`: when its splash appeared, on the page's clock. The first start's splash is the page's
+ * own, there since the time origin; a start begun afresh shows its splash from the moment it began.
+ */
+export function StartScreen({ shownAt = 0 }: { shownAt?: number }) {
   const store = useRead();
   const platform = usePlatform();
   const config = useConfig();
@@ -99,18 +103,19 @@ export function StartScreen() {
       void versionCheck();
     };
 
-    // The first tick starts the launch check, once. The 3 s count from the page's time origin,
-    // not from here: the splash of index.html has been on screen since then.
+    // The first tick starts the launch check, once. The 3 s count from when the splash appeared,
+    // not from here: on the first start the splash of index.html has been on screen since the
+    // page's time origin.
     const timer = setTimeout(
       () => {
         if (started.current) return;
         started.current = true;
         void checklatestupdate();
       },
-      Math.max(0, FIRST_TICK_MS - performance.now()),
+      Math.max(0, FIRST_TICK_MS - (performance.now() - shownAt)),
     );
     return () => clearTimeout(timer);
-  }, [store, platform, config, navigator]);
+  }, [store, platform, config, navigator, shownAt]);
 
   return (
     <div className="splash">
