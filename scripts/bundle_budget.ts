@@ -29,7 +29,10 @@ const visit = (name: string) => {
     visit(imported);
 };
 visit(entry);
-for (const { name: prefix } of STAGES) {
+// Chunks imported dynamically that the splash still fetches before its first tick, as the bench
+// sees them: the dialogs' focus handling and the demo's remote configuration.
+const DURING_SPLASH = ['route_focus', 'remote_config_demo'];
+for (const prefix of [...STAGES.map((stage) => stage.name), ...DURING_SPLASH]) {
   const chunk = files.find((f) => f.startsWith(prefix + '-') && f.endsWith('.js'));
   if (!chunk) throw new Error(`No ${prefix} chunk in ${assets}: the budget would miss it`);
   visit(chunk);

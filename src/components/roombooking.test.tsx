@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { renderWithRoot } from '../test_support/render';
 import { html, json, storeAnswering } from '../test_support/store';
@@ -48,6 +48,7 @@ it('sends one room request however often Submit is tapped while the probe is slo
   // The taps land before the loading pop-up covers the button.
   fireEvent.click(submit);
   fireEvent.click(submit);
+  await waitFor(() => expect(waiting).not.toHaveLength(0));
   act(() => waiting.forEach((answer) => answer()));
   expect(await screen.findByRole('dialog', { name: 'Room request sent' })).toBeVisible();
   await answering.settled();

@@ -10,14 +10,14 @@ import type {
 } from '../model/content_records';
 import type { EventList, RoomRequestModel } from '../model/event_records';
 import type { KeyValueStore } from '../../platform/key_value_store';
+import { SocketException } from '../../platform/socket_exception';
 import * as account from './account_calls';
 import { ChangeNotifier } from './change_notifier';
 import * as content from './content_calls';
-import * as events from './event_calls';
-import * as giving from './giving_calls';
+import type * as events from './event_calls';
 import * as launch from './launch_calls';
-import * as prayer from './prayer_calls';
-import * as registration from './registration_calls';
+import type * as prayer from './prayer_calls';
+import type * as registration from './registration_calls';
 import type { StoreFields } from './store_fields';
 import { Transport, type JsonMap, type TransportDeps } from './transport';
 
@@ -27,6 +27,23 @@ type Rest<F> = F extends (store: HttpRequest, ...args: infer A) => any ? A : nev
 export interface HttpRequestDeps extends TransportDeps {
   keyValueStore: KeyValueStore;
 }
+
+/** A module fetched on its first call; one that cannot arrive is a failed connection. */
+const onFirstCall =
+  <M>(load: () => Promise<M>) =>
+  (): Promise<M> =>
+    load().catch((error: unknown) => {
+      throw new SocketException('The store module could not be loaded', { cause: error });
+    });
+
+// What a member reaches only from a page of its own loads with the first call, so the start-up
+// script carries the launch check, the account and the articles only.
+const later = {
+  events: onFirstCall(() => import('./event_calls')),
+  giving: onFirstCall(() => import('./giving_calls')),
+  prayer: onFirstCall(() => import('./prayer_calls')),
+  registration: onFirstCall(() => import('./registration_calls')),
+};
 
 /** The one data store and REST client; operations live by feature in the modules beside this one. */
 export class HttpRequest extends ChangeNotifier implements StoreFields {
@@ -69,7 +86,8 @@ export class HttpRequest extends ChangeNotifier implements StoreFields {
   submitotp = (...a: Rest<typeof account.submitotp>) => account.submitotp(this, ...a);
   updateacount = (...a: Rest<typeof account.updateacount>) => account.updateacount(this, ...a);
 
-  formSubmit = (...a: Rest<typeof registration.formSubmit>) => registration.formSubmit(this, ...a);
+  formSubmit = async (...a: Rest<typeof registration.formSubmit>) =>
+    (await later.registration()).formSubmit(this, ...a);
 
   dailyDevotion = () => content.dailyDevotion(this);
   dailyDevotioncopy = () => content.dailyDevotioncopy(this);
@@ -81,12 +99,16 @@ export class HttpRequest extends ChangeNotifier implements StoreFields {
   missionandVissiondata = () => content.missionandVissiondata(this);
   bottomOfHeart = () => content.bottomOfHeart(this);
 
-  eventListdata = (...a: Rest<typeof events.eventListdata>) => events.eventListdata(this, ...a);
-  getagelimitdata = () => events.getagelimitdata(this);
-  getroomdetail = (...a: Rest<typeof events.getroomdetail>) => events.getroomdetail(this, ...a);
-  roomrequest = (...a: Rest<typeof events.roomrequest>) => events.roomrequest(this, ...a);
+  eventListdata = async (...a: Rest<typeof events.eventListdata>) =>
+    (await later.events()).eventListdata(this, ...a);
+  getagelimitdata = async () => (await later.events()).getagelimitdata(this);
+  getroomdetail = async (...a: Rest<typeof events.getroomdetail>) =>
+    (await later.events()).getroomdetail(this, ...a);
+  roomrequest = async (...a: Rest<typeof events.roomrequest>) =>
+    (await later.events()).roomrequest(this, ...a);
 
-  oferingtype = () => giving.oferingtype(this);
+  oferingtype = async () => (await later.giving()).oferingtype(this);
 
-  prayerRequest = (...a: Rest<typeof prayer.prayerRequest>) => prayer.prayerRequest(this, ...a);
+  prayerRequest = async (...a: Rest<typeof prayer.prayerRequest>) =>
+    (await later.prayer()).prayerRequest(this, ...a);
 }
