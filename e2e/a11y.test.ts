@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { members, signinOf, specialNumbers, type AccountRecord } from '../demo_server/data/members';
+import { DRAWER_PAGES } from '../scripts/bench_probes';
 import { expectAccessible } from './a11y_support';
 import { PHONES } from './hit_area_support';
 import {
@@ -15,21 +16,6 @@ import { expect, openHome, seedKeys, settle, test } from './support';
 
 // Every page of the drawer and every dialog of the journeys, on two phones: axe-core finds no
 // violation of WCAG 2.2 A/AA, and every control is at least 48 × 48 to the finger.
-
-const DRAWER_PAGES = [
-  'Home',
-  'About Us',
-  'Mission and Vision',
-  'Sermons',
-  'Daily Devotion',
-  'Live Streaming',
-  'Event Registration',
-  'Prayer Request',
-  'Online Donation',
-  'Contact Us',
-  'Profile',
-  'Settings',
-];
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Drawer' });
 

@@ -7,8 +7,9 @@ export const HOME_SELECTOR = '[aria-roledescription="carousel"]';
 /** The drawer entry whose switch is timed, and the first text of its page. */
 export const SWITCH_TARGET = { entry: 'Settings', text: 'Terms & Condition' };
 
-/** One tour of the drawer: every entry with a page, back to Home at the end. */
-export const DRAWER_TOUR = [
+/** The drawer's entries that open a page of the frame, in the drawer's order. */
+export const DRAWER_PAGES = [
+  'Home',
   'About Us',
   'Mission and Vision',
   'Sermons',
@@ -20,8 +21,10 @@ export const DRAWER_TOUR = [
   'Contact Us',
   'Profile',
   'Settings',
-  'Home',
 ];
+
+/** One tour of the drawer: every entry with a page, back to Home at the end. */
+export const DRAWER_TOUR = [...DRAWER_PAGES.slice(1), 'Home'];
 
 export interface BenchProbes {
   /** performance.now() just after the first frame that showed the home frame. */

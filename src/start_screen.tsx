@@ -15,7 +15,7 @@ const MyHomePage = preloadable(() => import('./route_table').then((m) => m.route
 const HOME_FONTS = ['1em "Poppins-Medium"', '1em "Poppins-Semibold"'];
 const preloadFonts = () => Promise.all(HOME_FONTS.map((font) => document.fonts?.load(font)));
 
-/** The first tick, in ms from the page's time origin: when the splash was first on screen. */
+/** The first tick, in ms from when the splash appeared. */
 const FIRST_TICK_MS = 3000;
 
 function UpdateDialog({ onUpdate }: { onUpdate: () => void }) {
@@ -34,8 +34,8 @@ function UpdateDialog({ onUpdate }: { onUpdate: () => void }) {
   );
 }
 
-/** The splash: the same markup as the one in index.html, so the hand-over shows no jump. */
 /**
+ * The splash: the same markup as the one in index.html, so the hand-over shows no jump.
  * `shownAt`: when its splash appeared, on the page's clock. The first start's splash is the page's
  * own, there since the time origin; a start begun afresh shows its splash from the moment it began.
  */

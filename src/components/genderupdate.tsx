@@ -1,23 +1,13 @@
 import { useState } from 'react';
-import { useNavigator } from '../navigation/navigator';
-import { useRead } from '../root_context';
-import { failureText, showAlert, withLoading } from './dialogs';
-import {
-  OkMessage,
-  PopupClose,
-  popupStyles as styles,
-  useCloseWithMessage,
-} from './event_popup_parts';
+import { PopupClose, popupStyles as styles, useAccountUpdate } from './event_popup_parts';
 import { useOneAtATime } from './use_one_at_a_time';
 
 const GENDERS = { 1: 'Male', 2: 'Female' } as const;
 
 /** Asks a member with no gender on record for it, updates the account and refreshes it. */
 export function Genderupdate({ partnerId }: { partnerId: string }) {
-  const store = useRead();
-  const navigator = useNavigator();
   const oneAtATime = useOneAtATime();
-  const closeWithMessage = useCloseWithMessage();
+  const updateAccount = useAccountUpdate();
   const [radio, setRadio] = useState<1 | 2>(1);
   const [gender, setGender] = useState<string>(GENDERS[1]);
 
@@ -26,24 +16,12 @@ export function Genderupdate({ partnerId }: { partnerId: string }) {
     setGender(GENDERS[value]);
   };
 
-  const submit = async () => {
-    const body = { partner_id: partnerId, gender };
-    try {
-      await withLoading(navigator, async () => {
-        await store.updateacount(body);
-        await store.acountfetch(partnerId);
-      });
-    } catch (error) {
-      await showAlert(navigator, failureText(error));
-      return;
-    }
-    // "Ok" closes the message and this pop-up.
-    void navigator.push(<OkMessage text="Gender updated" onOk={closeWithMessage} />, {
-      kind: 'dialog',
-      canPop: false,
-      label: 'Gender updated',
-    });
-  };
+  const submit = () =>
+    updateAccount(
+      partnerId,
+      { partner_id: partnerId, gender },
+      { text: 'Gender updated', label: 'Gender updated' },
+    );
 
   return (
     <div className={styles.panel}>

@@ -1,14 +1,6 @@
 import { useId, useRef, useState } from 'react';
 import { MdCalendarMonth } from 'react-icons/md';
-import { useNavigator } from '../navigation/navigator';
-import { useRead } from '../root_context';
-import { failureText, showAlert, withLoading } from './dialogs';
-import {
-  OkMessage,
-  PopupClose,
-  popupStyles as styles,
-  useCloseWithMessage,
-} from './event_popup_parts';
+import { PopupClose, popupStyles as styles, useAccountUpdate } from './event_popup_parts';
 import { isoDate, openDatePicker, parsePickerValue } from './my_text_field_date_picker';
 import { SilentError } from './silent_error';
 import { TextField } from './text_field';
@@ -80,10 +72,8 @@ type Errors = Partial<
 
 /** Completes the profile details that event registration needs. */
 export function UpdatePopup(props: UpdatePopupProps) {
-  const store = useRead();
-  const navigator = useNavigator();
   const oneAtATime = useOneAtATime();
-  const closeWithMessage = useCloseWithMessage();
+  const updateAccount = useAccountUpdate();
   const [email, setEmail] = useState(startText(props.email_id));
   const [dob, setDob] = useState(startText(props.dob));
   const [church, setChurch] = useState(startText(props.church_name));
@@ -129,20 +119,7 @@ export function UpdatePopup(props: UpdatePopupProps) {
       experience: bornAgainText,
       churchName: church,
     };
-    try {
-      await withLoading(navigator, async () => {
-        await store.updateacount(body);
-        await store.acountfetch(props.partnerId);
-      });
-    } catch (error) {
-      await showAlert(navigator, failureText(error));
-      return;
-    }
-    void navigator.push(<OkMessage text={DETAILS_UPDATED} onOk={closeWithMessage} />, {
-      kind: 'dialog',
-      canPop: false,
-      label: 'Details updated',
-    });
+    await updateAccount(props.partnerId, body, { text: DETAILS_UPDATED, label: 'Details updated' });
   };
 
   const openPicker = () => openDatePicker(datePicker.current, picked);

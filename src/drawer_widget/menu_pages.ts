@@ -8,10 +8,13 @@ export function preloadPages(): void {
     void entry.preload().catch(() => undefined);
 }
 
+// Built on the first look-up: the route table is filled in by then.
+let byEntry: Map<MenuItem, ComponentType> | undefined;
+
 /** The page component of a drawer entry. */
 export function pageFor(item: MenuItem): ComponentType {
   const t = MenuItems.table;
-  const byEntry = new Map<MenuItem, ComponentType>(
+  byEntry ??= new Map(
     Object.entries(routes.drawerPages).map(([key, entry]) => [
       t[key as keyof typeof t] as MenuItem,
       entry.Component,
