@@ -11,9 +11,21 @@ async function openChannel(page: Page, name: string) {
   await expect(page.getByRole('tab', { name: 'Videos', selected: true })).toBeVisible();
 }
 
-/** Scrolls a list to its end, as a finger flicking it all the way down would. */
+/**
+ * Scrolls a list to its end, as a finger flicking it all the way down would, and waits until the
+ * page has handled that scroll: the event comes with the next frame, which a busy machine may
+ * delay past whatever the test does next.
+ */
 async function scrollToEnd(list: Locator) {
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await list.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const before = el.scrollTop;
+        el.scrollTo({ top: el.scrollHeight });
+        if (el.scrollTop === before) resolve();
+        else el.addEventListener('scroll', () => resolve(), { once: true });
+      }),
+  );
 }
 
 const rows = (list: Locator) => list.getByRole('button');
