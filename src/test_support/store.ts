@@ -6,6 +6,16 @@ import { memoryKeyValueStore } from '../platform/key_value_store.fake';
 
 export const BASE_URL = 'http://demo.test/api';
 
+// The store fetches these modules on their first call. Loaded here, that call finds them ready, so
+// a settled point (below) sees the requests they send: a first load in the test runner can take
+// longer than the quiet turns it waits for. (A test that makes one fail to load still sees it fail.)
+await Promise.allSettled([
+  import('../http/request/event_calls'),
+  import('../http/request/giving_calls'),
+  import('../http/request/prayer_calls'),
+  import('../http/request/registration_calls'),
+]);
+
 const macrotask = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
