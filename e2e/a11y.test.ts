@@ -13,9 +13,11 @@ import {
 } from './payment_support';
 import { choose, freshMobile, next, reachContactStep, step } from './registration_support';
 import { expect, openHome, seedKeys, settle, test } from './support';
+import { seedTextSize, TEXT_SIZE_NAMES } from './text_size_support';
 
-// Every page of the drawer and every dialog of the journeys, on two phones: axe-core finds no
-// violation of WCAG 2.2 A/AA, and every control is at least 48 × 48 to the finger.
+// Every page of the drawer and every dialog of the journeys, on two phones at each text size:
+// axe-core finds no violation of WCAG 2.2 A/AA, every control is at least 48 × 48 to the finger,
+// and no text runs off the screen, is cut off or covered.
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Drawer' });
 
@@ -66,9 +68,14 @@ async function typeOtp(page: Page, screen: Locator, otp: string) {
   await screen.getByRole('button', { name: 'Submit' }).click();
 }
 
-for (const [phone, { defaultBrowserType: _, ...device }] of Object.entries(PHONES)) {
-  test.describe(phone, () => {
+const WALKS = Object.entries(PHONES).flatMap(([phone, { defaultBrowserType: _, ...device }]) =>
+  TEXT_SIZE_NAMES.map((size) => ({ phone, size, device })),
+);
+
+for (const { phone, size, device } of WALKS) {
+  test.describe(`${phone}, text ${size}`, () => {
     test.use(device);
+    test.beforeEach(({ page }) => seedTextSize(page, size));
     // Long walks, each stop checked twice over.
     test.slow();
 
@@ -353,7 +360,7 @@ for (const [phone, { defaultBrowserType: _, ...device }] of Object.entries(PHONE
       });
       await openDrawer(page);
       await drawer(page).getByRole('button', { name: 'Prayer Request' }).click();
-      await page.getByLabel('Prayer request').fill(`A prayer read by a screen reader (${phone})`);
+      await page.getByLabel('Prayer request').fill(`A prayer read by a screen reader (${phone}, ${size})`);
       await button(page, 'SUBMIT').click();
       await expect(dialog(page, 'Loading')).toBeVisible();
       await expectAccessible(page, 'the loading dialog');

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expectTargetsOf48 } from './hit_area_support';
+import { expectLayoutHolds } from './layout_support';
 import { expect } from './support';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
@@ -52,8 +53,9 @@ export async function expectNoAxeViolations(page: Page, where: string): Promise<
     .toEqual([]);
 }
 
-/** axe-core's verdict and the touch targets of what is on screen. */
+/** axe-core's verdict, the touch targets and the layout of what is on screen. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   await expectTargetsOf48(page, where);
+  await expectLayoutHolds(page, where);
   await expectNoAxeViolations(page, where);
 }

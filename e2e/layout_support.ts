@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { expect } from './support';
+
+/**
+ * What breaks when text grows, as a reader would find it on screen: a page or a box that scrolls
+ * sideways, text running off the screen's sides, a text wider than its box (its scroll width
+ * above its client width), text cut by a box that hides what overflows or covered by another
+ * box, and a control that cannot be reached, even scrolled to. Pages under the top route and the
+ * page behind an open drawer are inert and left out; so are the demo's stand-in of the payment
+ * gateway, the carousel (whose neighbours sit off screen on purpose) and wide tables of server
+ * HTML, which scroll inside the article.
+ */
+function layoutFaults(): string[] {
+  const OUTSIDE = '[inert], [aria-hidden="true"], [aria-label="Demo checkout"]';
+  const SIDEWAYS_ON_PURPOSE = '[aria-roledescription="carousel"], table';
+  const CONTROLS = 'a[href], button, input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=radio], [role=checkbox], [role=option], [role=combobox]';
+  const width = innerWidth;
+  const height = innerHeight;
+  const faults: string[] = [];
+  const nameOf = (element: Element) =>
+    (
+      element.getAttribute('aria-label') ||
+      (element as HTMLElement).innerText ||
+      element.getAttribute('placeholder') ||
+      element.tagName
+    )
+      .trim()
+      .replace(/\s+/g, ' ')
+      .slice(0, 40);
+  const shown = (element: Element) =>
+    !element.closest(OUTSIDE) &&
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const scrollsY = (style: CSSStyleDeclaration) => /auto|scroll/.test(style.overflowY);
+  const clipsX = (style: CSSStyleDeclaration) => style.overflowX !== 'visible';
+  const clipsY = (style: CSSStyleDeclaration) => style.overflowY !== 'visible';
+
+  if (document.scrollingElement!.scrollWidth > width + 1)
+    faults.push(`the page scrolls sideways (${document.scrollingElement!.scrollWidth} > ${width})`);
+
+  const all = [...document.body.querySelectorAll('*')].filter(shown);
+  for (const element of all) {
+    const style = getComputedStyle(element);
+    if (
+      /auto|scroll/.test(style.overflowX) &&
+      element.scrollWidth > element.clientWidth + 1 &&
+      !element.closest(SIDEWAYS_ON_PURPOSE)
+    )
+      faults.push(`"${nameOf(element)}" scrolls sideways`);
+  }
+
+  // Elements that hold text of their own, each with the boxes of its lines.
+  const texts = all.flatMap((element) => {
+    const own = [...element.childNodes].filter(
+      (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim(),
+    );
+    if (!own.length) return [];
+    const range = document.createRange();
+    const lines = own.flatMap((node) => {
+      range.selectNodeContents(node);
+      return [...range.getClientRects()].filter((r) => r.width > 1 && r.height > 1);
+    });
+    return lines.length ? [{ element: element as HTMLElement, lines }] : [];
+  });
+
+  for (const { element, lines } of texts) {
+    const name = nameOf(element);
+    const style = getComputedStyle(element);
+    if (element.closest(SIDEWAYS_ON_PURPOSE)) continue;
+    // Visually hidden names for screen readers are clipped to a pixel on purpose.
+    const box = element.getBoundingClientRect();
+    if (box.width <= 1 || box.height <= 1) continue;
+    // The text's own width against its box (a control's larger hit area overflows it on purpose).
+    if (style.display !== 'inline') {
+      const left = box.left + element.clientLeft;
+      const right = left + element.clientWidth;
+      const wide = Math.max(...lines.map((l) => l.right)) - Math.min(...lines.map((l) => l.left));
+      if (lines.some((line) => line.left < left - 1 || line.right > right + 1)) {
+        faults.push(`"${name}" is wider than its box (${Math.round(wide)} > ${element.clientWidth})`);
+        continue;
+      }
+    }
+    if (lines.some((line) => line.left < -1 || line.right > width + 1)) {
+      faults.push(`"${name}" runs off the side of the screen`);
+      continue;
+    }
+    // Boxes between the text and the page that hide what overflows them.
+    let hidden = false;
+    let scrolled = false;
+    for (let box = element as HTMLElement | null; box && box !== document.body; box = box.parentElement) {
+      const boxStyle = getComputedStyle(box);
+      if (!clipsX(boxStyle) && !clipsY(boxStyle)) continue;
+      const edge = box.getBoundingClientRect();
+      const inside = (line: DOMRect) =>
+        (!clipsX(boxStyle) || (line.left >= edge.left - 1 && line.right <= edge.right + 1)) &&
+        (!clipsY(boxStyle) || (line.top >= edge.top - 1 && line.bottom <= edge.bottom + 1));
+      if (lines.every(inside)) continue;
+      // Out of a scrolling box's view is fine: scrolling shows it.
+      if (scrollsY(boxStyle) && box.scrollHeight > box.clientHeight) {
+        scrolled = true;
+        break;
+      }
+      hidden = true;
+      break;
+    }
+    if (hidden) {
+      faults.push(`"${name}" is cut off by its box`);
+      continue;
+    }
+    // Covered: the middle of a line in view belongs to something else.
+    if (scrolled || style.pointerEvents === 'none') continue;
+    for (const line of lines.filter((l) => l.top >= 0 && l.bottom <= height)) {
+      const hit = document.elementFromPoint(line.left + line.width / 2, line.top + line.height / 2);
+      if (hit && !element.contains(hit) && !hit.contains(element)) {
+        faults.push(`"${name}" is covered by "${nameOf(hit)}"`);
+        break;
+      }
+    }
+  }
+
+  // Every control of the top route can be brought on screen whole.
+  for (const control of all.filter((element) => element.matches(CONTROLS))) {
+    if (control.closest(SIDEWAYS_ON_PURPOSE)) continue;
+    control.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    const box = control.getBoundingClientRect();
+    if (box.width <= 1 || box.height <= 1) continue;
+    if (box.left < -1 || box.right > width + 1 || box.top < -1 || box.bottom > height + 1)
+      faults.push(`"${nameOf(control)}" cannot be brought on screen`);
+  }
+  return faults;
+}
+
+/** Fails with every text that does not hold its place on screen. */
+export async function expectLayoutHolds(page: Page, where: string): Promise<void> {
+  const faults = await page.evaluate(layoutFaults);
+  expect.soft(faults, `layout faults on ${where}`).toEqual([]);
+}
