@@ -360,7 +360,9 @@ for (const { phone, size, device } of WALKS) {
       });
       await openDrawer(page);
       await drawer(page).getByRole('button', { name: 'Prayer Request' }).click();
-      await page.getByLabel('Prayer request').fill(`A prayer read by a screen reader (${phone}, ${size})`);
+      await page
+        .getByLabel('Prayer request')
+        .fill(`A prayer read by a screen reader (${phone}, ${size})`);
       await button(page, 'SUBMIT').click();
       await expect(dialog(page, 'Loading')).toBeVisible();
       await expectAccessible(page, 'the loading dialog');

@@ -55,6 +55,17 @@ export async function expectNoAxeViolations(page: Page, where: string): Promise<
 
 /** axe-core's verdict, the touch targets and the layout of what is on screen. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // The looks comparison (playwright.looks.config.ts) pictures each stop as it first shows.
+  if (process.env.LOOK_SHOTS)
+    await expect.soft(page).toHaveScreenshot(`${where}.png`, {
+      // What differs from run to run: the thanks' ids (and the lines they reflow), a fresh
+      // member's number and address, the carousel's neighbours (as far as their pictures came).
+      mask: [
+        page.getByText(/Your Transaction was successful/),
+        page.getByRole('textbox', { name: /Mobile Number|Email/ }),
+        page.locator('[aria-roledescription="slide"]:not([aria-current])'),
+      ],
+    });
   await expectTargetsOf48(page, where);
   await expectLayoutHolds(page, where);
   await expectNoAxeViolations(page, where);

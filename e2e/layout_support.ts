@@ -13,7 +13,8 @@ import { expect } from './support';
 function layoutFaults(): string[] {
   const OUTSIDE = '[inert], [aria-hidden="true"], [aria-label="Demo checkout"]';
   const SIDEWAYS_ON_PURPOSE = '[aria-roledescription="carousel"], table';
-  const CONTROLS = 'a[href], button, input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=radio], [role=checkbox], [role=option], [role=combobox]';
+  const CONTROLS =
+    'a[href], button, input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=radio], [role=checkbox], [role=option], [role=combobox]';
   const width = innerWidth;
   const height = innerHeight;
   const faults: string[] = [];
@@ -75,7 +76,9 @@ function layoutFaults(): string[] {
       const right = left + element.clientWidth;
       const wide = Math.max(...lines.map((l) => l.right)) - Math.min(...lines.map((l) => l.left));
       if (lines.some((line) => line.left < left - 1 || line.right > right + 1)) {
-        faults.push(`"${name}" is wider than its box (${Math.round(wide)} > ${element.clientWidth})`);
+        faults.push(
+          `"${name}" is wider than its box (${Math.round(wide)} > ${element.clientWidth})`,
+        );
         continue;
       }
     }
@@ -86,7 +89,11 @@ function layoutFaults(): string[] {
     // Boxes between the text and the page that hide what overflows them.
     let hidden = false;
     let scrolled = false;
-    for (let box = element as HTMLElement | null; box && box !== document.body; box = box.parentElement) {
+    for (
+      let box = element as HTMLElement | null;
+      box && box !== document.body;
+      box = box.parentElement
+    ) {
       const boxStyle = getComputedStyle(box);
       if (!clipsX(boxStyle) && !clipsY(boxStyle)) continue;
       const edge = box.getBoundingClientRect();

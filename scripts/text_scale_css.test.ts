@@ -2,7 +2,8 @@ import postcss from 'postcss';
 import { describe, expect, it } from 'vitest';
 import { textScaleCss } from './text_scale_css';
 
-const run = (css: string) => postcss([textScaleCss()]).process(css, { from: 'page.module.css' }).css;
+const run = (css: string) =>
+  postcss([textScaleCss()]).process(css, { from: 'page.module.css' }).css;
 
 describe('the stylesheets follow the text scale', () => {
   it('multiplies every font size it can follow, and leaves the rest of the sheet alone', () => {

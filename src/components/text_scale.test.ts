@@ -37,7 +37,11 @@ describe('scaledFontSize', () => {
 describe('the root scale', () => {
   it('is set on the root for each choice and is read back by the browser', () => {
     const root = document.createElement('div');
-    for (const [size, scale] of [['Largest', '1.3'], ['Large', '1.15'], ['Normal', '1']] as const) {
+    for (const [size, scale] of [
+      ['Largest', '1.3'],
+      ['Large', '1.15'],
+      ['Normal', '1'],
+    ] as const) {
       applyTextSize(size, root);
       expect(root.style.getPropertyValue('--text-scale')).toBe(scale);
     }
