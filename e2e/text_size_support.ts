@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { TEXT_SIZE_NAMES, type TextSize } from '../src/components/text_scale';
+import { TEXT_SIZE_NAMES, type TextSize } from '../src/http/model/text_size';
 
 export { TEXT_SIZE_NAMES, type TextSize };
 

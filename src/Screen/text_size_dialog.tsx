@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { buttonStyles } from '../components/dialogs';
-import { applyTextSize, TEXT_SIZE_NAMES, type TextSize } from '../components/text_scale';
+import { applyTextSize } from '../components/text_scale';
+import { TEXT_SIZE_NAMES, type TextSize } from '../http/model/text_size';
 import type { Navigator } from '../navigation/navigator';
 import styles from './text_size_dialog.module.css';
 

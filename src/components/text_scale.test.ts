@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { applyTextSize, isTextSize, scaledFontSize, textSize } from './text_scale';
+import { isTextSize } from '../http/model/text_size';
+import { applyTextSize, scaledFontSize, textSize } from './text_scale';
 
 describe('scaledFontSize', () => {
   it.each([

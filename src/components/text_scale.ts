@@ -1,15 +1,7 @@
 // The app's text size: one custom property on the root that every font size multiplies. The
 // stylesheets get the multiplication when they are built (scripts/text_scale_css.ts), server HTML
 // when it is sanitized; both turn a size into its scaled form here.
-
-/** The choices a member has, and how much each enlarges the app's own text. */
-export const TEXT_SIZES = { Normal: 1, Large: 1.15, Largest: 1.3 } as const;
-export type TextSize = keyof typeof TEXT_SIZES;
-export const TEXT_SIZE_NAMES = Object.keys(TEXT_SIZES) as TextSize[];
-export const DEFAULT_TEXT_SIZE: TextSize = 'Normal';
-
-export const isTextSize = (value: unknown): value is TextSize =>
-  typeof value === 'string' && Object.hasOwn(TEXT_SIZES, value);
+import { TEXT_SIZES, type TextSize } from '../http/model/text_size';
 
 /** The custom property; 1 unless a member chose otherwise. */
 export const TEXT_SCALE = '--text-scale';
@@ -56,3 +48,8 @@ export function scaledFontSize(value: string): string | undefined {
 /** An inline style's font size that follows the scale (for the few sizes a component sets). */
 export const textSize = (size: number | string): string =>
   scaledFontSize(typeof size === 'number' ? `${size}px` : size) ?? String(size);
+
+/** A style whose font size, if it has one, follows the scale. */
+export function withScaledText<Style extends { fontSize?: number | string }>(style: Style): Style {
+  return style.fontSize === undefined ? style : { ...style, fontSize: textSize(style.fontSize) };
+}
