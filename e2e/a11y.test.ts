@@ -76,8 +76,8 @@ for (const { phone, size, device } of WALKS) {
   test.describe(`${phone}, text ${size}`, () => {
     test.use(device);
     test.beforeEach(({ page }) => seedTextSize(page, size));
-    // Long walks, each stop checked twice over.
-    test.slow();
+    // Long walks, each stop checked three times over, on a machine that may be busy.
+    test.setTimeout(180_000);
 
     test('a guest: the drawer, its pages and the exit question', async ({ page }) => {
       await openHome(page);

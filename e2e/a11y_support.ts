@@ -66,7 +66,8 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
         page.locator('[aria-roledescription="slide"]:not([aria-current])'),
       ],
     });
-  await expectTargetsOf48(page, where);
+  // The layout first: the targets' check scrolls every control into view.
   await expectLayoutHolds(page, where);
+  await expectTargetsOf48(page, where);
   await expectNoAxeViolations(page, where);
 }

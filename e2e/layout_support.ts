@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { untilStill } from './hit_area_support';
 import { expect } from './support';
 
 /**
@@ -34,6 +35,35 @@ function layoutFaults(): string[] {
   const scrollsY = (style: CSSStyleDeclaration) => /auto|scroll/.test(style.overflowY);
   const clipsX = (style: CSSStyleDeclaration) => style.overflowX !== 'visible';
   const clipsY = (style: CSSStyleDeclaration) => style.overflowY !== 'visible';
+
+  /**
+   * The first box from `first` out to the screen that hides some of these rectangles, where
+   * no scrolling shows them: the box itself, or 'scrolled' when a box that the finger scrolls
+   * holds them out of view, or nothing when they are in sight. The screen is the last box.
+   */
+  const hiddenBy = (first: Element | null, rects: DOMRect[]): Element | 'scrolled' | undefined => {
+    for (let box = first; box; box = box.parentElement) {
+      const boxStyle = getComputedStyle(box);
+      const edge =
+        box === document.documentElement
+          ? new DOMRect(0, 0, width, height)
+          : box.getBoundingClientRect();
+      const x = clipsX(boxStyle) || box === document.documentElement;
+      const y = clipsY(boxStyle) || box === document.documentElement;
+      if (!x && !y) continue;
+      const inside = (r: DOMRect) =>
+        (!x || (r.left >= edge.left - 1 && r.right <= edge.right + 1)) &&
+        (!y || (r.top >= edge.top - 1 && r.bottom <= edge.bottom + 1));
+      if (rects.every(inside)) continue;
+      // Out of a scrolling box's view is fine: scrolling shows it.
+      const scrollable =
+        box === document.documentElement
+          ? document.scrollingElement!.scrollHeight > height
+          : scrollsY(boxStyle) && box.scrollHeight > box.clientHeight;
+      return scrollable ? 'scrolled' : box;
+    }
+    return undefined;
+  };
 
   if (document.scrollingElement!.scrollWidth > width + 1)
     faults.push(`the page scrolls sideways (${document.scrollingElement!.scrollWidth} > ${width})`);
@@ -86,35 +116,13 @@ function layoutFaults(): string[] {
       faults.push(`"${name}" runs off the side of the screen`);
       continue;
     }
-    // Boxes between the text and the page that hide what overflows them.
-    let hidden = false;
-    let scrolled = false;
-    for (
-      let box = element as HTMLElement | null;
-      box && box !== document.body;
-      box = box.parentElement
-    ) {
-      const boxStyle = getComputedStyle(box);
-      if (!clipsX(boxStyle) && !clipsY(boxStyle)) continue;
-      const edge = box.getBoundingClientRect();
-      const inside = (line: DOMRect) =>
-        (!clipsX(boxStyle) || (line.left >= edge.left - 1 && line.right <= edge.right + 1)) &&
-        (!clipsY(boxStyle) || (line.top >= edge.top - 1 && line.bottom <= edge.bottom + 1));
-      if (lines.every(inside)) continue;
-      // Out of a scrolling box's view is fine: scrolling shows it.
-      if (scrollsY(boxStyle) && box.scrollHeight > box.clientHeight) {
-        scrolled = true;
-        break;
-      }
-      hidden = true;
-      break;
-    }
-    if (hidden) {
-      faults.push(`"${name}" is cut off by its box`);
+    const hiding = hiddenBy(element, lines);
+    if (hiding instanceof Element) {
+      faults.push(`"${name}" is cut off by the box of "${nameOf(hiding)}"`);
       continue;
     }
     // Covered: the middle of a line in view belongs to something else.
-    if (scrolled || style.pointerEvents === 'none') continue;
+    if (hiding === 'scrolled' || style.pointerEvents === 'none') continue;
     for (const line of lines.filter((l) => l.top >= 0 && l.bottom <= height)) {
       const hit = document.elementFromPoint(line.left + line.width / 2, line.top + line.height / 2);
       if (hit && !element.contains(hit) && !hit.contains(element)) {
@@ -124,20 +132,25 @@ function layoutFaults(): string[] {
     }
   }
 
-  // Every control of the top route can be brought on screen whole.
+  // Every control can be brought on screen whole by scrolling what a finger can scroll.
   for (const control of all.filter((element) => element.matches(CONTROLS))) {
     if (control.closest(SIDEWAYS_ON_PURPOSE)) continue;
-    control.scrollIntoView({ block: 'nearest', inline: 'nearest' });
     const box = control.getBoundingClientRect();
     if (box.width <= 1 || box.height <= 1) continue;
-    if (box.left < -1 || box.right > width + 1 || box.top < -1 || box.bottom > height + 1)
-      faults.push(`"${nameOf(control)}" cannot be brought on screen`);
+    const hiding = hiddenBy(control.parentElement, [box]);
+    if (hiding instanceof Element)
+      faults.push(`"${nameOf(control)}" cannot be reached: it lies outside "${nameOf(hiding)}"`);
   }
   return faults;
 }
 
 /** Fails with every text that does not hold its place on screen. */
 export async function expectLayoutHolds(page: Page, where: string): Promise<void> {
+  await untilStill(page);
   const faults = await page.evaluate(layoutFaults);
+  if (faults.length && process.env.SHOT_FAULTS)
+    await page.screenshot({
+      path: `/tmp/shots/${where.replace(/\W+/g, '_')}-${page.viewportSize()!.width}.png`,
+    });
   expect.soft(faults, `layout faults on ${where}`).toEqual([]);
 }

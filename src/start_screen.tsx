@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { contsant } from './components/contsant';
 import { _launchURL } from './components/launch_url';
 import { preloadable } from './components/preloadable';
+import { applyTextSize } from './components/text_scale';
+import { readTextSize } from './http/request/text_size_setting';
 import { useNavigator } from './navigation/navigator';
 import { useConfig, usePlatform, useRead } from './root_context';
 import styles from './start_screen.module.css';
@@ -57,6 +59,8 @@ export function StartScreen({ shownAt = 0 }: { shownAt?: number }) {
       MyHomePage.preload(),
       platform.remoteConfig.prepare(),
       preloadFonts(),
+      // The splash has no text: the member's text size is in place before the first page's.
+      readTextSize(platform.keyValueStore).then(applyTextSize),
     ]);
 
     // The web app has no store listing: it reloads into its newest version instead.

@@ -84,7 +84,8 @@ export function ArticlePage({
     >
       <img className={styles.picture} src={picture} alt="" />
       <div className={styles.gap} />
-      <div className={styles.content}>
+      {/* Focusable, so that a long article scrolls from the keyboard too. */}
+      <div className={styles.content} tabIndex={0}>
         {contentArea(
           isLoading,
           first?.content,

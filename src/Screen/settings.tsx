@@ -1,12 +1,16 @@
 import { Fragment, lazy, type ComponentType } from 'react';
+import { MdFormatSize } from 'react-icons/md';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { contsant } from '../components/contsant';
 import { _launchURL } from '../components/launch_url';
 import { PageScaffold } from '../components/page_scaffold';
 import { MenuWidget } from '../drawer_widget/menu_widget';
 import { useNavigator } from '../navigation/navigator';
+import { keepTextSize, readTextSize } from '../http/request/text_size_setting';
 import { useConfig, usePlatform } from '../root_context';
 import styles from './settings.module.css';
+import { chooseTextSize } from './text_size_dialog';
+import { textSize } from '../components/text_scale';
 
 const TermsAndCondition = lazy(() =>
   import('../sub_screen/terms_and_condition').then((m) => ({ default: m.TermsAndCondition })),
@@ -27,7 +31,7 @@ interface Entry {
 
 export function Settings() {
   const navigator = useNavigator();
-  const { urlLauncher } = usePlatform();
+  const { urlLauncher, keyValueStore } = usePlatform();
   const config = useConfig();
 
   const entries: Entry[] = [
@@ -55,18 +59,31 @@ export function Settings() {
     else if (address) void _launchURL(urlLauncher, address).catch(() => undefined);
   };
 
+  const label = { ...contsant.drawertext(), fontSize: textSize('3.7vw') };
+
+  const chooseSize = async () => {
+    const chosen = await chooseTextSize(navigator, await readTextSize(keyValueStore));
+    if (chosen) await keepTextSize(keyValueStore, chosen);
+  };
+
   return (
     <PageScaffold
       leading={<MenuWidget />}
       trailing={<Appabarrightwidget />}
       bodyClassName={styles.body}
     >
+      <button type="button" className={styles.row} onClick={() => void chooseSize()}>
+        <MdFormatSize className={styles.picture} size={30} aria-hidden />
+        <span className={styles.space} />
+        <span style={label}>Text size</span>
+      </button>
+      <div className={styles.line} />
       {entries.map((entry) => (
         <Fragment key={entry.label}>
           <button type="button" className={styles.row} onClick={() => open(entry)}>
             <img className={styles.picture} src={entry.picture} alt="" />
             <span className={styles.space} />
-            <span style={{ ...contsant.drawertext(), fontSize: '3.7vw' }}>{entry.label}</span>
+            <span style={label}>{entry.label}</span>
           </button>
           <div className={styles.line} />
         </Fragment>

@@ -1,4 +1,5 @@
 import { useSignIn } from './use_sign_in';
+import { textSize } from './text_scale';
 
 /** The logo and the partner id (or "GUEST MODE") at the right of every page's app bar. */
 export function Appabarrightwidget() {
@@ -12,7 +13,14 @@ export function Appabarrightwidget() {
         alt=""
         style={{ height: '5.8vh', width: '5.8vh', flex: 'none' }}
       />
-      <span style={{ color: '#fff', fontWeight: 800, fontSize: '3.8vw', whiteSpace: 'nowrap' }}>
+      <span
+        style={{
+          color: '#fff',
+          fontWeight: 800,
+          fontSize: textSize('3.8vw'),
+          whiteSpace: 'nowrap',
+        }}
+      >
         {text}
       </span>
     </div>

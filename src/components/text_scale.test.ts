@@ -45,6 +45,7 @@ describe('the root scale', () => {
     ] as const) {
       applyTextSize(size, root);
       expect(root.style.getPropertyValue('--text-scale')).toBe(scale);
+      expect(root.dataset.textSize).toBe(size);
     }
   });
 

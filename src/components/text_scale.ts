@@ -6,9 +6,13 @@ import { TEXT_SIZES, type TextSize } from '../http/model/text_size';
 /** The custom property; 1 unless a member chose otherwise. */
 export const TEXT_SCALE = '--text-scale';
 
-/** Sets the root's scale: every text on screen, open dialogs included, follows at once. */
+/**
+ * Sets the root's scale: every text on screen, open dialogs included, follows at once. The root
+ * also names the size (`data-text-size`), for the few layouts that change with larger text.
+ */
 export function applyTextSize(size: TextSize, root: HTMLElement = document.documentElement): void {
   root.style.setProperty(TEXT_SCALE, String(TEXT_SIZES[size]));
+  root.dataset.textSize = size;
 }
 
 // The named sizes stand for fixed lengths (at the browser's medium of 16 px), so they scale too.

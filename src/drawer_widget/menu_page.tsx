@@ -10,6 +10,7 @@ import { useConfig, usePlatform, useRead } from '../root_context';
 import { menuIcons } from './menu_icons';
 import styles from './menu_page.module.css';
 import { MenuItems, type MenuItem } from './menu_items';
+import { textSize } from '../components/text_scale';
 
 // At the foot of the drawer the gradient is at its lightest, where white reads at 3.6:1; the
 // darkest colour of the palette reads at 4.8:1 or more.
@@ -68,7 +69,7 @@ export function MenuPage({
           ) : (
             <Icon color="#fff" size="2.7vh" />
           )}
-          <span style={{ ...text, fontSize: '3.7vw' }}>{item.title}</span>
+          <span style={{ ...text, fontSize: textSize('3.7vw') }}>{item.title}</span>
         </button>
       </li>
     );
@@ -79,10 +80,10 @@ export function MenuPage({
       <span className={styles.avatar}>
         <MdPerson size={20} color={palette.lightPurple} />
       </span>
-      <span className={styles.name} style={{ ...text, fontSize: '3.7vw' }}>
+      <span className={styles.name} style={{ ...text, fontSize: textSize('3.7vw') }}>
         {guest ? 'GUEST' : fullName}
       </span>
-      {!guest && <span style={{ ...text, fontSize: '3.5vw' }}>{partnerId}</span>}
+      {!guest && <span style={{ ...text, fontSize: textSize('3.5vw') }}>{partnerId}</span>}
     </>
   );
 
@@ -111,12 +112,12 @@ export function MenuPage({
             onClick={() => void navigator.push(<routes.signIn.Component />)}
           >
             <MdLogin color={FOOT_COLOUR} size="2.7vh" />
-            <span style={{ ...text, fontSize: '3.7vw', color: FOOT_COLOUR }}>Signin</span>
+            <span style={{ ...text, fontSize: textSize('3.7vw'), color: FOOT_COLOUR }}>Signin</span>
           </button>
         ) : (
           <button type="button" className={styles.entry} onClick={() => void _logout()}>
             <MdLogout color={FOOT_COLOUR} size="2.7vh" />
-            <span style={{ ...text, fontSize: '3.7vw', color: FOOT_COLOUR }}>Logout</span>
+            <span style={{ ...text, fontSize: textSize('3.7vw'), color: FOOT_COLOUR }}>Logout</span>
           </button>
         )}
       </div>

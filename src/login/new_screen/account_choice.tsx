@@ -8,6 +8,7 @@ import { routes } from '../../navigation/routes';
 import { useListen, usePlatform } from '../../root_context';
 import { SignInFrame } from './sign_in_frame';
 import styles from './sign_in.module.css';
+import { textSize } from '../../components/text_scale';
 
 const partnerIdOf = (record: unknown): string =>
   profileText((record as { profile?: { partner_id?: unknown } } | null)?.profile?.partner_id);
@@ -40,7 +41,7 @@ export function AccountChoice({ buttonText }: { buttonText: string }) {
         <label
           className={styles.label}
           htmlFor={id}
-          style={{ ...contsant.kTextBoxTextStyleBlack(), fontSize: '5vw' }}
+          style={{ ...contsant.kTextBoxTextStyleBlack(), fontSize: textSize('5vw') }}
         >
           Select Your Account
         </label>
@@ -53,8 +54,8 @@ export function AccountChoice({ buttonText }: { buttonText: string }) {
             aria-describedby={error ? id + '-error' : undefined}
             style={{
               ...contsant.kTextBoxTextStyleBlack(),
-              fontSize: '3.5vw',
-              ...(chosen ? {} : { color: palette.hint, fontSize: 16, fontWeight: 600 }),
+              fontSize: textSize('3.5vw'),
+              ...(chosen ? {} : { color: palette.hint, fontSize: textSize(16), fontWeight: 600 }),
             }}
             onChange={(event) => {
               setChosen(event.target.value || undefined);
@@ -65,7 +66,11 @@ export function AccountChoice({ buttonText }: { buttonText: string }) {
               Select Your Account
             </option>
             {store.partnerChoices.map((choice, index) => (
-              <option key={index} value={choice.partnerid} style={{ color: '#000', fontSize: 16 }}>
+              <option
+                key={index}
+                value={choice.partnerid}
+                style={{ color: '#000', fontSize: textSize(16) }}
+              >
                 {profileText(choice.name)}
               </option>
             ))}
@@ -77,7 +82,7 @@ export function AccountChoice({ buttonText }: { buttonText: string }) {
           </span>
         )}
         <div className={styles.buttons}>
-          <button type="submit" className={styles.button} style={{ fontSize: '5vw' }}>
+          <button type="submit" className={styles.button} style={{ fontSize: textSize('5vw') }}>
             {buttonText}
           </button>
         </div>

@@ -9,6 +9,7 @@ import { SignInFrame } from './sign_in_frame';
 import styles from './sign_in.module.css';
 import { useOtpSignIn } from './use_otp_sign_in';
 import { validateEmail } from './validation';
+import { textSize } from '../../components/text_scale';
 
 // The registration is only needed by newcomers; load it when one gets there.
 const ContactDetailForm = lazy(() =>
@@ -38,7 +39,7 @@ export function NewLoginEmailScreen({ mobile }: { mobile: string }) {
         <label
           className={styles.label}
           htmlFor="sign-in-email"
-          style={{ ...contsant.kTextBoxTextStyleBlack(), fontSize: '5vw' }}
+          style={{ ...contsant.kTextBoxTextStyleBlack(), fontSize: textSize('5vw') }}
         >
           Email*
         </label>

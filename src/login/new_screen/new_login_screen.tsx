@@ -14,6 +14,7 @@ import { SignInFrame } from './sign_in_frame';
 import styles from './sign_in.module.css';
 import { useOtpSignIn } from './use_otp_sign_in';
 import { digitsOnly, validateMobile } from './validation';
+import { textSize } from '../../components/text_scale';
 
 /** A registration that follows starts with the country chosen here. */
 function rememberCountry(record: LocalStoreData, name: string): void {
@@ -71,7 +72,7 @@ export function NewLoginScreen() {
         <label
           className={styles.label}
           htmlFor="sign-in-mobile"
-          style={{ ...contsant.kTextBoxTextStyleBlack(), fontSize: '5vw' }}
+          style={{ ...contsant.kTextBoxTextStyleBlack(), fontSize: textSize('5vw') }}
         >
           Mobile Number*
         </label>

@@ -1,6 +1,7 @@
 import { contsant } from '../../components/contsant';
 import { OtpField } from '../../components/otp_field';
 import styles from './sign_in.module.css';
+import { textSize } from '../../components/text_scale';
 
 /** The second stage shared by both sign-in screens: the text buttons, the label and the boxes. */
 export function OtpStage({
@@ -20,7 +21,7 @@ export function OtpStage({
   onComplete: () => void;
   invalid: boolean;
 }) {
-  const small = { ...contsant.kMediumTextBoxTextStyleBlack(), fontSize: '3vw' };
+  const small = { ...contsant.kMediumTextBoxTextStyleBlack(), fontSize: textSize('3vw') };
   return (
     <>
       <div className={styles.textButtons}>
@@ -31,7 +32,10 @@ export function OtpStage({
           Resend OTP
         </button>
       </div>
-      <p className={styles.label} style={{ ...contsant.kTextBoxTextStyleBlack(), fontSize: '5vw' }}>
+      <p
+        className={styles.label}
+        style={{ ...contsant.kTextBoxTextStyleBlack(), fontSize: textSize('5vw') }}
+      >
         Enter your OTP*
       </p>
       <OtpField
@@ -48,7 +52,7 @@ export function OtpStage({
 
 /** "Get OTP" in the first stage; "Clear OTP" and "Submit" in the second. */
 export function SignInButtons({ otpSent, onClear }: { otpSent: boolean; onClear: () => void }) {
-  const text = { fontSize: '4vw' };
+  const text = { fontSize: textSize('4vw') };
   if (!otpSent)
     return (
       <div className={styles.buttons}>

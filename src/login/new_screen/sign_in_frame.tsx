@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CurvedPainter } from '../../components/curved_painter';
 import styles from './sign_in.module.css';
+import { textSize } from '../../components/text_scale';
 
 /**
  * The look shared by the sign-in screens and the account choice: the vertical gradient, the
@@ -19,7 +20,7 @@ export function SignInFrame({
       <div className={styles.content}>
         <div className={styles.header}>
           <img src="assets/images/vission.png" alt="" className={styles.logo} />
-          <span className={styles.ministry} style={{ fontSize: titleSize }}>
+          <span className={styles.ministry} style={{ fontSize: textSize(titleSize) }}>
             Quorvane Prophetic Ministries
           </span>
         </div>

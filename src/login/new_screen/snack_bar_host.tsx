@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { textSize } from '../../components/text_scale';
 
 // The drawer's account switch runs outside any page, so its snack bars get a root of their own.
 
@@ -47,7 +48,7 @@ function next(): void {
         boxSizing: 'border-box',
         background: item.background,
         color: item.color,
-        fontSize: 14,
+        fontSize: textSize(14),
       }}
     >
       {item.content}
