@@ -4,9 +4,9 @@ import { expect } from './support';
 
 /**
  * What breaks when text grows, as a reader would find it on screen: a page or a box that scrolls
- * sideways, text running off the screen's sides, a text wider than its box (its scroll width
- * above its client width), text cut by a box that hides what overflows or covered by another
- * box, and a control that cannot be reached, even scrolled to. Pages under the top route and the
+ * sideways, text running off the screen's sides, a text wider than its box (its lines reach past
+ * its client width), text cut by a box that hides what overflows or covered by another box, and
+ * a control that no scrolling a finger can do brings on screen. Pages under the top route and the
  * page behind an open drawer are inert and left out; so are the demo's stand-in of the payment
  * gateway, the carousel (whose neighbours sit off screen on purpose) and wide tables of server
  * HTML, which scroll inside the article.
@@ -148,9 +148,5 @@ function layoutFaults(): string[] {
 export async function expectLayoutHolds(page: Page, where: string): Promise<void> {
   await untilStill(page);
   const faults = await page.evaluate(layoutFaults);
-  if (faults.length && process.env.SHOT_FAULTS)
-    await page.screenshot({
-      path: `/tmp/shots/${where.replace(/\W+/g, '_')}-${page.viewportSize()!.width}.png`,
-    });
   expect.soft(faults, `layout faults on ${where}`).toEqual([]);
 }
