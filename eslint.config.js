@@ -75,6 +75,38 @@ const restrict = (patterns) => ({
 });
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**', 'src/test_setup.ts'];
+// The in-memory stand-ins of the platform's facilities, for tests only.
+const FAKES = '**/*.fake.ts';
+
+// A release build logs nothing: the app's debug lines sit behind `if (import.meta.env.DEV)`,
+// which the build removes.
+const RELEASE_LOGS = [
+  {
+    selector:
+      "MemberExpression[object.name='console']:not(IfStatement[test.property.name='DEV'][test.object.property.name='env'] > .consequent *)",
+    message: 'console only behind `if (import.meta.env.DEV)`: a release build logs nothing',
+  },
+];
+
+// What the device keeps goes through the typed storage, which names every key once; the
+// platform layer holds the key-value store and hands it to the storage at the root.
+// The fakes stand in for the platform in tests; nothing the app or the demo runs may use one.
+const fakesZone = {
+  target: ['src', 'demo_server'],
+  from: FAKES,
+  message: 'a *.fake.ts serves tests only',
+};
+
+const KEY_VALUE_STORE_OWNERS = ['src/platform/**', 'src/http/storage/device_storage.ts'];
+const KEY_VALUE_STORE = [
+  'ImportDeclaration[source.value=/platform\\/key_value_store/]',
+  'ImportExpression[source.value=/platform\\/key_value_store/]',
+  "MemberExpression[property.name='keyValueStore']",
+  "Property[key.name='keyValueStore']",
+].map((selector) => ({
+  selector,
+  message: 'the key-value store is reached only through the typed storage (src/http/storage/)',
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'test-results', 'playwright-report'] },
@@ -93,20 +125,14 @@ export default tseslint.config(
     },
   },
   {
-    // A release build logs nothing: the app's debug lines sit behind `if (import.meta.env.DEV)`,
-    // which the build removes.
     files: ['src/**'],
     ignores: TESTS,
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "MemberExpression[object.name='console']:not(IfStatement[test.property.name='DEV'][test.object.property.name='env'] > .consequent *)",
-          message: 'console only behind `if (import.meta.env.DEV)`: a release build logs nothing',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...RELEASE_LOGS] },
+  },
+  {
+    files: ['src/**'],
+    ignores: [...TESTS, ...KEY_VALUE_STORE_OWNERS],
+    rules: { 'no-restricted-syntax': ['error', ...RELEASE_LOGS, ...KEY_VALUE_STORE] },
   },
   {
     // Tests capture hook values from inside a component to drive it from outside.
@@ -114,7 +140,7 @@ export default tseslint.config(
     rules: { 'react-hooks/globals': 'off', 'react-hooks/immutability': 'off' },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'demo_server/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
@@ -128,12 +154,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: TESTS,
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'demo_server/**/*.ts'],
+    ignores: [...TESTS, FAKES],
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { basePath: import.meta.dirname, zones: [...layerZones, ...featureZones] },
+        { basePath: import.meta.dirname, zones: [...layerZones, ...featureZones, fakesZone] },
       ],
     },
   },

@@ -9,6 +9,7 @@ const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
 const PATHS = 'import-x/no-restricted-paths';
 const IMPORTS = '@typescript-eslint/no-restricted-imports';
 const CYCLE = 'import-x/no-cycle';
+const SYNTAX = 'no-restricted-syntax';
 
 /** The boundary rules that fire on `code` placed at `filePath` (a fixture's unused names aside). */
 async function firing(filePath: string, code: string): Promise<string[]> {
@@ -18,7 +19,7 @@ async function firing(filePath: string, code: string): Promise<string[]> {
   if (fatal) throw new Error(fatal.message);
   return messages
     .map((m) => m.ruleId ?? '')
-    .filter((rule) => [PATHS, IMPORTS, CYCLE].includes(rule));
+    .filter((rule) => [PATHS, IMPORTS, CYCLE, SYNTAX].includes(rule));
 }
 
 describe('the import boundaries', () => {
@@ -101,6 +102,33 @@ describe('the import boundaries', () => {
       "import '../sub_screen/live_stream_page';",
       PATHS,
     ],
+    // The device's keys go through the typed storage.
+    [
+      'a screen reads the key-value store',
+      'src/Screen/x.tsx',
+      "import { usePlatform } from '../root_context';\nexport const kv = () => usePlatform().keyValueStore;",
+      SYNTAX,
+    ],
+    [
+      'a hook takes the key-value store apart',
+      'src/components/x.ts',
+      "import { usePlatform } from '../root_context';\nexport const kv = () => { const { keyValueStore } = usePlatform(); return keyValueStore; };",
+      SYNTAX,
+    ],
+    [
+      'a store operation types the key-value store',
+      'src/http/request/x.ts',
+      "import type { KeyValueStore } from '../../platform/key_value_store';\nexport type K = KeyValueStore;",
+      SYNTAX,
+    ],
+    // The fakes serve tests only.
+    ['a page imports a fake', 'src/Screen/x.tsx', "import '../platform/toast.fake';", PATHS],
+    [
+      'the demo server imports a fake',
+      'demo_server/x.ts',
+      "import '../src/platform/key_value_store.fake';",
+      PATHS,
+    ],
   ])('fails when %s', async (_case, filePath, code, rule) => {
     expect(await firing(filePath, code)).toContain(rule);
   });
@@ -152,6 +180,12 @@ describe('the import boundaries', () => {
       'src/route_table.tsx',
       "import './login/new_screen/new_login_screen';",
     ],
+    [
+      'the typed storage reads the key-value store',
+      'src/http/storage/device_storage.ts',
+      "import type { KeyValueStore } from '../../platform/key_value_store';\nexport type K = KeyValueStore;",
+    ],
+    ['a test imports a fake', 'src/Screen/x.test.tsx', "import '../platform/toast.fake';"],
   ])('passes when %s', async (_case, filePath, code) => {
     expect(await firing(filePath, code)).toEqual([]);
   });

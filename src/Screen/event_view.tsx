@@ -12,11 +12,13 @@ import { UpdatePopup } from '../components/update_popup';
 import { useResendOnOpen, useWaitingReports } from '../components/use_waiting_reports';
 import type { FeeEntry } from '../http/model/event_records';
 import { roomOrderItem } from '../http/request/event_calls';
-import { paymentOutbox, type PaymentReport } from '../http/request/payment_outbox';
-import { getPrtnerId, profileText, SIGN_IN_KEYS } from '../http/request/sign_in_state';
+import type { PaymentReport } from '../http/model/payment_report';
+import { paymentOutbox } from '../http/request/payment_outbox';
+import { getPrtnerId, profileText } from '../http/request/sign_in_state';
+import { STORED_KEYS } from '../http/storage/stored_keys';
 import { useNavigator, useRouteId } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
-import { useConfig, usePlatform, useRead } from '../root_context';
+import { useConfig, useRead } from '../root_context';
 import { EventImage, sharedMove } from './event_image';
 import styles from './event_view.module.css';
 import { EVENT_TEXTS, useEventPayment } from './event_view_payment';
@@ -50,13 +52,12 @@ const waitingFor = (
 interface Member {
   partnerId: string;
   details: MemberDetails;
-  age: string | null;
+  age: string | undefined;
 }
 
 /** One event: its picture and description, and the action the member's state allows. */
 export function EventView({ values: opened }: { values: EventViewValues }) {
   const store = useRead();
-  const platform = usePlatform();
   const config = useConfig();
   const navigator = useNavigator();
   const pageRoute = useRouteId();
@@ -72,7 +73,7 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
   const [isGuest, setIsGuest] = useState(true);
   const [ready, setReady] = useState(false);
   const sex = useRef(opened.sex);
-  const member = useRef<Member>({ partnerId: '', details: { ...EMPTY_DETAILS }, age: null });
+  const member = useRef<Member>({ partnerId: '', details: { ...EMPTY_DETAILS }, age: undefined });
   const ageBounds = useMemo(() => splitstrtolist(values.age_limit), [values.age_limit]);
   // One flow at a time: a second tap while one is under way would make a second order.
   const buttonBusy = useRef(false);
@@ -89,15 +90,16 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
 
   /** Reads the sign-in keys and the stored age. */
   const getPrtnerIdState = useCallback(async () => {
-    const state = await getPrtnerId(platform.keyValueStore);
-    const age = await platform.keyValueStore.getString(SIGN_IN_KEYS.age);
+    const state = await getPrtnerId(store.storage);
+    // An age that cannot be read is no age: the age check then points to the office.
+    const age = await store.storage.valueOf(STORED_KEYS.age).catch(() => undefined);
     member.current = {
       partnerId: state.partnerId ?? '',
       details: detailsOf(state.profile),
       age,
     };
     return state;
-  }, [platform.keyValueStore]);
+  }, [store]);
 
   useEffect(() => {
     let live = true;

@@ -1,4 +1,5 @@
 // The decisions of the event catalogue and the event page, kept apart from the screens.
+import { textOf } from '../http/decoding';
 import type { EventList, FeeEntry } from '../http/model/event_records';
 
 /** The values the event page is opened with, as the catalogue passes them. */
@@ -186,7 +187,7 @@ export const EMPTY_DETAILS: MemberDetails = {
 
 /** The text form of a profile value, with "null" read as empty. */
 const detailText = (value: unknown): string => {
-  const text = value === null || value === undefined ? 'null' : String(value);
+  const text = textOf(value);
   return text === 'null' ? '' : text;
 };
 

@@ -7,7 +7,8 @@ import { SnackBarRing, useSnackBar } from '../components/snack_bar';
 import spinner from '../components/spinner.module.css';
 import { MenuWidget } from '../drawer_widget/menu_widget';
 import { processValues } from '../http/request/process_values';
-import { getPrtnerId, profileText, SIGN_IN_KEYS } from '../http/request/sign_in_state';
+import { getPrtnerId, profileText } from '../http/request/sign_in_state';
+import { STORED_KEYS } from '../http/storage/stored_keys';
 import { useNavigator } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
 import { SocketException } from '../platform/socket_exception';
@@ -121,15 +122,15 @@ export function HomeScreen() {
 
   // The page's operations run from its creation effect and from the snack bar's "Refresh".
   const getPrtnerIdOfPage = async () => {
-    const { keyValueStore } = platform;
-    const state = await getPrtnerId(keyValueStore);
+    const { storage } = reader;
+    const state = await getPrtnerId(storage);
     partnerId.current = state.partnerId;
     if (state.guest || !state.profile) return;
     const mobile = profileText(state.profile.primary_mobile_no);
     // Refreshes the stored account when the number has exactly one; its outcome is not shown here.
     if (mobile) void reader.mobilenumberlogin(mobile).catch(() => undefined);
     const age = agecalculation(state.profile.dob);
-    if (age !== undefined) await keyValueStore.setString(SIGN_IN_KEYS.age, String(age));
+    if (age !== undefined) await storage.write(STORED_KEYS.age, String(age));
   };
 
   async function overalldataget(): Promise<void> {

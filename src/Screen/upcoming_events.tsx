@@ -9,7 +9,7 @@ import { MenuWidget } from '../drawer_widget/menu_widget';
 import type { EventList } from '../http/model/event_records';
 import { getPrtnerId, profileText } from '../http/request/sign_in_state';
 import { useIsTopRoute, useNavigator } from '../navigation/navigator';
-import { useListen, usePlatform, useRead } from '../root_context';
+import { useListen, useRead } from '../root_context';
 import { EventImage, sharedMove } from './event_image';
 import { badgeFor, eventViewValues } from './event_view_rules';
 import styles from './upcoming_events.module.css';
@@ -118,7 +118,6 @@ function EventCard({
 export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
   const store = useListen();
   const read = useRead();
-  const { keyValueStore } = usePlatform();
   const navigator = useNavigator();
   const isTop = useIsTopRoute();
   useResendOnOpen();
@@ -145,7 +144,7 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
 
   useEffect(() => {
     let live = true;
-    void getPrtnerId(keyValueStore).then((state) => {
+    void getPrtnerId(read.storage).then((state) => {
       if (!live) return;
       sexRef.current = state.profile ? profileText(state.profile.sex) : '';
       void indicateLoader(state.partnerId ?? '');
@@ -153,7 +152,7 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
     return () => {
       live = false;
     };
-  }, [keyValueStore, indicateLoader]);
+  }, [read, indicateLoader]);
 
   const open = (event: EventList, index: number) => {
     if (opening.current) return;

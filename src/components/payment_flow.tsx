@@ -1,18 +1,14 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { textOrEmpty, type JsonMap } from '../http/decoding';
+import type { PaymentProof, PaymentReport } from '../http/model/payment_report';
 import {
   isSocketFailure,
   postOrder,
   probeOk,
   proofOf,
   type OrderAnswer,
-  type PaymentProof,
 } from '../http/request/payment_calls';
-import {
-  paymentOutbox,
-  type PaymentReport,
-  type SendOutcome,
-} from '../http/request/payment_outbox';
-import type { JsonMap } from '../http/request/transport';
+import { paymentOutbox, type SendOutcome } from '../http/request/payment_outbox';
 import { useNavigator } from '../navigation/navigator';
 import type { CheckoutSession } from '../platform/checkout';
 import { usePlatform, useRead } from '../root_context';
@@ -98,10 +94,7 @@ export function usePaymentFlow(): { pay(plan: PaymentPlan): Promise<void> } {
       void showAlert(navigator, PAYMENT_TEXTS.paymentFailed);
     },
     wallet(response: Record<string, unknown>) {
-      const name = response.external_wallet;
-      void toast.show(
-        'EXTERNAL_WALLET: ' + (name === undefined || name === null ? '' : String(name)),
-      );
+      void toast.show('EXTERNAL_WALLET: ' + textOrEmpty(response.external_wallet));
     },
   });
 

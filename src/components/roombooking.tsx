@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { textOf, type JsonMap } from '../http/request/transport';
+import { textOf, type JsonMap } from '../http/decoding';
 import { useNavigator } from '../navigation/navigator';
 import { useRead } from '../root_context';
 import { AccommodationBottomSheet } from './accommodation_bottom_sheet';

@@ -2,7 +2,7 @@ import { MdLogin, MdLogout, MdPerson } from 'react-icons/md';
 import { contsant } from '../components/contsant';
 import { _launchURL } from '../components/launch_url';
 import { palette } from '../components/palette';
-import { clearSignIn } from '../http/request/sign_in_state';
+import { forgetMember } from '../http/storage/every_key';
 import { switchAccount } from '../login/new_screen/switch_account';
 import { useNavigator } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
@@ -47,7 +47,7 @@ export function MenuPage({
     });
 
   const _logout = async () => {
-    await clearSignIn(platform.keyValueStore);
+    await forgetMember(store.storage);
     navigator.pushReplacement(<routes.homeFrame />);
   };
 

@@ -20,10 +20,11 @@ import { useLatest } from '../components/use_latest';
 import { useOneAtATime } from '../components/use_one_at_a_time';
 import { MenuWidget } from '../drawer_widget/menu_widget';
 import { HttpException, outcomeOf } from '../error_handling/http_exception';
+import { textOf, textOrEmpty } from '../http/decoding';
 import { getPrtnerId as readSignIn, type SignInState } from '../http/request/sign_in_state';
 import { useNavigator } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
-import { usePlatform, useRead } from '../root_context';
+import { useRead } from '../root_context';
 import styles from './profile.module.css';
 
 export const PROFILE_TEXTS = {
@@ -42,11 +43,7 @@ const LAST_DATE = new Date(2101, 0, 1);
 const isEmpty = (value: string | undefined) => !value || value === 'null';
 
 /** A stored value as the field shows it: a missing e-mail, mobile or partner id reads "null". */
-const shown = (value: unknown) => String(value ?? null);
-
-/** Name and dob are expected as text; a null or missing one counts as empty. */
-const textOrEmpty = (value: unknown) =>
-  value === null || value === undefined ? '' : String(value);
+const shown = textOf;
 
 interface Stored {
   guest: boolean;
@@ -81,7 +78,7 @@ const FIXED_FIELDS = [
 export function Profile() {
   const navigator = useNavigator();
   const store = useRead();
-  const { keyValueStore } = usePlatform();
+  const { storage } = store;
   const oneAtATime = useOneAtATime();
 
   const [loading, setLoading] = useState(true);
@@ -135,15 +132,15 @@ export function Profile() {
 
   useEffect(() => {
     let live = true;
-    void readSignIn(keyValueStore).then((read) => live && _editingcontrol(read));
+    void readSignIn(storage).then((read) => live && _editingcontrol(read));
     return () => {
       live = false;
     };
-  }, [keyValueStore, _editingcontrol]);
+  }, [storage, _editingcontrol]);
 
   const getPrtnerId = () => {
     setLoading(true);
-    void readSignIn(keyValueStore).then(_editingcontrol);
+    void readSignIn(storage).then(_editingcontrol);
   };
 
   const _showErrorDialog = (text: string) => showAlert(navigator, text);

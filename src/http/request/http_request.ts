@@ -9,8 +9,9 @@ import type {
   Termsandcondtion,
 } from '../model/content_records';
 import type { EventList, RoomRequestModel } from '../model/event_records';
-import type { KeyValueStore } from '../../platform/key_value_store';
 import { SocketException } from '../../platform/socket_exception';
+import type { JsonMap } from '../decoding';
+import { DeviceStorage, type StorageDeps } from '../storage/device_storage';
 import * as account from './account_calls';
 import { ChangeNotifier } from './change_notifier';
 import * as content from './content_calls';
@@ -19,14 +20,12 @@ import * as launch from './launch_calls';
 import type * as prayer from './prayer_calls';
 import type * as registration from './registration_calls';
 import type { StoreFields } from './store_fields';
-import { Transport, type JsonMap, type TransportDeps } from './transport';
+import { Transport, type TransportDeps } from './transport';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rest<F> = F extends (store: HttpRequest, ...args: infer A) => any ? A : never;
 
-export interface HttpRequestDeps extends TransportDeps {
-  keyValueStore: KeyValueStore;
-}
+export interface HttpRequestDeps extends TransportDeps, StorageDeps {}
 
 /** A module fetched on its first call; one that cannot arrive is a failed connection. */
 const onFirstCall =
@@ -66,12 +65,12 @@ export class HttpRequest extends ChangeNotifier implements StoreFields {
   partnerChoices: { name: unknown; partnerid: string }[] = [];
 
   readonly transport: Transport;
-  readonly keyValueStore: KeyValueStore;
+  readonly storage: DeviceStorage;
 
   constructor(deps: HttpRequestDeps, baseUrl: string, siteRoot = baseUrl.replace(/\/api$/, '')) {
     super();
     this.transport = new Transport(deps, baseUrl, siteRoot);
-    this.keyValueStore = deps.keyValueStore;
+    this.storage = new DeviceStorage(deps);
   }
 
   checklivedata = () => launch.checklivedata(this);

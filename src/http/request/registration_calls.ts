@@ -1,16 +1,9 @@
 // The registration submission.
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
 import type { StoreFields } from './store_fields';
-import { SIGN_IN_KEYS } from './sign_in_state';
-import {
-  asList,
-  decodeJson,
-  field,
-  textOf,
-  withSource,
-  type JsonMap,
-  type Transport,
-} from './transport';
+import { STORED_KEYS } from '../storage/stored_keys';
+import { asList, decodeJson, field, textOf, type JsonMap } from '../decoding';
+import { withSource, type Transport } from './transport';
 
 /**
  * A registration look-up's "data" list (titles, countries, states, PIN codes, education,
@@ -37,7 +30,7 @@ export function formSubmit(store: StoreFields, fields: JsonMap): Promise<void> {
   return transport.probed(async () => {
     const answer = await transport.post(transport.url('/newcontact'), body);
     const decoded = decodeJson(answer.text);
-    await store.keyValueStore.setString(SIGN_IN_KEYS.partnerCode, textOf(field(decoded, 'data')));
+    await store.storage.write(STORED_KEYS.partnerCode, textOf(field(decoded, 'data')));
     if (field(decoded, 'status') === 'failure') throw new HttpException(OUTCOME.fail);
     store.notifyListeners();
   });

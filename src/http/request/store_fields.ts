@@ -9,8 +9,9 @@ import type {
   Termsandcondtion,
 } from '../model/content_records';
 import type { EventList, RoomRequestModel } from '../model/event_records';
-import type { KeyValueStore } from '../../platform/key_value_store';
-import type { JsonMap, Transport } from './transport';
+import type { JsonMap } from '../decoding';
+import type { DeviceStorage } from '../storage/device_storage';
+import type { Transport } from './transport';
 
 /**
  * What the operation modules read and fill: the store's fields, its transport and its notifier.
@@ -36,6 +37,6 @@ export interface StoreFields {
   partnerChoices: { name: unknown; partnerid: string }[];
 
   readonly transport: Transport;
-  readonly keyValueStore: KeyValueStore;
+  readonly storage: DeviceStorage;
   notifyListeners(): void;
 }

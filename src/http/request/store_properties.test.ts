@@ -29,9 +29,9 @@ import { HttpRequest } from './http_request';
 import { ORDER_PATHS, postOrder, postorderdetail, ReportNotReceived } from './payment_calls';
 import { processValues } from './process_values';
 import { lookupData } from './registration_calls';
-import { getPrtnerId, profileText, UNREADABLE_SIGNIN_KEY } from './sign_in_state';
-import { textOf, wellFormed } from './text_form';
-import { field } from './transport';
+import { field, textOf, wellFormed } from '../decoding';
+import { DeviceStorage } from '../storage/device_storage';
+import { getPrtnerId as readSignIn, profileText } from './sign_in_state';
 import {
   fetchChannelPlaylists,
   fetchChannelVideos,
@@ -43,6 +43,10 @@ import {
 } from './video_calls';
 
 const BASE = 'http://demo.test';
+
+/** The read pattern over a key-value store, as a page runs it. */
+const getPrtnerId = (keyValueStore: KeyValueStore) =>
+  readSignIn(new DeviceStorage({ keyValueStore }));
 
 interface Context {
   store: HttpRequest;
@@ -374,7 +378,7 @@ async function checkDevice(
   for (const [key, value] of written) {
     expect(typeof value, key).toBe('string');
     // The record kept aside is a copy of what was there, whatever it was.
-    if (key !== UNREADABLE_SIGNIN_KEY) expect(noUndefined(value, answered), key).toBe(true);
+    if (key !== 'signinUnreadable') expect(noUndefined(value, answered), key).toBe(true);
   }
   const state = await getPrtnerId(keyValueStore);
   // A sign-in the operation stored signs the member in at the next start.
@@ -570,7 +574,7 @@ describe('regressions', () => {
     });
     expect(Object.fromEntries(unreadable.values)).toEqual({
       partnerCode: 'QP2',
-      [UNREADABLE_SIGNIN_KEY]: signin,
+      signinUnreadable: signin,
     });
   });
 

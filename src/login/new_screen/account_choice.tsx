@@ -5,7 +5,7 @@ import { palette } from '../../components/palette';
 import { profileText, storeAccounts } from '../../http/request/sign_in_state';
 import { useNavigator } from '../../navigation/navigator';
 import { routes } from '../../navigation/routes';
-import { useListen, usePlatform } from '../../root_context';
+import { useListen } from '../../root_context';
 import { SignInFrame } from './sign_in_frame';
 import styles from './sign_in.module.css';
 
@@ -16,7 +16,6 @@ const partnerIdOf = (record: unknown): string =>
 export function AccountChoice({ buttonText }: { buttonText: string }) {
   const store = useListen();
   const navigator = useNavigator();
-  const { keyValueStore } = usePlatform();
   const [chosen, setChosen] = useState<string | undefined>();
   const [error, setError] = useState<string | undefined>();
   const id = useId();
@@ -30,7 +29,7 @@ export function AccountChoice({ buttonText }: { buttonText: string }) {
     const records = (store.accountData ?? []).filter((record) => partnerIdOf(record) === chosen);
     // "signin" always holds at least one record.
     if (!records.length) return;
-    await storeAccounts(keyValueStore, records);
+    await storeAccounts(store.storage, records);
     navigator.pushAndRemoveAll(<routes.homeFrame />);
   };
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { TextField } from '../../components/text_field';
 import { useLatest } from '../../components/use_latest';
-import { field, textOf } from '../../http/request/transport';
+import { field, textOf } from '../../http/decoding';
 import { useNavigator } from '../../navigation/navigator';
 import { useLocalStore, useRead } from '../../root_context';
 import { DropdownSearch } from './controls';

@@ -1,6 +1,6 @@
 // What the registration steps decide, kept apart from their screens.
 import type { LocalStoreData } from '../../http/model/local_storage_model';
-import { field, textOf, type JsonMap } from '../../http/request/transport';
+import { field, textOf, type JsonMap } from '../../http/decoding';
 import type { FieldError } from './controls';
 
 /** The texts of one key of every entry, in the server's order. */
