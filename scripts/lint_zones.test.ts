@@ -102,6 +102,38 @@ describe('the import boundaries', () => {
       "import '../sub_screen/live_stream_page';",
       PATHS,
     ],
+    [
+      'the live page takes a part of the sermons',
+      'src/sub_screen/x.tsx',
+      "import '../youtube_module/paged_list';",
+      PATHS,
+    ],
+    [
+      'a pushed page imports a drawer page',
+      'src/sub_screen/x.tsx',
+      "import '../Screen/settings';",
+      PATHS,
+    ],
+    // The floors inside the store and the shared UI.
+    ['a record reads an operation', 'src/http/model/x.ts', "import '../request/transport';", PATHS],
+    [
+      'the typed storage reads the store',
+      'src/http/storage/x.ts',
+      "import '../request/http_request';",
+      PATHS,
+    ],
+    [
+      'the route stack reads a shared part',
+      'src/navigation/x.ts',
+      "import '../components/dialogs';",
+      PATHS,
+    ],
+    [
+      'a form control reads a shared part',
+      'src/components/form_controls/x.tsx',
+      "import '../dialogs';",
+      PATHS,
+    ],
     // The device's keys go through the typed storage.
     [
       'a screen reads the key-value store',
@@ -162,13 +194,23 @@ describe('the import boundaries', () => {
     [
       'a page draws the menu button',
       'src/Screen/x.tsx',
-      "import { MenuWidget } from '../drawer_widget/menu_widget';",
+      "import { MenuWidget } from '../components/menu_widget';",
+    ],
+    [
+      'a shared part uses a form control',
+      'src/components/x.tsx',
+      "import './form_controls/controls';",
+    ],
+    [
+      'a form control uses its neighbour',
+      'src/components/form_controls/x.tsx',
+      "import './silent_error';",
     ],
     ['a page opens a pushed page', 'src/Screen/x.tsx', "import '../sub_screen/privacy_policy';"],
     [
-      'the live page uses the player parts',
+      'the live page uses the shared player parts',
       'src/sub_screen/x.tsx',
-      "import '../youtube_module/video_parts';",
+      "import '../components/video/video_parts';",
     ],
     [
       'a page opens another feature through the table',

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { contsant } from './components/contsant';
 import { _launchURL } from './components/launch_url';
-import { preloadable } from './components/preloadable';
+import { preloadable } from './navigation/preloadable';
 import { useNavigator } from './navigation/navigator';
 import { useConfig, usePlatform, useRead } from './root_context';
 import styles from './start_screen.module.css';

@@ -3,10 +3,11 @@ import { MdContentCopy, MdPhoto, MdShare } from 'react-icons/md';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { PageScaffold } from '../components/page_scaffold';
 import { useSnackBar } from '../components/snack_bar';
-import { MenuWidget } from '../drawer_widget/menu_widget';
+import { MenuWidget } from '../components/menu_widget';
 import { useNavigator } from '../navigation/navigator';
 import { useListen, usePlatform } from '../root_context';
-import { articleStyles, contentArea, useIndicateLoader } from './article_page';
+import { articleStyles, contentArea } from '../components/article_page';
+import { useIndicateLoader } from '../components/use_indicate_loader';
 import styles from './daily_devotion.module.css';
 
 type ShareChoice = 'image' | 'copy';

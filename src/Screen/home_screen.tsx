@@ -2,10 +2,11 @@ import { lazy, useEffect, useRef, useState, type ComponentType } from 'react';
 import { afterNextPaint, useLoadedAfterPaint } from '../components/after_paint';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { PageScaffold } from '../components/page_scaffold';
-import { preloadable } from '../components/preloadable';
+import { useLoadingFlag } from '../components/use_indicate_loader';
+import { preloadable } from '../navigation/preloadable';
 import { SnackBarRing, useSnackBar } from '../components/snack_bar';
 import spinner from '../components/spinner.module.css';
-import { MenuWidget } from '../drawer_widget/menu_widget';
+import { MenuWidget } from '../components/menu_widget';
 import { processValues } from '../http/request/process_values';
 import { getPrtnerId, profileText } from '../http/request/sign_in_state';
 import { STORED_KEYS } from '../http/storage/stored_keys';
@@ -116,7 +117,8 @@ export function HomeScreen() {
   const devotionViewReady = useLoadedAfterPaint(DevotionView.preload);
   const [pageIndex, setPageIndex] = useState(0);
   // The first devotion fetch starts just after the first frame, which already shows its ring.
-  const [isLoading, setLoading] = useState(true);
+  // The card falls back to what the store has, or the fallback text.
+  const [isLoading, indicateLoader] = useLoadingFlag();
   const partnerId = useRef<string | undefined>(undefined);
   const signInRead = useRef<Promise<void> | undefined>(undefined);
 
@@ -177,19 +179,9 @@ export function HomeScreen() {
   };
 
   useEffect(() => {
-    const indicateLoader = async () => {
-      setLoading(true);
-      try {
-        await reader.dailyDevotion();
-      } catch {
-        // the card falls back to what the store has, or the fallback text
-      } finally {
-        setLoading(false);
-      }
-    };
     // The requests wait until the first frame has been drawn.
     const cancel = afterNextPaint(() => {
-      void indicateLoader();
+      void indicateLoader(() => reader.dailyDevotion());
       signInRead.current = getPrtnerIdOfPage().catch(() => undefined);
       void overalldataget();
     });

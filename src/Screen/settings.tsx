@@ -3,7 +3,7 @@ import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { contsant } from '../components/contsant';
 import { _launchURL } from '../components/launch_url';
 import { PageScaffold } from '../components/page_scaffold';
-import { MenuWidget } from '../drawer_widget/menu_widget';
+import { MenuWidget } from '../components/menu_widget';
 import { useNavigator } from '../navigation/navigator';
 import { useConfig, usePlatform } from '../root_context';
 import styles from './settings.module.css';

@@ -1,11 +1,12 @@
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { MdArrowBack } from 'react-icons/md';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { PageScaffold } from '../components/page_scaffold';
+import { useLoadingFlag } from '../components/use_indicate_loader';
 import { useReducedMotion } from '../components/reduced_motion';
 import { useResendOnOpen } from '../components/use_waiting_reports';
-import { MenuWidget } from '../drawer_widget/menu_widget';
+import { MenuWidget } from '../components/menu_widget';
 import type { EventList } from '../http/model/event_records';
 import { getPrtnerId, profileText } from '../http/request/sign_in_state';
 import { useIsTopRoute, useNavigator } from '../navigation/navigator';
@@ -122,32 +123,21 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
   const isTop = useIsTopRoute();
   useResendOnOpen();
   // Loading from the start: the sign-in state is read before the first request.
-  const [loading, setLoading] = useState(true);
+  const [loading, indicateLoader] = useLoadingFlag();
   const sexRef = useRef('');
   // One opening at a time: a second tap while the page is on its way is ignored.
   const opening = useRef(false);
-
-  const indicateLoader = useCallback(
-    async (partnerId: string) => {
-      setLoading(true);
-      try {
-        await read.getagelimitdata();
-        await read.eventListdata(partnerId);
-      } catch {
-        // The page shows what the store holds; no message.
-      } finally {
-        setLoading(false);
-      }
-    },
-    [read],
-  );
 
   useEffect(() => {
     let live = true;
     void getPrtnerId(read.storage).then((state) => {
       if (!live) return;
       sexRef.current = state.profile ? profileText(state.profile.sex) : '';
-      void indicateLoader(state.partnerId ?? '');
+      // The page shows what the store holds; no message.
+      void indicateLoader(async () => {
+        await read.getagelimitdata();
+        await read.eventListdata(state.partnerId ?? '');
+      });
     });
     return () => {
       live = false;

@@ -14,7 +14,7 @@ import type { CheckoutSession } from '../platform/checkout';
 import { usePlatform, useRead } from '../root_context';
 import { failureText, showAlert, TEXTS, withLoading } from './dialogs';
 import { openWaitingPopup, PAYMENT_TEXTS, showReportWaiting } from './payment_parts';
-import { useLatest } from './use_latest';
+import { useLatest } from '../navigation/use_latest';
 
 /** What one kind of payment gives the flow: its order, its checkout, its report and its pop-ups. */
 export interface PaymentPlan {

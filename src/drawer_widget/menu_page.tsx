@@ -3,7 +3,7 @@ import { contsant } from '../components/contsant';
 import { _launchURL } from '../components/launch_url';
 import { palette } from '../components/palette';
 import { forgetMember } from '../http/storage/every_key';
-import { switchAccount } from '../login/new_screen/switch_account';
+import { switchAccount } from './switch_account';
 import { useNavigator } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
 import { useConfig, usePlatform, useRead } from '../root_context';

@@ -1,13 +1,13 @@
 import { Suspense, useCallback, useMemo, useState } from 'react';
 import { useAfterFirstPaint, useLoadedAfterPaint, whenIdle } from '../components/after_paint';
 import { askQuestion } from '../components/dialogs';
-import { preloadable } from '../components/preloadable';
+import { preloadable } from '../navigation/preloadable';
 import { ErrorBoundary } from '../components/error_boundary';
 import { usePaymentOutbox } from '../components/use_payment_outbox';
 import { useSignIn } from '../components/use_sign_in';
 import { profileText } from '../http/request/sign_in_state';
 import { useBackHandler, useNavigator } from '../navigation/navigator';
-import { DrawerControllerContext, type DrawerController } from './drawer_controller';
+import { DrawerControllerContext, type DrawerController } from '../components/drawer_controller';
 import { MenuItems, type MenuItem } from './menu_items';
 import { pageFor, preloadPages } from './menu_pages';
 import styles from './my_home_page.module.css';

@@ -1,6 +1,6 @@
 import type { HtmlStyles } from '../components/html_view';
 import { ARTICLE_STYLES } from '../components/html_view';
-import { ArticlePage } from '../Screen/article_page';
+import { ArticlePage } from '../components/article_page';
 
 const LINKED: HtmlStyles = {
   ...ARTICLE_STYLES,

@@ -1,6 +1,6 @@
 // Event and room records, as the server reports them.
 import { idText, isJsonObject, textOf, textValue, type JsonMap } from '../decoding';
-import { ChangeNotifier } from '../request/change_notifier';
+import { ChangeNotifier } from '../change_notifier';
 
 /** One offering that can be chosen at registration; "0.00" marks one that is not offered. */
 export interface FeeEntry {

@@ -13,7 +13,7 @@ import { SocketException } from '../../platform/socket_exception';
 import type { JsonMap } from '../decoding';
 import { DeviceStorage, type StorageDeps } from '../storage/device_storage';
 import * as account from './account_calls';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../change_notifier';
 import * as content from './content_calls';
 import type * as events from './event_calls';
 import * as launch from './launch_calls';

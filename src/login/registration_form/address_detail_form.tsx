@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { TextField } from '../../components/text_field';
-import { useLatest } from '../../components/use_latest';
+import { useLatest } from '../../navigation/use_latest';
 import { field, textOf } from '../../http/decoding';
 import { useNavigator } from '../../navigation/navigator';
 import { useLocalStore, useRead } from '../../root_context';
-import { DropdownSearch } from './controls';
+import { DropdownSearch } from '../../components/form_controls/controls';
 import { PersonalDetailForm } from './personal_detail_form';
 import { StepFrame } from './step_frame';
 import { fill } from './fill_record';

@@ -1,5 +1,5 @@
-import { appBarStyles } from '../components/app_bar';
-import { MenuGlyph } from '../components/app_bar_glyphs';
+import { appBarStyles } from './app_bar';
+import { MenuGlyph } from './app_bar_glyphs';
 import { useDrawerController } from './drawer_controller';
 
 /** The menu button every drawer page puts first in its app bar. */

@@ -1,8 +1,9 @@
-import { palette } from '../../components/palette';
-import { showSnackBar } from './snack_bar_host';
-import { outcomeOf } from '../../error_handling/http_exception';
-import type { HttpRequest } from '../../http/request/http_request';
-import type { Navigator } from '../../navigation/navigator';
+import { palette } from '../components/palette';
+import { showSnackBar } from '../components/snack_bar_host';
+import { outcomeOf } from '../error_handling/http_exception';
+import type { HttpRequest } from '../http/request/http_request';
+import type { Navigator } from '../navigation/navigator';
+import { routes } from '../navigation/routes';
 
 function SmallProgress() {
   return (
@@ -49,9 +50,9 @@ export async function switchAccount({
     await store.mobilenumberlogin(mobile);
   } catch (error) {
     if (outcomeOf(error) === 'multipartner') {
-      // Loaded on demand: the home frame's own script stays small.
-      const { ChangeAccount } = await import('./change_account');
-      void navigator.push(<ChangeAccount />);
+      // The sign-in feature's page, loaded on demand: the home frame's own script stays small.
+      await routes.changeAccount.preload();
+      void navigator.push(<routes.changeAccount.Component />);
     }
     return;
   }
