@@ -21,10 +21,10 @@ const FIRST_TICK_MS = 3000;
 function UpdateDialog({ onUpdate }: { onUpdate: () => void }) {
   return (
     <div className={styles.updateDialog}>
-      <div style={{ ...contsant.kTextBoxTextStyleBlack(), color: '#fff' }}>
+      <div className={`${contsant.kTextBoxTextStyleBlack} ${styles.updateTitle}`}>
         New Update Available
       </div>
-      <p className={styles.updateText} style={contsant.drawertext()}>
+      <p className={`${styles.updateText} ${contsant.drawertext}`}>
         There is a newer version of app available please update it now.
       </p>
       <button type="button" className={styles.updateButton} onClick={onUpdate}>

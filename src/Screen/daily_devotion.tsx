@@ -1,9 +1,7 @@
 import { useRef } from 'react';
 import { MdContentCopy, MdPhoto, MdShare } from 'react-icons/md';
-import { Appabarrightwidget } from '../components/appbar_right_widget';
-import { PageScaffold } from '../components/page_scaffold';
 import { useSnackBar } from '../components/snack_bar';
-import { MenuWidget } from '../components/menu_widget';
+import { DrawerPage } from '../components/menu_widget';
 import { useNavigator } from '../navigation/navigator';
 import { useListen, usePlatform } from '../root_context';
 import { articleStyles, contentArea } from '../components/article_page';
@@ -104,11 +102,7 @@ export function DailyDevotion() {
 
   const devotion = store.devotions[0];
   return (
-    <PageScaffold
-      leading={<MenuWidget />}
-      trailing={<Appabarrightwidget />}
-      bodyClassName={styles.body}
-    >
+    <DrawerPage bodyClassName={styles.body}>
       <div ref={boundary} className={styles.boundary}>
         <img className={articleStyles.picture} src="assets/images/couple_image.png" alt="" />
         <div className={styles.date}>{todayText()}</div>
@@ -122,6 +116,6 @@ export function DailyDevotion() {
         </button>
       )}
       {snackBar}
-    </PageScaffold>
+    </DrawerPage>
   );
 }

@@ -7,7 +7,7 @@ import { OkMessage } from '../components/event_popup_parts';
 import { PAYMENT_TEXTS } from '../components/payment_parts';
 import { Genderupdate } from '../components/genderupdate';
 import { Roombooking } from '../components/roombooking';
-import { UpdatePopup } from '../components/update_popup';
+import { UpdatePopup, type MemberDetails } from '../components/update_popup';
 import { useOneAtATime } from '../components/use_one_at_a_time';
 import type { FeeEntry } from '../http/model/event_records';
 import type { PaymentReport } from '../http/model/payment_report';
@@ -30,7 +30,6 @@ import {
   genderVerdict,
   splitstrtolist,
   type EventViewValues,
-  type MemberDetails,
 } from './event_view_rules';
 
 /** A report of this event's registration (or room) that the server has yet to accept. */
@@ -122,20 +121,12 @@ export function useEventActions(values: EventViewValues, openedSex: string) {
     const item = { event_id: values.events_id, offering_id: fee.offering_id };
     const { details, partnerId } = member.current;
     if (fromRegister && !detailsComplete(details)) {
-      await navigator.push(
-        <UpdatePopup
-          dob={details.dob}
-          email_id={details.email_id}
-          partnerId={partnerId}
-          is_full_time={details.is_full_time}
-          is_born_again={details.is_born_again}
-          ministry_id={details.ministry_id}
-          church_name={details.church_name}
-          professional_id={details.professional_id}
-          ministry_name={details.ministry_name}
-        />,
-        { kind: 'dialog', canPop: false, blur: 10, label: 'Update your detail' },
-      );
+      await navigator.push(<UpdatePopup {...details} partnerId={partnerId} />, {
+        kind: 'dialog',
+        canPop: false,
+        blur: 10,
+        label: 'Update your detail',
+      });
       await returngetPrtnerId();
       return;
     }

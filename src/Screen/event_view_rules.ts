@@ -1,4 +1,5 @@
 // The decisions of the event catalogue and the event page, kept apart from the screens.
+import type { MemberDetails } from '../components/update_popup';
 import { textOf } from '../http/decoding';
 import type { EventList, FeeEntry } from '../http/model/event_records';
 
@@ -160,18 +161,6 @@ export const visibleFees = (fees: FeeEntry[]): FeeEntry[] => fees.filter((f) => 
 
 /** The registration offering's card has its gradient reversed. */
 export const isRegOffering = (fee: FeeEntry): boolean => fee.offering_name.includes('reg');
-
-export interface MemberDetails {
-  email_id: string;
-  primary_mobile_no: string;
-  dob: string;
-  is_full_time: string;
-  is_born_again: string;
-  ministry_id: string;
-  church_name: string;
-  professional_id: string;
-  ministry_name: string;
-}
 
 export const EMPTY_DETAILS: MemberDetails = {
   email_id: '',

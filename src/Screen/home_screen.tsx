@@ -1,12 +1,10 @@
 import { lazy, useEffect, useRef, useState, type ComponentType } from 'react';
 import { afterNextPaint, useLoadedAfterPaint } from '../components/after_paint';
-import { Appabarrightwidget } from '../components/appbar_right_widget';
-import { PageScaffold } from '../components/page_scaffold';
 import { useLoadingFlag } from '../components/use_indicate_loader';
 import { preloadable } from '../navigation/preloadable';
 import { SnackBarRing, useSnackBar } from '../components/snack_bar';
 import spinner from '../components/spinner.module.css';
-import { MenuWidget } from '../components/menu_widget';
+import { DrawerPage } from '../components/menu_widget';
 import { processValues } from '../http/request/process_values';
 import { getPrtnerId, profileText } from '../http/request/sign_in_state';
 import { STORED_KEYS } from '../http/storage/stored_keys';
@@ -206,11 +204,7 @@ export function HomeScreen() {
 
   const devotion = store.devotions[0];
   return (
-    <PageScaffold
-      leading={<MenuWidget />}
-      trailing={<Appabarrightwidget />}
-      bodyClassName={styles.body}
-    >
+    <DrawerPage bodyClassName={styles.body}>
       <div
         className={styles.carousel}
         role="button"
@@ -258,6 +252,6 @@ export function HomeScreen() {
         </div>
       </div>
       {snackBar}
-    </PageScaffold>
+    </DrawerPage>
   );
 }

@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MdCheck } from 'react-icons/md';
-import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { GuestSignIn } from '../components/guest_sign_in';
-import { PageScaffold } from '../components/page_scaffold';
 import { useLoadingFlag } from '../components/use_indicate_loader';
 import { usePaymentFlow, type PaymentPlan } from '../components/payment_flow';
 import { useResendOnOpen } from '../components/use_waiting_reports';
 import { useSignIn } from '../components/use_sign_in';
-import { MenuWidget } from '../components/menu_widget';
+import { DrawerPage } from '../components/menu_widget';
 import { donationOrderBody, offeringTypeOf, type OfferingType } from '../http/request/giving_calls';
 import { ORDER_PATHS } from '../http/request/payment_calls';
 import { processValues } from '../http/request/process_values';
@@ -161,11 +159,7 @@ export function OnlineDonation() {
   const something = chosen.length > 0;
 
   return (
-    <PageScaffold
-      leading={<MenuWidget />}
-      trailing={<Appabarrightwidget />}
-      bodyClassName={styles.background}
-    >
+    <DrawerPage bodyClassName={styles.background}>
       {!signIn.ready ? (
         <div className={styles.center}>
           <div className={styles.ring} role="progressbar" aria-label="Loading" />
@@ -219,7 +213,7 @@ export function OnlineDonation() {
           </div>
         </div>
       )}
-    </PageScaffold>
+    </DrawerPage>
   );
 }
 

@@ -4,6 +4,7 @@ import { MdArrowBack } from 'react-icons/md';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { PageScaffold } from '../components/page_scaffold';
 import { useLoadingFlag } from '../components/use_indicate_loader';
+import { useOneAtATime } from '../components/use_one_at_a_time';
 import { useReducedMotion } from '../components/reduced_motion';
 import { useResendOnOpen } from '../components/use_waiting_reports';
 import { MenuWidget } from '../components/menu_widget';
@@ -126,7 +127,7 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
   const [loading, indicateLoader] = useLoadingFlag();
   const sexRef = useRef('');
   // One opening at a time: a second tap while the page is on its way is ignored.
-  const opening = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     let live = true;
@@ -144,16 +145,17 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
     };
   }, [read, indicateLoader]);
 
-  const open = (event: EventList, index: number) => {
-    if (opening.current) return;
-    opening.current = true;
-    const values = eventViewValues(event, String(index), sexRef.current);
-    sharedMove(() => {
-      const shown = navigator.push(<EventView values={values} />, { label: 'Event' });
-      opening.current = false;
-      void shown;
-    }, flushSync);
-  };
+  const open = (event: EventList, index: number) =>
+    void oneAtATime(
+      () =>
+        new Promise<void>((opened) => {
+          const values = eventViewValues(event, String(index), sexRef.current);
+          sharedMove(() => {
+            void navigator.push(<EventView values={values} />, { label: 'Event' });
+            opened();
+          }, flushSync);
+        }),
+    );
 
   const items = store.eventItems;
   return (

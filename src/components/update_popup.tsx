@@ -4,6 +4,7 @@ import { PopupClose, popupStyles as styles, useAccountUpdate } from './event_pop
 import {
   PlainDropdown,
   RadioRow,
+  type Choice,
   type DropdownLook,
   type RadioRowLook,
 } from './form_controls/controls';
@@ -20,10 +21,11 @@ import { useOneAtATime } from './use_one_at_a_time';
 export const DETAILS_UPDATED =
   'Your account detail has been updated. You may continue to the event registration process.';
 
-export interface UpdatePopupProps {
-  dob: string;
+/** The member's details that event registration needs, as texts ("" where none is given). */
+export interface MemberDetails {
   email_id: string;
-  partnerId: string;
+  primary_mobile_no: string;
+  dob: string;
   is_full_time: string;
   is_born_again: string;
   ministry_id: string;
@@ -31,6 +33,8 @@ export interface UpdatePopupProps {
   professional_id: string;
   ministry_name: string;
 }
+
+export type UpdatePopupProps = Omit<MemberDetails, 'primary_mobile_no'> & { partnerId: string };
 
 const startText = (value: string) => (value === '' || value === 'null' ? '' : value);
 
@@ -59,8 +63,8 @@ const RADIOS: RadioRowLook = {
   radio: styles.radio,
 };
 const DROPDOWN: DropdownLook = {
-  field: styles.group,
-  label: styles.groupLabel,
+  field: styles.selectGroup,
+  label: styles.selectLabel,
   select: styles.select,
 };
 
@@ -119,6 +123,33 @@ export function UpdatePopup(props: UpdatePopupProps) {
   };
 
   const openPicker = () => openDatePicker(datePicker.current, picked);
+
+  const radios = (
+    legend: string,
+    options: readonly string[],
+    value: number,
+    onChange: (value: number) => void,
+  ) => (
+    <RadioRow legend={legend} options={options} value={value} onChange={onChange} look={RADIOS} />
+  );
+
+  // Nothing chosen shows the list's first entry, which asks for a choice.
+  const dropdown = (
+    label: string,
+    choices: readonly Choice[],
+    value: string | undefined,
+    onChange: (id: string) => void,
+    error: string | undefined,
+  ) => (
+    <PlainDropdown
+      label={label}
+      choices={choices}
+      value={value ?? choices[0]!.id}
+      onChange={onChange}
+      error={error}
+      look={DROPDOWN}
+    />
+  );
 
   // A required text whose error only marks the field.
   const textGroup = (
@@ -201,47 +232,16 @@ export function UpdatePopup(props: UpdatePopupProps) {
             />
           </div>
         )}
-        {groups.ministryType && (
-          <RadioRow
-            legend="Ministry Type*"
-            options={MINISTRY_TYPES}
-            value={ministryType}
-            onChange={setMinistryType}
-            look={RADIOS}
-          />
-        )}
-        {groups.bornAgain && (
-          <RadioRow
-            legend="Born-again Experirnce*"
-            options={BORN_AGAIN}
-            value={bornAgain}
-            onChange={setBornAgain}
-            look={RADIOS}
-          />
-        )}
-        {groups.ministry && (
-          <PlainDropdown
-            label="Ministry*"
-            choices={MINISTRIES}
-            value={ministry ?? MINISTRIES[0]!.id}
-            onChange={setMinistry}
-            error={errors.ministry}
-            look={DROPDOWN}
-          />
-        )}
+        {groups.ministryType &&
+          radios('Ministry Type*', MINISTRY_TYPES, ministryType, setMinistryType)}
+        {groups.bornAgain && radios('Born-again Experirnce*', BORN_AGAIN, bornAgain, setBornAgain)}
+        {groups.ministry &&
+          dropdown('Ministry*', MINISTRIES, ministry, setMinistry, errors.ministry)}
         {groups.ministryName &&
           textGroup('Ministry Name', ministryName, setMinistryName, errors.ministryName)}
         {groups.churchName && textGroup('Church Name', church, setChurch, errors.churchName)}
-        {groups.profession && (
-          <PlainDropdown
-            label="Profession*"
-            choices={PROFESSIONS}
-            value={profession ?? PROFESSIONS[0]!.id}
-            onChange={setProfession}
-            error={errors.profession}
-            look={DROPDOWN}
-          />
-        )}
+        {groups.profession &&
+          dropdown('Profession*', PROFESSIONS, profession, setProfession, errors.profession)}
         <button type="submit" className={styles.submit}>
           Submit
         </button>

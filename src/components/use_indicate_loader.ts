@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 /**
  * The pages' one way of loading, `indicateLoader`: the flag is set, the work awaited, and the
@@ -9,13 +9,6 @@ export function useLoadingFlag(
   initially = true,
 ): [isLoading: boolean, indicateLoader: (work: () => Promise<unknown>) => Promise<void>] {
   const [isLoading, setLoading] = useState(initially);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
   const indicateLoader = useCallback(async (work: () => Promise<unknown>) => {
     setLoading(true);
     try {
@@ -23,7 +16,7 @@ export function useLoadingFlag(
     } catch {
       // the page shows what the store has, or its empty text
     } finally {
-      if (live.current) setLoading(false);
+      setLoading(false);
     }
   }, []);
   return [isLoading, indicateLoader];

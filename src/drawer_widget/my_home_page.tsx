@@ -3,6 +3,7 @@ import { useAfterFirstPaint, useLoadedAfterPaint, whenIdle } from '../components
 import { askQuestion } from '../components/dialogs';
 import { preloadable } from '../navigation/preloadable';
 import { ErrorBoundary } from '../components/error_boundary';
+import { useSnackBar } from '../components/snack_bar';
 import { usePaymentOutbox } from '../components/use_payment_outbox';
 import { useSignIn } from '../components/use_sign_in';
 import { profileText } from '../http/request/sign_in_state';
@@ -25,6 +26,8 @@ export function MyHomePage() {
   const [current, setCurrent] = useState<MenuItem>(() => MenuItems.table.home);
   const [isOpen, setOpen] = useState(false);
   usePaymentOutbox();
+  // The drawer's own snack bars, over the page whether or not the drawer is open.
+  const [snackBar, showSnackBar] = useSnackBar();
 
   const drawer = useMemo<DrawerController>(
     () => ({
@@ -70,6 +73,7 @@ export function MyHomePage() {
             guest={signIn.guest}
             onSelect={select}
             hidden={!isOpen}
+            showSnackBar={showSnackBar}
           />
         )}
         <div className={styles.main}>
@@ -80,6 +84,7 @@ export function MyHomePage() {
               closes it. */}
           {isOpen && <div className={styles.shield} onClick={drawer.close} aria-hidden="true" />}
         </div>
+        {snackBar}
       </div>
     </DrawerControllerContext.Provider>
   );

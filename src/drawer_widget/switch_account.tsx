@@ -1,29 +1,8 @@
-import { palette } from '../components/palette';
-import { showSnackBar } from '../components/snack_bar_host';
+import { SnackBarRing, type ShowSnackBar } from '../components/snack_bar';
 import { outcomeOf } from '../error_handling/http_exception';
 import type { HttpRequest } from '../http/request/http_request';
 import type { Navigator } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
-
-function SmallProgress() {
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        width: 10,
-        height: 10,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `1px solid ${palette.lightPurple}`,
-        borderTopColor: palette.purple,
-        animation: 'snack-spin 0.9s linear infinite',
-        display: 'inline-block',
-      }}
-    >
-      <style>{'@keyframes snack-spin { to { transform: rotate(360deg); } }'}</style>
-    </span>
-  );
-}
 
 /**
  * The drawer header's account switch: looks the member's number up again; several accounts open
@@ -33,18 +12,21 @@ export async function switchAccount({
   navigator,
   store,
   mobile,
+  showSnackBar,
 }: {
   navigator: Navigator;
   store: HttpRequest;
   mobile: string;
+  showSnackBar: ShowSnackBar;
 }): Promise<void> {
   // A look-up by an empty number could list other people's accounts to switch into.
   if (!mobile.trim()) return;
   void showSnackBar(
     <>
       <span>Finding your other accounts...</span>
-      <SmallProgress />
+      <SnackBarRing look="purple" />
     </>,
+    { queue: true },
   );
   try {
     await store.mobilenumberlogin(mobile);
@@ -56,8 +38,5 @@ export async function switchAccount({
     }
     return;
   }
-  void showSnackBar('No other account in your mobile number', {
-    background: 'rgba(224, 224, 224, 0.85)',
-    color: '#000',
-  });
+  void showSnackBar('No other account in your mobile number', { look: 'light', queue: true });
 }

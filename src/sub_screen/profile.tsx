@@ -7,11 +7,9 @@ import {
   MdPerson,
   MdPhone,
 } from 'react-icons/md';
-import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { GuestSignIn } from '../components/guest_sign_in';
-import { MenuWidget } from '../components/menu_widget';
+import { DrawerPage } from '../components/menu_widget';
 import { isoDate, openDatePicker } from '../components/my_text_field_date_picker';
-import { PageScaffold } from '../components/page_scaffold';
 import { TextField } from '../components/text_field';
 import { useNavigator } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
@@ -39,11 +37,7 @@ export function Profile() {
     useProfileFlow();
   const nativePicker = useRef<HTMLInputElement>(null);
 
-  return (
-    <PageScaffold leading={<MenuWidget />} trailing={<Appabarrightwidget />}>
-      {content()}
-    </PageScaffold>
-  );
+  return <DrawerPage>{content()}</DrawerPage>;
 
   function content() {
     if (loading || !stored) {

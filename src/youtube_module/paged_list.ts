@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useLoadingFlag } from '../components/use_indicate_loader';
+import { useOneAtATime } from '../components/use_one_at_a_time';
 import { useLatest } from '../navigation/use_latest';
 import type { Page } from '../http/request/video_calls';
 
@@ -22,41 +23,39 @@ export function usePagedList<T>(fetchPage: (token: string) => Promise<Page<T>>):
   const [loading, indicateLoader] = useLoadingFlag(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const token = useRef('');
-  const running = useRef(false);
   const fetchRef = useLatest(fetchPage);
+  // One request for this list at a time.
+  const oneAtATime = useOneAtATime();
 
   /** The first page; a failed one reads as empty. */
   const fetchFirst = useCallback(async () => {
     let first: T[] = [];
-    running.current = true;
-    await indicateLoader(async () => {
-      const page = await fetchRef.current('');
-      token.current = page.nextPageToken;
-      setEntries((old) => [...old, ...page.entries]);
-      first = page.entries;
-    });
-    running.current = false;
+    await oneAtATime(() =>
+      indicateLoader(async () => {
+        const page = await fetchRef.current('');
+        token.current = page.nextPageToken;
+        setEntries((old) => [...old, ...page.entries]);
+        first = page.entries;
+      }),
+    );
     return first;
-  }, [fetchRef, indicateLoader]);
+  }, [fetchRef, indicateLoader, oneAtATime]);
 
   const fetchMore = useCallback(() => {
-    if (running.current || !token.current) return;
-    running.current = true;
-    setLoadingMore(true);
-    fetchRef
-      .current(token.current)
-      .then(
-        (page) => {
-          token.current = page.nextPageToken;
-          setEntries((old) => [...old, ...page.entries]);
-        },
-        () => undefined,
-      )
-      .finally(() => {
-        running.current = false;
+    if (!token.current) return;
+    void oneAtATime(async () => {
+      setLoadingMore(true);
+      try {
+        const page = await fetchRef.current(token.current);
+        token.current = page.nextPageToken;
+        setEntries((old) => [...old, ...page.entries]);
+      } catch {
+        // a failed page changes nothing
+      } finally {
         setLoadingMore(false);
-      });
-  }, [fetchRef]);
+      }
+    });
+  }, [fetchRef, oneAtATime]);
 
   return { entries, loading, loadingMore, fetchFirst, fetchMore };
 }

@@ -82,7 +82,7 @@ function DropdownSheet({
       />
       {loading && !items.length ? (
         <div className={styles.ring} role="progressbar" aria-label={`Loading ${header}`}>
-          <span />
+          <span className={styles.ringMark} />
         </div>
       ) : shown.length ? (
         <ul

@@ -3,6 +3,7 @@
 import { SocketException } from '../../platform/socket_exception';
 import { decodeJson, field, idText, isJsonObject, textOrEmpty, type JsonMap } from '../decoding';
 import type { PaymentProof } from '../model/payment_report';
+import type { StoreFields } from './store_fields';
 import type { Transport } from './transport';
 
 export const ORDER_PATHS = {
@@ -34,22 +35,13 @@ export function orderAnswerOf(text: string): OrderAnswer {
  * reaches it as the SocketException it tells apart from every other failure.
  */
 export async function postOrder(
-  transport: Transport,
+  store: StoreFields,
   path: string,
   body: JsonMap,
 ): Promise<OrderAnswer> {
+  const { transport } = store;
   const answer = await transport.post(transport.url(path), body);
   return orderAnswerOf(answer.text);
-}
-
-/** Whether the connectivity probe passes; any failure of it counts as no network. */
-export async function probeOk(transport: Transport): Promise<boolean> {
-  try {
-    await transport.probed(async () => undefined);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 export const isSocketFailure = (error: unknown): boolean => error instanceof SocketException;

@@ -109,6 +109,16 @@ export class Transport {
     return this.exchange(url, { method: 'POST', body: form });
   }
 
+  /** Whether the connectivity probe passes; any failure of it counts as no network. */
+  async probeOk(): Promise<boolean> {
+    try {
+      await this.probed(async () => undefined);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   /** Runs the probe and then the work; a socket failure of either becomes "Internet failed". */
   async probed<T>(work: () => Promise<T>): Promise<T> {
     try {

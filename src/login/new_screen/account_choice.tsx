@@ -1,7 +1,6 @@
 import { useId, useState, type FormEvent } from 'react';
 import { MdAccountBox } from 'react-icons/md';
 import { contsant } from '../../components/contsant';
-import { palette } from '../../components/palette';
 import { profileText, storeAccounts } from '../../http/request/sign_in_state';
 import { useNavigator } from '../../navigation/navigator';
 import { routes } from '../../navigation/routes';
@@ -36,11 +35,7 @@ export function AccountChoice({ buttonText }: { buttonText: string }) {
   return (
     <SignInFrame titleSize={13}>
       <form className={styles.form} noValidate onSubmit={(event) => void _submit(event)}>
-        <label
-          className={styles.label}
-          htmlFor={id}
-          style={{ ...contsant.kTextBoxTextStyleBlack(), fontSize: '5vw' }}
-        >
+        <label className={`${styles.label} ${contsant.kTextBoxTextStyleBlack}`} htmlFor={id}>
           Select Your Account
         </label>
         <div className={`${styles.dropdown} ${error ? styles.invalid : ''}`}>
@@ -50,11 +45,7 @@ export function AccountChoice({ buttonText }: { buttonText: string }) {
             value={chosen ?? ''}
             aria-invalid={error ? true : undefined}
             aria-describedby={error ? id + '-error' : undefined}
-            style={{
-              ...contsant.kTextBoxTextStyleBlack(),
-              fontSize: '3.5vw',
-              ...(chosen ? {} : { color: palette.hint, fontSize: 16, fontWeight: 600 }),
-            }}
+            className={`${styles.account} ${chosen ? '' : styles.noAccount}`}
             onChange={(event) => {
               setChosen(event.target.value || undefined);
               setError(undefined);
