@@ -82,6 +82,22 @@ const featureZones = [
   },
 ];
 
+// Every request goes through an operation of the store; the UI never takes its transport.
+const STORE_TRANSPORT = {
+  selector: "MemberExpression[property.name='transport'], Property[key.name='transport']",
+  message: 'the UI sends its requests through the store operations of HttpRequest',
+};
+const UI = [
+  'src/components/**',
+  'src/navigation/**',
+  'src/root_context.tsx',
+  'src/Screen/**',
+  'src/sub_screen/**',
+  'src/login/**',
+  'src/youtube_module/**',
+  'src/drawer_widget/**',
+];
+
 const PLUGINS = ['@capacitor/*', 'firebase', 'firebase/*', 'capacitor-razorpay'];
 const noPlugins = (message) => ({ group: PLUGINS, message });
 const restrict = (patterns) => ({
@@ -147,6 +163,13 @@ export default tseslint.config(
     files: ['src/**'],
     ignores: [...TESTS, ...KEY_VALUE_STORE_OWNERS],
     rules: { 'no-restricted-syntax': ['error', ...RELEASE_LOGS, ...KEY_VALUE_STORE] },
+  },
+  {
+    files: UI,
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': ['error', ...RELEASE_LOGS, ...KEY_VALUE_STORE, STORE_TRANSPORT],
+    },
   },
   {
     // Tests capture hook values from inside a component to drive it from outside.

@@ -153,6 +153,12 @@ describe('the import boundaries', () => {
       "import type { KeyValueStore } from '../../platform/key_value_store';\nexport type K = KeyValueStore;",
       SYNTAX,
     ],
+    [
+      'a page sends a request past the store',
+      'src/login/x.tsx',
+      "import { useRead } from '../root_context';\nexport const url = () => useRead().transport.baseUrl;",
+      SYNTAX,
+    ],
     // The fakes serve tests only.
     ['a page imports a fake', 'src/Screen/x.tsx', "import '../platform/toast.fake';", PATHS],
     [
