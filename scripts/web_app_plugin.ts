@@ -5,8 +5,15 @@ import { readFileSync, readdirSync } from 'node:fs';
 import type { ConfigEnv, Plugin, UserConfig } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { palette } from '../src/components/palette.ts';
+import { GATEWAY_CHECKOUT_FRAME, GATEWAY_CHECKOUT_SCRIPT } from '../src/platform/service_hosts.ts';
 import { ConfigError, readConfig } from '../src/settings_check.ts';
 import type { Directives } from './content_security_policy.ts';
+import {
+  formatHeaderRules,
+  HEADERS_FILE,
+  hostHeaderRules,
+  pagePolicyOf,
+} from './web_host_headers.ts';
 
 export const WEB_MODE = 'web';
 
@@ -17,9 +24,20 @@ const ICONS = new URL('../web_app/icons/', import.meta.url);
 
 const isWebBuild = (env: ConfigEnv) => env.command === 'build' && env.mode === WEB_MODE;
 
-/** What the web build's page policy adds: its service worker and its manifest, on its own origin. */
+/**
+ * What the web build's page policy adds: its service worker and its manifest, on its own origin,
+ * and the gateway's checkout script with the payment page it opens in a frame (the Android app pays
+ * through the plugin instead).
+ */
 export function webAppPolicy(mode: string): Directives {
-  return mode === WEB_MODE ? { 'worker-src': ["'self'"], 'manifest-src': ["'self'"] } : {};
+  return mode === WEB_MODE
+    ? {
+        'script-src': [GATEWAY_CHECKOUT_SCRIPT],
+        'frame-src': [GATEWAY_CHECKOUT_FRAME],
+        'worker-src': ["'self'"],
+        'manifest-src': ["'self'"],
+      }
+    : {};
 }
 
 export const WEB_APP_MANIFEST: Partial<ManifestOptions> = {
@@ -96,14 +114,30 @@ function webAppShell(): Plugin {
         );
       }
     },
-    generateBundle() {
-      for (const name of readdirSync(ICONS)) {
+    generateBundle: {
+      // After the page is written, so its headers carry the policy the page was given.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const name of readdirSync(ICONS)) {
+          this.emitFile({
+            type: 'asset',
+            fileName: `icons/${name}`,
+            source: readFileSync(new URL(name, ICONS)),
+          });
+        }
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') throw new Error('The web build wrote no index.html');
         this.emitFile({
           type: 'asset',
-          fileName: `icons/${name}`,
-          source: readFileSync(new URL(name, ICONS)),
+          fileName: HEADERS_FILE,
+          source: formatHeaderRules(hostHeaderRules(pagePolicyOf(String(page.source)))),
         });
-      }
+        this.emitFile({
+          type: 'asset',
+          fileName: 'robots.txt',
+          source: 'User-agent: *\nAllow: /\n',
+        });
+      },
     },
     transformIndexHtml: () => [
       {
