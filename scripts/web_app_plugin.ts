@@ -91,6 +91,12 @@ export function apiPictures(apiBaseUrl: string) {
   };
 }
 
+/**
+ * Navigations the worker leaves to the network instead of answering with the app: the API and the
+ * payment report, wherever the site sits (an API on the app's own host must never get the page).
+ */
+export const NOT_THE_APP = [/\/api(\/|$)/, /\/thankyou_ios\.php$/];
+
 /** The web mode only, and only when building. */
 const onlyInWebBuild = (plugin: Plugin): Plugin => ({
   ...plugin,
@@ -165,6 +171,7 @@ export function webAppPlugins(): Plugin[] {
       // that changes under the same name must be fetched again.
       dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/,
       navigateFallback: 'index.html',
+      navigateFallbackDenylist: NOT_THE_APP,
       cleanupOutdatedCaches: true,
       // The first start is controlled at once, so it already finds its chunks when offline.
       clientsClaim: true,

@@ -81,4 +81,11 @@ test('the worker keeps every file of the build and no answer of the API', async 
   const api = new URL(WEB_E2E_SETTINGS.VITE_API_BASE_URL).origin;
   const video = WEB_E2E_SETTINGS.VITE_YOUTUBE_API_BASE;
   expect(cached.filter((url) => url.startsWith(api) || url.startsWith(video))).toEqual([]);
+
+  // A navigation to an API address on the app's own host passes the worker by: never the app.
+  for (const path of ['/api/flashimage', '/thankyou_ios.php']) {
+    const answer = await page.goto(path);
+    expect(answer?.status(), path).toBe(404);
+    await expect(page.locator('#root'), path).toHaveCount(0);
+  }
 });
