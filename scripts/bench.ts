@@ -16,7 +16,7 @@ import { DRAWER_TOUR, HOME_SELECTOR, installProbes, SWITCH_TARGET } from './benc
 
 const { values } = parseArgs({
   options: {
-    dist: { type: 'string', default: process.env.DIST ?? 'dist' },
+    dist: { type: 'string', default: process.env.DIST ?? 'dist-demo' },
     runs: { type: 'string', default: '5' },
   },
 });
