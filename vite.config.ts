@@ -29,6 +29,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     modulePreload: { polyfill: false },
+    // Pictures stay files, kept by the browser and the worker, not text inside the scripts.
+    assetsInlineLimit: 0,
     rolldownOptions: { output: { codeSplitting: { groups: [startUpChunks()] } } },
   },
   test: {
