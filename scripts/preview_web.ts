@@ -6,12 +6,14 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { existsSync, readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { parseArgs } from 'node:util';
 import { HEADERS_FILE, headersFor, parseHeaderRules } from './web_host_headers.ts';
 
 export interface RunningPreview {
   origin: string;
+  /** Bytes sent so far, headers and (compressed) bodies, as they went over the wire. */
+  bytesSent(): number;
   close(): Promise<void>;
 }
 
@@ -33,10 +35,12 @@ export function previewWeb(dist: string, port = 0): Promise<RunningPreview> {
   // The headers file is the host's, not the site's.
   app.get(`/${HEADERS_FILE}`, (c) => c.notFound());
   app.use('/*', serveStatic({ root: dist }));
+  const sockets = new Set<Socket>();
   return new Promise((resolve) => {
     const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) =>
       resolve({
         origin: `http://127.0.0.1:${(info as AddressInfo).port}`,
+        bytesSent: () => [...sockets].reduce((sum, socket) => sum + socket.bytesWritten, 0),
         close: () =>
           new Promise<void>((done) => {
             server.close(() => done());
@@ -44,6 +48,7 @@ export function previewWeb(dist: string, port = 0): Promise<RunningPreview> {
           }),
       }),
     );
+    server.on('connection', (socket: Socket) => sockets.add(socket));
   });
 }
 

@@ -165,8 +165,9 @@ export function webAppPlugins(): Plugin[] {
     manifest: WEB_APP_MANIFEST,
     includeManifestIcons: false,
     workbox: {
-      // The shell, every page's chunk, the styles, the fonts and the packaged pictures.
-      globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,svg}'],
+      // The shell, every page's chunk, the styles, the fonts and the packaged pictures (WebP);
+      // not the install icons, which the browser fetches itself when it installs the app.
+      globPatterns: ['**/*.{html,js,css,woff2,webp}'],
       // Only the build's own hashed files may keep their cache entry by name; a packaged picture
       // that changes under the same name must be fetched again.
       dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/,

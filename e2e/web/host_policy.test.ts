@@ -3,8 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { headersFor, parseHeaderRules } from '../../scripts/web_host_headers';
 import { WEB_E2E_DIST } from './build';
-import { expect, test } from './support';
+import { expect, settle, test } from './support';
 
+const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 const rules = parseHeaderRules(readFileSync(`${WEB_E2E_DIST}/_headers`, 'utf8'));
 const entryScript = () =>
   /src="\.\/(assets\/[^"]+\.js)"/.exec(readFileSync(`${WEB_E2E_DIST}/index.html`, 'utf8'))![1]!;
@@ -89,4 +90,20 @@ test('the page runs only the scripts it names by path: another path of an allowe
     cspViolations.splice(0).map((text) => /https:\/\/\S+\.js/.exec(text)?.[0]),
   );
   expect([...refused]).toEqual([SCRIPTS.otherGatewayPath, SCRIPTS.otherVideoPath]);
+});
+
+test('a start with the services answering leaves the console clean', async ({ page, network }) => {
+  await network.requireVersion(version);
+  const messages: string[] = [];
+  page.on('console', (message) => {
+    if (['error', 'warning'].includes(message.type())) messages.push(message.text());
+  });
+  page.on('pageerror', (error) => messages.push(error.message));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Rooted and Built Up in Him' })).toBeVisible({
+    timeout: 10_000,
+  });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await settle(page);
+  expect(messages).toEqual([]);
 });
