@@ -67,7 +67,9 @@ test('Chromium finds the app installable: its manifest, its icons and a worker t
   await context.close();
 });
 
-test('the worker keeps every file a start without network needs, and no answer of the API', async ({ page }) => {
+test('the worker keeps every file a start without network needs, and no answer of the API', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Rooted and Built Up in Him' })).toBeVisible({
     timeout: 10_000,
