@@ -46,8 +46,10 @@ const DevotionView = preloadable(() =>
       },
   ),
 );
-const Bottomsheetupdate = lazy(() =>
-  import('./bottomsheetupdate').then((m) => ({ default: m.Bottomsheetupdate })),
+// The flash sheet opens once its code is here, so on a slow network it never dims the screen
+// without its close button.
+const Bottomsheetupdate = preloadable(() =>
+  import('./bottomsheetupdate').then((m) => m.Bottomsheetupdate),
 );
 
 const EventsFromHome: ComponentType = () => <UpcomingEvents fromDrawer={false} />;
@@ -177,11 +179,16 @@ export function HomeScreen() {
 
   const bottomsheetupdate = () => {
     const url = processValues.flashImageUrl ?? '';
-    void navigator.push(<Bottomsheetupdate imageUrl={url} />, {
-      kind: 'sheet',
-      barrierDismissible: true,
-      label: 'Flash image',
-    });
+    Bottomsheetupdate.preload().then(
+      () =>
+        void navigator.push(<Bottomsheetupdate.Component imageUrl={url} />, {
+          kind: 'sheet',
+          barrierDismissible: true,
+          label: 'Flash image',
+        }),
+      // No sheet without its code: the flash is not shown this time.
+      () => undefined,
+    );
   };
 
   useEffect(() => {
