@@ -20,10 +20,6 @@ export const FIXED_COLOUR_PAIRS = [
   // White on green: "Room Booking Confirmed" and the catalogue's "Paid" (3.4:1).
   '[class*="_greenButton_"]',
   '[class*="_paidBadge_"]',
-  // Lilac on white: "Click to view!!!" of the catalogue's cards (3.4:1).
-  '[class*="_typed_"]',
-  // White on lilac: a chosen offering of the donation page (3.4:1).
-  '[class*="_row_"][class*="_selected_"]',
 ];
 
 const described = (violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']) =>
