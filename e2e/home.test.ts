@@ -129,6 +129,23 @@ test('a flash image that cannot load shows the error mark and the sheet still cl
   await expect(sheet).toHaveCount(0);
 });
 
+test('a flash picture still on its way: the sheet shows its close button, which closes it', async ({
+  page,
+}) => {
+  await page.route('**/api/flashimage', (route) =>
+    route.fulfill({
+      json: { data: [{ is_active: 1, flash_screen: new URL('/slow.jpg', page.url()).href }] },
+    }),
+  );
+  // The picture never arrives, as on a slow network.
+  await page.route('**/slow.jpg', () => undefined);
+  await openHome(page);
+  const sheet = page.getByRole('dialog', { name: 'Flash image' });
+  await expect(sheet.getByRole('progressbar', { name: 'Loading' })).toBeVisible({ timeout: 5000 });
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
 test("a member's visit refreshes the account and stores the age from the birth year", async ({
   page,
 }) => {
