@@ -9,7 +9,7 @@ const BUDGET_KB = 90;
 const dist = process.env.DIST ?? 'dist-demo';
 const assets = `${dist}/assets`;
 const html = readFileSync(`${dist}/index.html`, 'utf8');
-const entry = /src="\.\/assets\/([^"]+\.js)"/.exec(html)?.[1];
+const entry = /"\.\/assets\/([^"]+\.js)"/.exec(html)?.[1];
 if (!entry) throw new Error(`No entry script in ${dist}/index.html`);
 
 const files = readdirSync(assets);

@@ -8,7 +8,7 @@ import { expect, settle, test } from './support';
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 const rules = parseHeaderRules(readFileSync(`${WEB_E2E_DIST}/_headers`, 'utf8'));
 const entryScript = () =>
-  /src="\.\/(assets\/[^"]+\.js)"/.exec(readFileSync(`${WEB_E2E_DIST}/index.html`, 'utf8'))![1]!;
+  /"\.\/(assets\/[^"]+\.js)"/.exec(readFileSync(`${WEB_E2E_DIST}/index.html`, 'utf8'))![1]!;
 
 test("the host sends the build's headers: the policy forbids framing, assets are kept, the page and worker are checked, text is gzipped", async ({
   request,
