@@ -7,6 +7,7 @@ import { useListen, usePlatform } from '../root_context';
 import { articleStyles, contentArea } from '../components/article_page';
 import { useIndicateLoader } from '../components/use_indicate_loader';
 import styles from './daily_devotion.module.css';
+import couplePicture from '../assets/images/couple_image.webp';
 
 type ShareChoice = 'image' | 'copy';
 
@@ -104,7 +105,13 @@ export function DailyDevotion() {
   return (
     <DrawerPage bodyClassName={styles.body}>
       <div ref={boundary} className={styles.boundary}>
-        <img className={articleStyles.picture} src="assets/images/couple_image.png" alt="" />
+        <img
+          className={articleStyles.picture}
+          src={couplePicture}
+          width={800}
+          height={440}
+          alt=""
+        />
         <div className={styles.date}>{todayText()}</div>
         <div ref={scroller} className={`${articleStyles.content} ${styles.devotion}`}>
           {contentArea(isLoading, devotion?.data, 'data not available')}
