@@ -15,9 +15,10 @@ import { choose, freshMobile, next, reachContactStep, step } from './registratio
 import { expect, openHome, seedKeys, settle, test } from './support';
 import { seedTextSize, TEXT_SIZE_NAMES } from './text_size_support';
 
-// Every page of the drawer and every dialog of the journeys, on two phones at each text size:
-// axe-core finds no violation of WCAG 2.2 A/AA, every control is at least 48 × 48 to the finger,
-// and no text runs off the screen, is cut off or covered.
+// Every page of the drawer and every dialog of the journeys, on two phones, at 200 % zoom and at
+// each text size: axe-core finds no violation of WCAG 2.2 A/AA, every control is at least 48 × 48
+// to the finger, every pop-up fits the screen, and no text runs off the screen, is cut off or
+// covered.
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Drawer' });
 
@@ -68,8 +69,14 @@ async function typeOtp(page: Page, screen: Locator, otp: string) {
   await screen.getByRole('button', { name: 'Submit' }).click();
 }
 
+// The phones at each text size; the zoomed window, which already lays text out twice as large,
+// at "Normal".
 const WALKS = Object.entries(PHONES).flatMap(([phone, { defaultBrowserType: _, ...device }]) =>
-  TEXT_SIZE_NAMES.map((size) => ({ phone, size, device })),
+  (phone === '200 % zoom' ? (['Normal'] as const) : TEXT_SIZE_NAMES).map((size) => ({
+    phone,
+    size,
+    device,
+  })),
 );
 
 for (const { phone, size, device } of WALKS) {

@@ -1,13 +1,14 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { contsant } from './components/contsant';
 import { _launchURL } from './components/launch_url';
-import { preloadable } from './components/preloadable';
+import { preloadable } from './navigation/preloadable';
 import { applyTextSize } from './components/text_scale';
 import { readTextSize } from './http/request/text_size_setting';
 import { useNavigator } from './navigation/navigator';
 import { useConfig, usePlatform, useRead } from './root_context';
 import styles from './start_screen.module.css';
 import { needsUpdate } from './version_check';
+import startPicture from './assets/images/start.webp';
 
 // The home frame with its first page, fetched while the splash is on screen; the route table
 // comes in the same chunk.
@@ -23,10 +24,10 @@ const FIRST_TICK_MS = 3000;
 function UpdateDialog({ onUpdate }: { onUpdate: () => void }) {
   return (
     <div className={styles.updateDialog}>
-      <div style={{ ...contsant.kTextBoxTextStyleBlack(), color: '#fff' }}>
+      <div className={`${contsant.kTextBoxTextStyleBlack} ${styles.updateTitle}`}>
         New Update Available
       </div>
-      <p className={styles.updateText} style={contsant.drawertext()}>
+      <p className={`${styles.updateText} ${contsant.drawertext}`}>
         There is a newer version of app available please update it now.
       </p>
       <button type="button" className={styles.updateButton} onClick={onUpdate}>
@@ -59,8 +60,9 @@ export function StartScreen({ shownAt = 0 }: { shownAt?: number }) {
       MyHomePage.preload(),
       platform.remoteConfig.prepare(),
       preloadFonts(),
-      // The splash has no text: the member's text size is in place before the first page's.
-      readTextSize(platform.keyValueStore).then(applyTextSize),
+      // The splash has no text of its own: the text size is in place before the first page or
+      // the update question shows.
+      readTextSize(store.storage).then((size) => applyTextSize(size)),
     ]);
 
     // The web app has no store listing: it reloads into its newest version instead.
@@ -124,7 +126,7 @@ export function StartScreen({ shownAt = 0 }: { shownAt?: number }) {
   return (
     <div className="splash">
       <div className="splash-card">
-        <img src="assets/images/start.jpg" alt="" fetchPriority="high" />
+        <img src={startPicture} width={504} height={960} alt="" fetchPriority="high" />
       </div>
     </div>
   );

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { MdContentCopy, MdPhoto, MdShare } from 'react-icons/md';
-import { Appabarrightwidget } from '../components/appbar_right_widget';
-import { PageScaffold } from '../components/page_scaffold';
 import { useSnackBar } from '../components/snack_bar';
-import { MenuWidget } from '../drawer_widget/menu_widget';
+import { DrawerPage } from '../components/menu_widget';
 import { useNavigator } from '../navigation/navigator';
 import { useListen, usePlatform } from '../root_context';
-import { articleStyles, contentArea, useIndicateLoader } from './article_page';
+import { articleStyles, contentArea } from '../components/article_page';
+import { useIndicateLoader } from '../components/use_indicate_loader';
 import styles from './daily_devotion.module.css';
+import couplePicture from '../assets/images/couple_image.webp';
 
 type ShareChoice = 'image' | 'copy';
 
@@ -103,13 +103,15 @@ export function DailyDevotion() {
 
   const devotion = store.devotions[0];
   return (
-    <PageScaffold
-      leading={<MenuWidget />}
-      trailing={<Appabarrightwidget />}
-      bodyClassName={styles.body}
-    >
+    <DrawerPage bodyClassName={styles.body}>
       <div ref={boundary} className={styles.boundary}>
-        <img className={articleStyles.picture} src="assets/images/couple_image.png" alt="" />
+        <img
+          className={articleStyles.picture}
+          src={couplePicture}
+          width={800}
+          height={440}
+          alt=""
+        />
         <div className={styles.date}>{todayText()}</div>
         <div ref={scroller} className={`${articleStyles.content} ${styles.devotion}`}>
           {contentArea(isLoading, devotion?.data, 'data not available')}
@@ -121,6 +123,6 @@ export function DailyDevotion() {
         </button>
       )}
       {snackBar}
-    </PageScaffold>
+    </DrawerPage>
   );
 }

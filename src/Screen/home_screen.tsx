@@ -1,18 +1,22 @@
 import { lazy, useEffect, useRef, useState, type ComponentType } from 'react';
 import { afterNextPaint, useLoadedAfterPaint } from '../components/after_paint';
-import { Appabarrightwidget } from '../components/appbar_right_widget';
-import { PageScaffold } from '../components/page_scaffold';
-import { preloadable } from '../components/preloadable';
+import { useLoadingFlag } from '../components/use_indicate_loader';
+import { preloadable } from '../navigation/preloadable';
 import { SnackBarRing, useSnackBar } from '../components/snack_bar';
 import spinner from '../components/spinner.module.css';
-import { MenuWidget } from '../drawer_widget/menu_widget';
+import { DrawerPage } from '../components/menu_widget';
 import { processValues } from '../http/request/process_values';
-import { getPrtnerId, profileText, SIGN_IN_KEYS } from '../http/request/sign_in_state';
+import { getPrtnerId, profileText } from '../http/request/sign_in_state';
+import { STORED_KEYS } from '../http/storage/stored_keys';
 import { useNavigator } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
 import { SocketException } from '../platform/socket_exception';
 import { useListen, usePlatform, useRead } from '../root_context';
 import styles from './home_screen.module.css';
+import myHeartPicture from '../assets/images/my_heart_home.webp';
+import homeEventPicture from '../assets/images/home_event.webp';
+import homeVideoPicture from '../assets/images/home_video.webp';
+import homeRequestPicture from '../assets/images/home_request.webp';
 
 const BottomOfTheHeart = lazy(() =>
   import('../sub_screen/bottom_of_the_heart').then((m) => ({ default: m.BottomOfTheHeart })),
@@ -42,19 +46,19 @@ const DevotionView = preloadable(() =>
       },
   ),
 );
-const Bottomsheetupdate = lazy(() =>
-  import('./bottomsheetupdate').then((m) => ({ default: m.Bottomsheetupdate })),
+// The flash sheet opens once its code is here, so on a slow network it never dims the screen
+// without its close button.
+const Bottomsheetupdate = preloadable(() =>
+  import('./bottomsheetupdate').then((m) => m.Bottomsheetupdate),
 );
 
 const EventsFromHome: ComponentType = () => <UpcomingEvents fromDrawer={false} />;
 
+/** The carousel pictures' own size. */
+const TILE_SIZE: [width: number, height: number] = [420, 700];
+
 /** The carousel's pictures; their order is also that of the dots and of the tap targets. */
-export const imgList = [
-  'assets/images/my_heart_home.png',
-  'assets/images/home_event.jpg',
-  'assets/images/home_video.jpg',
-  'assets/images/home_request.jpg',
-];
+export const imgList = [myHeartPicture, homeEventPicture, homeVideoPicture, homeRequestPicture];
 
 const TILES: { name: string; target: ComponentType }[] = [
   { name: 'Bottom of the heart', target: BottomOfTheHeart },
@@ -96,7 +100,14 @@ function StillTiles() {
               className={styles.tile}
               style={index === 0 ? undefined : { transform: 'scale(0.91)' }}
             >
-              <img src={imgList[index]} alt="" draggable={false} decoding="async" />
+              <img
+                src={imgList[index]}
+                width={TILE_SIZE[0]}
+                height={TILE_SIZE[1]}
+                alt=""
+                draggable={false}
+                decoding="async"
+              />
             </div>
           </div>
         ))}
@@ -115,21 +126,22 @@ export function HomeScreen() {
   const devotionViewReady = useLoadedAfterPaint(DevotionView.preload);
   const [pageIndex, setPageIndex] = useState(0);
   // The first devotion fetch starts just after the first frame, which already shows its ring.
-  const [isLoading, setLoading] = useState(true);
+  // The card falls back to what the store has, or the fallback text.
+  const [isLoading, indicateLoader] = useLoadingFlag();
   const partnerId = useRef<string | undefined>(undefined);
   const signInRead = useRef<Promise<void> | undefined>(undefined);
 
   // The page's operations run from its creation effect and from the snack bar's "Refresh".
   const getPrtnerIdOfPage = async () => {
-    const { keyValueStore } = platform;
-    const state = await getPrtnerId(keyValueStore);
+    const { storage } = reader;
+    const state = await getPrtnerId(storage);
     partnerId.current = state.partnerId;
     if (state.guest || !state.profile) return;
     const mobile = profileText(state.profile.primary_mobile_no);
     // Refreshes the stored account when the number has exactly one; its outcome is not shown here.
     if (mobile) void reader.mobilenumberlogin(mobile).catch(() => undefined);
     const age = agecalculation(state.profile.dob);
-    if (age !== undefined) await keyValueStore.setString(SIGN_IN_KEYS.age, String(age));
+    if (age !== undefined) await storage.write(STORED_KEYS.age, String(age));
   };
 
   async function overalldataget(): Promise<void> {
@@ -168,27 +180,22 @@ export function HomeScreen() {
 
   const bottomsheetupdate = () => {
     const url = processValues.flashImageUrl ?? '';
-    void navigator.push(<Bottomsheetupdate imageUrl={url} />, {
-      kind: 'sheet',
-      barrierDismissible: true,
-      label: 'Flash image',
-    });
+    Bottomsheetupdate.preload().then(
+      () =>
+        void navigator.push(<Bottomsheetupdate.Component imageUrl={url} />, {
+          kind: 'sheet',
+          barrierDismissible: true,
+          label: 'Flash image',
+        }),
+      // No sheet without its code: the flash is not shown this time.
+      () => undefined,
+    );
   };
 
   useEffect(() => {
-    const indicateLoader = async () => {
-      setLoading(true);
-      try {
-        await reader.dailyDevotion();
-      } catch {
-        // the card falls back to what the store has, or the fallback text
-      } finally {
-        setLoading(false);
-      }
-    };
     // The requests wait until the first frame has been drawn.
     const cancel = afterNextPaint(() => {
-      void indicateLoader();
+      void indicateLoader(() => reader.dailyDevotion());
       signInRead.current = getPrtnerIdOfPage().catch(() => undefined);
       void overalldataget();
     });
@@ -213,11 +220,7 @@ export function HomeScreen() {
 
   const devotion = store.devotions[0];
   return (
-    <PageScaffold
-      leading={<MenuWidget />}
-      trailing={<Appabarrightwidget />}
-      bodyClassName={styles.body}
-    >
+    <DrawerPage bodyClassName={styles.body}>
       <div
         className={styles.carousel}
         role="button"
@@ -232,6 +235,7 @@ export function HomeScreen() {
         {carouselReady ? (
           <HomeCarousel.Component
             images={imgList}
+            pictureSize={TILE_SIZE}
             names={NAMES}
             pageIndex={pageIndex}
             onPageChanged={setPageIndex}
@@ -265,6 +269,6 @@ export function HomeScreen() {
         </div>
       </div>
       {snackBar}
-    </PageScaffold>
+    </DrawerPage>
   );
 }

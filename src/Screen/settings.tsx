@@ -1,16 +1,18 @@
 import { Fragment, lazy, type ComponentType } from 'react';
 import { MdFormatSize } from 'react-icons/md';
-import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { contsant } from '../components/contsant';
 import { _launchURL } from '../components/launch_url';
-import { PageScaffold } from '../components/page_scaffold';
-import { MenuWidget } from '../drawer_widget/menu_widget';
+import { DrawerPage } from '../components/menu_widget';
 import { useNavigator } from '../navigation/navigator';
 import { keepTextSize, readTextSize } from '../http/request/text_size_setting';
-import { useConfig, usePlatform } from '../root_context';
+import { useConfig, usePlatform, useRead } from '../root_context';
 import styles from './settings.module.css';
 import { chooseTextSize } from './text_size_dialog';
-import { textSize } from '../components/text_scale';
+import termsPicture from '../assets/images/tandcon.webp';
+import privacyPicture from '../assets/images/privacy.webp';
+import cancelPicture from '../assets/images/cancel.webp';
+import youtubePicture from '../assets/images/youtube.webp';
+import googlePicture from '../assets/images/google.webp';
 
 const TermsAndCondition = lazy(() =>
   import('../sub_screen/terms_and_condition').then((m) => ({ default: m.TermsAndCondition })),
@@ -31,25 +33,26 @@ interface Entry {
 
 export function Settings() {
   const navigator = useNavigator();
-  const { urlLauncher, keyValueStore } = usePlatform();
+  const { urlLauncher } = usePlatform();
+  const { storage } = useRead();
   const config = useConfig();
 
   const entries: Entry[] = [
-    { label: 'Terms & Condition', picture: 'assets/images/tandcon.png', page: TermsAndCondition },
-    { label: 'Privacy Policy', picture: 'assets/images/privacy.png', page: PrivacyPolicy },
+    { label: 'Terms & Condition', picture: termsPicture, page: TermsAndCondition },
+    { label: 'Privacy Policy', picture: privacyPicture, page: PrivacyPolicy },
     {
       label: 'Cancellation and refund policy',
-      picture: 'assets/images/cancel.png',
+      picture: cancelPicture,
       page: RefundPolicy,
     },
     {
       label: 'Youtube Terms of Service',
-      picture: 'assets/images/youtube.png',
+      picture: youtubePicture,
       address: config.youtube.termsBase + '/static?gl=GB&template=terms',
     },
     {
       label: 'Google Privacy Policy',
-      picture: 'assets/images/google.png',
+      picture: googlePicture,
       address: config.googlePoliciesBase + '/privacy?hl=en-US',
     },
   ];
@@ -59,35 +62,31 @@ export function Settings() {
     else if (address) void _launchURL(urlLauncher, address).catch(() => undefined);
   };
 
-  const label = { ...contsant.drawertext(), fontSize: textSize('3.7vw') };
-
   const chooseSize = async () => {
-    const chosen = await chooseTextSize(navigator, await readTextSize(keyValueStore));
-    if (chosen) await keepTextSize(keyValueStore, chosen);
+    const chosen = await chooseTextSize(navigator, await readTextSize(storage));
+    if (chosen) await keepTextSize(storage, chosen);
   };
 
+  const rowText = `${contsant.drawertext} ${styles.rowText}`;
+
   return (
-    <PageScaffold
-      leading={<MenuWidget />}
-      trailing={<Appabarrightwidget />}
-      bodyClassName={styles.body}
-    >
+    <DrawerPage bodyClassName={styles.body}>
       <button type="button" className={styles.row} onClick={() => void chooseSize()}>
         <MdFormatSize className={styles.picture} size={30} aria-hidden />
         <span className={styles.space} />
-        <span style={label}>Text size</span>
+        <span className={rowText}>Text size</span>
       </button>
       <div className={styles.line} />
       {entries.map((entry) => (
         <Fragment key={entry.label}>
           <button type="button" className={styles.row} onClick={() => open(entry)}>
-            <img className={styles.picture} src={entry.picture} alt="" />
+            <img className={styles.picture} src={entry.picture} width={96} height={96} alt="" />
             <span className={styles.space} />
-            <span style={label}>{entry.label}</span>
+            <span className={rowText}>{entry.label}</span>
           </button>
           <div className={styles.line} />
         </Fragment>
       ))}
-    </PageScaffold>
+    </DrawerPage>
   );
 }

@@ -1,6 +1,12 @@
 import { expect, it } from 'vitest';
 import { memoryKeyValueStore } from '../../platform/key_value_store.fake';
+import { DeviceStorage } from '../storage/device_storage';
 import { keepTextSize, readTextSize } from './text_size_setting';
+
+const deviceWith = (values: Record<string, string> = {}) => {
+  const keyValueStore = memoryKeyValueStore(values);
+  return { keyValueStore, storage: new DeviceStorage({ keyValueStore }) };
+};
 
 it.each([
   // stored text, read as, stored after the read
@@ -12,20 +18,20 @@ it.each([
   ['1.3', 'Normal', 'Normal'],
   ['', 'Normal', 'Normal'],
 ])('stored %j reads as %s', async (stored, read, after) => {
-  const device = memoryKeyValueStore(stored === undefined ? {} : { textSize: stored });
-  expect(await readTextSize(device)).toBe(read);
-  expect(device.values.get('textSize')).toBe(after);
+  const { keyValueStore, storage } = deviceWith(stored === undefined ? {} : { textSize: stored });
+  expect(await readTextSize(storage)).toBe(read);
+  expect(keyValueStore.values.get('textSize')).toBe(after);
 });
 
 it('a device that cannot be read gives "Normal" and keeps what it has', async () => {
-  const device = memoryKeyValueStore({ textSize: 'Large' });
-  device.getString = () => Promise.reject(new Error('unreadable'));
-  expect(await readTextSize(device)).toBe('Normal');
-  expect(device.values.get('textSize')).toBe('Large');
+  const { keyValueStore, storage } = deviceWith({ textSize: 'Large' });
+  keyValueStore.getString = () => Promise.reject(new Error('unreadable'));
+  expect(await readTextSize(storage)).toBe('Normal');
+  expect(keyValueStore.values.get('textSize')).toBe('Large');
 });
 
 it('keeps a choice for the next read', async () => {
-  const device = memoryKeyValueStore();
-  await keepTextSize(device, 'Largest');
-  expect(await readTextSize(device)).toBe('Largest');
+  const { storage } = deviceWith();
+  await keepTextSize(storage, 'Largest');
+  expect(await readTextSize(storage)).toBe('Largest');
 });

@@ -1,25 +1,23 @@
-// The member's text size, kept on the device: it belongs to the device, not to a member, so
-// Logout leaves it.
-import type { KeyValueStore } from '../../platform/key_value_store';
-import { DEFAULT_TEXT_SIZE, isTextSize, type TextSize } from '../model/text_size';
-
-export const TEXT_SIZE_KEY = 'textSize';
+// The text size chosen in Settings, as the typed storage keeps it.
+import { DEFAULT_TEXT_SIZE, type TextSize } from '../model/text_size';
+import type { DeviceStorage } from '../storage/device_storage';
+import { STORED_KEYS } from '../storage/stored_keys';
 
 /**
  * The kept text size. A stored text that is none of the choices reads as "Normal" and is
  * replaced; a device that cannot be read gives "Normal" for this start and keeps what it has.
  */
-export async function readTextSize(keyValueStore: KeyValueStore): Promise<TextSize> {
-  let text: string | null;
+export async function readTextSize(storage: DeviceStorage): Promise<TextSize> {
+  let stored;
   try {
-    text = await keyValueStore.getString(TEXT_SIZE_KEY);
+    stored = await storage.read(STORED_KEYS.textSize);
   } catch {
     return DEFAULT_TEXT_SIZE;
   }
-  if (text === null || isTextSize(text)) return text ?? DEFAULT_TEXT_SIZE;
-  await keyValueStore.setString(TEXT_SIZE_KEY, DEFAULT_TEXT_SIZE);
+  if (stored.state === 'value') return stored.value;
+  if (stored.state === 'unreadable') await storage.write(STORED_KEYS.textSize, DEFAULT_TEXT_SIZE);
   return DEFAULT_TEXT_SIZE;
 }
 
-export const keepTextSize = (keyValueStore: KeyValueStore, size: TextSize): Promise<void> =>
-  keyValueStore.setString(TEXT_SIZE_KEY, size);
+export const keepTextSize = (storage: DeviceStorage, size: TextSize): Promise<void> =>
+  storage.write(STORED_KEYS.textSize, size);

@@ -9,7 +9,6 @@ import { SignInFrame } from './sign_in_frame';
 import styles from './sign_in.module.css';
 import { useOtpSignIn } from './use_otp_sign_in';
 import { validateEmail } from './validation';
-import { textSize } from '../../components/text_scale';
 
 // The registration is only needed by newcomers; load it when one gets there.
 const ContactDetailForm = lazy(() =>
@@ -37,9 +36,8 @@ export function NewLoginEmailScreen({ mobile }: { mobile: string }) {
     <SignInFrame>
       <form className={styles.form} noValidate onSubmit={flow.onSubmit} aria-label="E-mail sign-in">
         <label
-          className={styles.label}
+          className={`${styles.label} ${contsant.kTextBoxTextStyleBlack}`}
           htmlFor="sign-in-email"
-          style={{ ...contsant.kTextBoxTextStyleBlack(), fontSize: textSize('5vw') }}
         >
           Email*
         </label>

@@ -14,7 +14,6 @@ import { SignInFrame } from './sign_in_frame';
 import styles from './sign_in.module.css';
 import { useOtpSignIn } from './use_otp_sign_in';
 import { digitsOnly, validateMobile } from './validation';
-import { textSize } from '../../components/text_scale';
 
 /** A registration that follows starts with the country chosen here. */
 function rememberCountry(record: LocalStoreData, name: string): void {
@@ -70,9 +69,8 @@ export function NewLoginScreen() {
     <SignInFrame>
       <form className={styles.form} noValidate onSubmit={onSubmit} aria-label="Mobile sign-in">
         <label
-          className={styles.label}
+          className={`${styles.label} ${contsant.kTextBoxTextStyleBlack}`}
           htmlFor="sign-in-mobile"
-          style={{ ...contsant.kTextBoxTextStyleBlack(), fontSize: textSize('5vw') }}
         >
           Mobile Number*
         </label>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CurvedPainter } from '../../components/curved_painter';
 import styles from './sign_in.module.css';
+import visionPicture from '../../assets/images/vission.webp';
 import { textSize } from '../../components/text_scale';
 
 /**
@@ -19,7 +20,7 @@ export function SignInFrame({
       <CurvedPainter />
       <div className={styles.content}>
         <div className={styles.header}>
-          <img src="assets/images/vission.png" alt="" className={styles.logo} />
+          <img src={visionPicture} width={160} height={160} alt="" className={styles.logo} />
           <span className={styles.ministry} style={{ fontSize: textSize(titleSize) }}>
             Quorvane Prophetic Ministries
           </span>
