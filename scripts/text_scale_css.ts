@@ -2,7 +2,7 @@
 // size reaches every page without each stylesheet writing it out, and a new stylesheet cannot
 // forget it. A size the scale cannot follow stops the build.
 import type { Plugin } from 'postcss';
-import { scaledFontSize } from '../src/components/text_scale.ts';
+import { scaledFontSize } from '../src/components/scaled_font_size.ts';
 
 export function textScaleCss(): Plugin {
   return {

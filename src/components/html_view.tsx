@@ -4,7 +4,7 @@ import { isSafeUrl } from '../platform/url_launcher';
 import { _launchURL } from './launch_url';
 import { usePlatform } from '../root_context';
 import styles from './html_view.module.css';
-import { scaledFontSize, withScaledText } from './text_scale';
+import { scaledFontSize, withScaledText } from './scaled_font_size';
 
 /** Styles per element name, as the pages give them ("body" is the whole text, "a" its links). */
 export type HtmlStyles = Record<string, CSSProperties>;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isTextSize } from '../http/model/text_size';
-import { applyTextSize, scaledFontSize, textSize } from './text_scale';
+import { scaledFontSize } from './scaled_font_size';
+import { applyTextSize, textSize } from './text_scale';
 
 describe('scaledFontSize', () => {
   it.each([
