@@ -16,6 +16,8 @@ export default defineConfig({
   use: { ...base.use, reducedMotion: 'reduce' },
   expect: {
     ...base.expect,
-    toHaveScreenshot: { threshold: 0, maxDiffPixels: 0, animations: 'disabled', caret: 'hide' },
+    // Two runs of one build can differ by one step of a colour at an anti-aliased edge; any
+    // shift of text or box is far past this threshold.
+    toHaveScreenshot: { threshold: 0.05, maxDiffPixels: 0, animations: 'disabled', caret: 'hide' },
   },
 });

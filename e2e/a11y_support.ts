@@ -83,11 +83,12 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     await expect.soft(page).toHaveScreenshot(`${where}.png`, {
       // What differs from run to run: the thanks' ids (and the lines they reflow), a fresh
       // member's number and address, the carousel's neighbours (as far as their pictures came).
+      // Only what is on screen: the box of a page hidden under the top one would mask it too.
       mask: [
         page.getByText(/Your Transaction was successful/),
         page.getByRole('textbox', { name: /Mobile Number|Email/ }),
         page.locator('[aria-roledescription="slide"]:not([aria-current])'),
-      ],
+      ].map((what) => what.filter({ visible: true })),
     });
   // The layout first: the targets' check scrolls every control into view.
   await expectLayoutHolds(page, where);
