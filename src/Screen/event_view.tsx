@@ -171,7 +171,7 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
         navigator.remove(offeringRoute);
         return;
       }
-      await payRegistration(payer(), item, offeringRoute);
+      await payRegistration(payer(), item, String(fee.fees), offeringRoute);
     } finally {
       picking.current = false;
     }

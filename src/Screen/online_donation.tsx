@@ -114,26 +114,29 @@ export function OnlineDonation() {
         order_id: order.razorpay_order_id,
         prefill: { contact: mobile, email, external: { wallets: ['paytm'] } },
       }),
-      describe: (order) => ({
-        pays: { kind: 'offering' },
+      describe: () => ({
+        pays: {
+          kind: 'offering',
+          title: lines.map((line) => line.offering.OFFERING_NAME).join(', '),
+        },
         partnerId,
-        // The total keeps the paid amount for the thank-you text.
-        thanks: { title, name, total: totalRef.current, requestId: order.code ?? '', email },
+        amount: totalRef.current,
       }),
       onPaid() {
         choose([], totalRef.current);
         closeRemarkPopup();
       },
       onPaymentError: closeRemarkPopup,
-      thankYou: (report, onOk) => (
+      // The total keeps the paid amount for the thank-you text.
+      thankYou: (report, order, onOk) => (
         <ThankYouPopup
           values={{
-            title: report.thanks.title ?? '',
-            name: report.thanks.name ?? '',
-            total: report.thanks.total ?? '',
-            requestId: report.thanks.requestId ?? '',
+            title,
+            name,
+            total: totalRef.current,
+            requestId: order.code ?? '',
             paymentId: report.proof.paymentId,
-            email: report.thanks.email ?? '',
+            email,
           }}
           onOkay={onOk}
         />

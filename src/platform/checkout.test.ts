@@ -94,17 +94,20 @@ describe('demo checkout', () => {
       undefined,
       '₹ 1500.00',
     ],
-  ])('shows what %s order charges, not the amount it is given', async (_, path, body, given, shown) => {
-    const fetcher = demoFetch(createDemoApp().app);
-    const orderId = await placeOrder(fetcher, path, body);
-    const session = demoCheckout('s3cret', SITE, fetcher).create();
-    session.open({ key: 'k', order_id: orderId, amount: given });
-    const page = await waitFor(
-      () => document.querySelector('[aria-label="Demo checkout"]') ?? Promise.reject(),
-    );
-    expect(page.textContent).toContain('Amount' + shown);
-    session.clear();
-  });
+  ])(
+    'shows what %s order charges, not the amount it is given',
+    async (_, path, body, given, shown) => {
+      const fetcher = demoFetch(createDemoApp().app);
+      const orderId = await placeOrder(fetcher, path, body);
+      const session = demoCheckout('s3cret', SITE, fetcher).create();
+      session.open({ key: 'k', order_id: orderId, amount: given });
+      const page = await waitFor(
+        () => document.querySelector('[aria-label="Demo checkout"]') ?? Promise.reject(),
+      );
+      expect(page.textContent).toContain('Amount' + shown);
+      session.clear();
+    },
+  );
 
   it('an order the server never made cannot be paid', async () => {
     const session = demoCheckout('s3cret', SITE, demoFetch(createDemoApp().app)).create();
@@ -126,9 +129,7 @@ describe('demo checkout', () => {
     expect(paymentId).toMatch(/^pay_[A-Za-z0-9]{14}$/);
     expect(response.razorpay_order_id).toBe(orderId);
     // The gateway's scheme: lower-case hex, as Node's digest gives it.
-    const expected = createHmac('sha256', 's3cret')
-      .update(`${orderId}|${paymentId}`)
-      .digest('hex');
+    const expected = createHmac('sha256', 's3cret').update(`${orderId}|${paymentId}`).digest('hex');
     expect(response.razorpay_signature).toBe(expected);
     expect(document.querySelector('[aria-label="Demo checkout"]')).toBeNull();
   });

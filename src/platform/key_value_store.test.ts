@@ -34,15 +34,24 @@ describe('the key-value store on the device', () => {
     expect(backend.get).toHaveBeenCalledTimes(0);
   });
 
-  it('reads the device once per key, and a failed save neither throws nor hides the value', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  it('reads the device once per key, and a failed save rejects without hiding the value', async () => {
     const backend = { ...slowBackend(), set: () => Promise.reject(new Error('disk full')) };
     backend.saved.set('age', '36');
     const store = cachedKeyValueStore(backend);
     expect(await store.getString('age')).toBe('36');
     expect(await store.getString('age')).toBe('36');
     expect(backend.get).toHaveBeenCalledTimes(1);
-    await expect(store.setString('age', '37')).resolves.toBeUndefined();
+    await expect(store.setString('age', '37')).rejects.toThrow('disk full');
     expect(await store.getString('age')).toBe('37');
+  });
+
+  it('a fresh read sees what another tab wrote since', async () => {
+    const backend = slowBackend();
+    const mine = cachedKeyValueStore(backend);
+    expect(await mine.getString('paymentReports')).toBeNull();
+    backend.saved.set('paymentReports', 'from the other tab');
+    expect(await mine.getString('paymentReports')).toBeNull();
+    expect(await mine.readFresh('paymentReports')).toBe('from the other tab');
+    expect(await mine.getString('paymentReports')).toBe('from the other tab');
   });
 });
