@@ -2,7 +2,7 @@
 // screen readers, as the device's short toast is. Toasts shown close together stack.
 
 /** About as long as the device's short toast. */
-export const WEB_TOAST_MS = 2500;
+export const WEB_TOAST_MS = 3000;
 
 let shelf: HTMLElement | undefined;
 
@@ -20,6 +20,7 @@ function toastShelf(): HTMLElement {
 
 export function showWebToast(text: string, ms = WEB_TOAST_MS): void {
   const toast = document.createElement('div');
+  toast.dataset.toast = '';
   toast.textContent = text;
   toast.style.cssText =
     'max-width:100%;box-sizing:border-box;padding:10px 16px;border-radius:20px;' +
