@@ -100,6 +100,13 @@ export class PaymentOutbox {
     return this.loaded;
   }
 
+  /** Reads the records again, for a page that shows them; a failed read leaves them as they were. */
+  reload(): Promise<void> {
+    return this.refresh().catch((error: unknown) =>
+      debug('The payment records cannot be read: ', error),
+    );
+  }
+
   /** Tidies the records, then sends every waiting report. */
   async start(): Promise<void> {
     try {
