@@ -132,6 +132,7 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
       no: 'NO',
       yes: 'YES',
       height: 200,
+      primary: 'no',
     });
   };
 
