@@ -49,3 +49,35 @@ test('two tabs paying at once with failing reports, both closed: the next start 
   await settle(next);
   for (const id of paymentIds) expect(await reportsOf(next, id)).toBe(1);
 });
+
+/** Every text the app keeps in the browser's storage, by key. */
+const storedTexts = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('CapacitorStorage.'))
+        .map((key) => [key.slice('CapacitorStorage.'.length), localStorage.getItem(key)]),
+    ),
+  );
+
+test('a refused report, then "Logout": no name, e-mail or phone is left in storage', async ({
+  page,
+}) => {
+  await page.route('**/thankyou_ios.php', (route) =>
+    route.fulfill({ json: { status: 'failure', message: 'Signature verification failed' } }),
+  );
+  await donateUpToCheckout(page, '100');
+  await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
+  await dialog(page, 'Internal Server Error').getByRole('button', { name: 'Ok' }).click();
+  const { profile } = members.single;
+  await expect.poll(async () => JSON.stringify(await storedTexts(page))).toContain('"refused"');
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByText('GUEST MODE')).toBeVisible();
+  await settle(page);
+  const left = JSON.stringify(await storedTexts(page));
+  for (const personal of [profile.full_name, profile.email_id!, profile.primary_mobile_no])
+    expect(left).not.toContain(personal);
+  expect(left).not.toContain('refused');
+});
