@@ -6,13 +6,17 @@ import { OkMessage } from '../components/event_popup_parts';
 import { Genderupdate } from '../components/genderupdate';
 import { HtmlView, type HtmlStyles } from '../components/html_view';
 import { PageScaffold } from '../components/page_scaffold';
-import { confirmingText, PAYMENT_TEXTS } from '../components/payment_parts';
+import { confirmingText, MyPaymentsLink, PAYMENT_TEXTS } from '../components/payment_parts';
 import { Roombooking } from '../components/roombooking';
 import { UpdatePopup } from '../components/update_popup';
-import { useResendOnOpen, useWaitingReports } from '../components/use_waiting_reports';
+import {
+  useResendOnOpen,
+  useWaitingReports,
+  waitingForEvent,
+} from '../components/use_waiting_reports';
 import type { FeeEntry } from '../http/model/event_records';
 import { roomOrderItem } from '../http/request/event_calls';
-import { paymentOutbox, type PaymentReport } from '../http/request/payment_outbox';
+import { paymentOutbox } from '../http/request/payment_outbox';
 import { getPrtnerId, profileText, SIGN_IN_KEYS } from '../http/request/sign_in_state';
 import { useNavigator, useRouteId } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
@@ -38,14 +42,6 @@ import {
 import { EventImageZoom, WhiteBack } from './event_view_zoom';
 
 const DESCRIPTION_STYLES: HtmlStyles = { body: { color: '#000', fontSize: '4.2vw' } };
-
-/** A report of this event's registration (or room) that the server has yet to accept. */
-const waitingFor = (
-  reports: readonly PaymentReport[],
-  eventId: string,
-  kind: 'event' | 'room',
-): PaymentReport | undefined =>
-  reports.find((r) => r.pays.kind === kind && r.pays.eventId === eventId);
 
 interface Member {
   partnerId: string;
@@ -126,7 +122,8 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
 
   /** A payment of this kind still waiting for the server: pay again only when the member says so. */
   const payAgainAllowed = async (kind: 'event' | 'room') => {
-    if (!waitingFor(paymentOutbox(store).waiting(), values.events_id, kind)) return true;
+    const waitingNow = paymentOutbox(store).waiting();
+    if (!waitingForEvent(waitingNow, undefined, values.events_id, kind)) return true;
     return askQuestion(navigator, {
       question: PAYMENT_TEXTS.payAgain,
       no: 'NO',
@@ -311,8 +308,7 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
       flushSync,
     );
 
-  const confirming =
-    waitingFor(waiting, values.events_id, 'event') ?? waitingFor(waiting, values.events_id, 'room');
+  const confirming = waitingForEvent(waiting, undefined, values.events_id);
 
   return (
     <PageScaffold
@@ -336,7 +332,7 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
       <div className={styles.actions}>
         {!isGuest && confirming && (
           <p className={styles.note} role="status">
-            {confirmingText(confirming.proof.paymentId)}
+            {confirmingText(confirming.proof.paymentId)} <MyPaymentsLink />
           </p>
         )}
         {ready && action.kind !== 'none' && (

@@ -4,7 +4,8 @@ import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { GuestSignIn } from '../components/guest_sign_in';
 import { PageScaffold } from '../components/page_scaffold';
 import { usePaymentFlow, type PaymentPlan } from '../components/payment_flow';
-import { useResendOnOpen } from '../components/use_waiting_reports';
+import { givingConfirmingText, MyPaymentsLink } from '../components/payment_parts';
+import { useResendOnOpen, useWaitingReports } from '../components/use_waiting_reports';
 import { useSignIn } from '../components/use_sign_in';
 import { MenuWidget } from '../drawer_widget/menu_widget';
 import { donationOrderBody, offeringTypeOf, type OfferingType } from '../http/request/giving_calls';
@@ -25,6 +26,10 @@ export function OnlineDonation() {
   const signIn = useSignIn();
   const { pay } = usePaymentFlow();
   useResendOnOpen();
+  // Gifts of this member whose report has not reached the server yet.
+  const gifts = useWaitingReports().filter(
+    (r) => r.pays.kind === 'offering' && signIn.partnerId && r.partnerId === signIn.partnerId,
+  );
   // The list loads as the page starts.
   const [loading, setLoading] = useState(true);
   const [chosen, setChosen] = useState<ChosenOffering[]>([]);
@@ -213,6 +218,11 @@ export function OnlineDonation() {
             )}
           </div>
           <div className={styles.foot}>
+            {gifts.map((gift) => (
+              <p key={gift.proof.paymentId} className={styles.confirming} role="status">
+                {givingConfirmingText(gift.amount)} <MyPaymentsLink />
+              </p>
+            ))}
             {something && (
               <p className={styles.total}>
                 {'Total : '}

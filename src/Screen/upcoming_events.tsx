@@ -4,7 +4,11 @@ import { MdArrowBack } from 'react-icons/md';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { PageScaffold } from '../components/page_scaffold';
 import { useReducedMotion } from '../components/reduced_motion';
-import { useResendOnOpen } from '../components/use_waiting_reports';
+import {
+  useResendOnOpen,
+  useWaitingReports,
+  waitingForEvent,
+} from '../components/use_waiting_reports';
 import { MenuWidget } from '../drawer_widget/menu_widget';
 import type { EventList } from '../http/model/event_records';
 import { getPrtnerId, profileText } from '../http/request/sign_in_state';
@@ -45,6 +49,8 @@ function TypedText({ text }: { text: string }) {
   );
 }
 
+const CONFIRMING = 'Being confirmed';
+
 /** What a screen reader says for a card: what the card shows, but the call to tap it. */
 export function cardName(event: EventList, badge: string | undefined): string {
   return [
@@ -62,13 +68,16 @@ function EventCard({
   index,
   onOpen,
   sharedTag,
+  confirming,
 }: {
   event: EventList;
   index: number;
   onOpen: () => void;
   sharedTag: boolean;
+  /** A payment for it waits for the server. */
+  confirming: boolean;
 }) {
-  const badge = badgeFor(event.in_cart_flg, event.paid_status);
+  const badge = confirming ? CONFIRMING : badgeFor(event.in_cart_flg, event.paid_status);
   // The card is the one control: its name carries the title, the dates and the badge.
   return (
     <article
@@ -106,7 +115,17 @@ function EventCard({
         <div className={styles.cardFoot}>
           <TypedText text={CLICK_TEXT} />
           {badge && (
-            <span className={badge === 'Paid' ? styles.paidBadge : styles.dueBadge}>{badge}</span>
+            <span
+              className={
+                badge === 'Paid'
+                  ? styles.paidBadge
+                  : badge === CONFIRMING
+                    ? styles.confirmingBadge
+                    : styles.dueBadge
+              }
+            >
+              {badge}
+            </span>
           )}
         </div>
       </div>
@@ -122,6 +141,8 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
   const navigator = useNavigator();
   const isTop = useIsTopRoute();
   useResendOnOpen();
+  const waiting = useWaitingReports();
+  const [partnerId, setPartnerId] = useState('');
   // Loading from the start: the sign-in state is read before the first request.
   const [loading, setLoading] = useState(true);
   const sexRef = useRef('');
@@ -148,6 +169,7 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
     void getPrtnerId(keyValueStore).then((state) => {
       if (!live) return;
       sexRef.current = state.profile ? profileText(state.profile.sex) : '';
+      setPartnerId(state.partnerId ?? '');
       void indicateLoader(state.partnerId ?? '');
     });
     return () => {
@@ -198,6 +220,7 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
               event={event}
               index={index}
               sharedTag={isTop}
+              confirming={Boolean(waitingForEvent(waiting, partnerId, event.events_id))}
               onOpen={() => open(event, index)}
             />
           ))}
