@@ -19,6 +19,11 @@ const NETWORK = 'Check if your mobile has an active network connection';
 async function donateUpToCheckout(page: Page, amount: string) {
   await seedKeys(page, { signin: signinOf(members.single) });
   await openDonationPage(page);
+  await chooseAndDonate(page, amount);
+}
+
+/** On the donation page: a tithe of the given amount, up to the demo checkout. */
+async function chooseAndDonate(page: Page, amount: string) {
   await page.getByRole('button', { name: 'Tithe' }).click();
   await dialog(page, 'Tithe').getByPlaceholder('Amount').fill(amount);
   await dialog(page, 'Tithe').getByRole('button', { name: 'Add' }).click();
@@ -80,4 +85,52 @@ test('a refused report, then "Logout": no name, e-mail or phone is left in stora
   for (const personal of [profile.full_name, profile.email_id!, profile.primary_mobile_no])
     expect(left).not.toContain(personal);
   expect(left).not.toContain('refused');
+});
+
+test('"My payments" shows a waiting, a confirmed, a refused and an interrupted payment', async ({
+  page,
+}) => {
+  test.slow();
+  const pay = () => checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
+  await donateUpToCheckout(page, '100');
+  await pay();
+  await dialog(page, 'Thank you').getByRole('button', { name: 'Okay' }).click();
+
+  await page.route('**/thankyou_ios.php', (route) =>
+    route.fulfill({ json: { status: 'failure', message: 'Signature verification failed' } }),
+  );
+  await chooseAndDonate(page, '200');
+  await pay();
+  await dialog(page, 'Internal Server Error').getByRole('button', { name: 'Ok' }).click();
+
+  await page.unroute('**/thankyou_ios.php');
+  await page.route('**/thankyou_ios.php', (route) => route.abort('connectionreset'));
+  await chooseAndDonate(page, '300');
+  await payIntoFailure(page, NETWORK);
+
+  // The app is closed with the checkout open.
+  await chooseAndDonate(page, '400');
+  await page.reload();
+  await expect(page.locator('.splash')).toBeHidden({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Online Donation' }).click();
+  const line = page
+    .getByRole('status')
+    .filter({ hasText: 'Your gift of Rs 300.0 is being confirmed' });
+  await line.getByRole('button', { name: 'My payments' }).click();
+
+  const rows = page.getByRole('article');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.nth(0)).toContainText('Interrupted');
+  await expect(rows.nth(0)).toContainText('Rs 400.0');
+  await expect(rows.nth(1)).toContainText('Being confirmed');
+  await expect(rows.nth(1)).toContainText('Rs 300.0');
+  await expect(rows.nth(2)).toContainText('Refused by the server');
+  await expect(rows.nth(2)).toContainText('office@demo.invalid');
+  await expect(rows.nth(3)).toContainText('Confirmed');
+  await expect(rows.nth(3)).toContainText('Rs 100.0');
+
+  await page.unroute('**/thankyou_ios.php');
+  await rows.nth(1).getByRole('button', { name: 'Send now' }).click();
+  await expect(rows.nth(1)).toContainText('Confirmed');
 });

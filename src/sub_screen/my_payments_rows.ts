@@ -31,7 +31,7 @@ export const MY_PAYMENTS_TEXTS = {
   sendNow: 'Send now',
   dismiss: 'Dismiss',
   refused:
-    'The server did not accept this payment. Please contact the office and quote the ids below.',
+    'The server did not accept this payment. Please contact the office and quote the ids above.',
   interrupted:
     'The app closed while this payment was under way. If money was taken, please contact the ' +
     'office and quote the order id.',
