@@ -6,7 +6,7 @@ import { OkMessage } from '../components/event_popup_parts';
 import { Genderupdate } from '../components/genderupdate';
 import { HtmlView, type HtmlStyles } from '../components/html_view';
 import { PageScaffold } from '../components/page_scaffold';
-import { confirmingText, MyPaymentsLink, PAYMENT_TEXTS } from '../components/payment_parts';
+import { ConfirmingNote, confirmingText, PAYMENT_TEXTS } from '../components/payment_parts';
 import { Roombooking } from '../components/roombooking';
 import { UpdatePopup } from '../components/update_popup';
 import {
@@ -331,9 +331,7 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
       </div>
       <div className={styles.actions}>
         {!isGuest && confirming && (
-          <p className={styles.note} role="status">
-            {confirmingText(confirming.proof.paymentId)} <MyPaymentsLink />
-          </p>
+          <ConfirmingNote text={confirmingText(confirming.proof.paymentId)} />
         )}
         {ready && action.kind !== 'none' && (
           <button

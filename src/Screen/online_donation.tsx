@@ -4,7 +4,7 @@ import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { GuestSignIn } from '../components/guest_sign_in';
 import { PageScaffold } from '../components/page_scaffold';
 import { usePaymentFlow, type PaymentPlan } from '../components/payment_flow';
-import { givingConfirmingText, MyPaymentsLink } from '../components/payment_parts';
+import { ConfirmingNote, givingConfirmingText } from '../components/payment_parts';
 import { useResendOnOpen, useWaitingReports } from '../components/use_waiting_reports';
 import { useSignIn } from '../components/use_sign_in';
 import { MenuWidget } from '../drawer_widget/menu_widget';
@@ -219,9 +219,7 @@ export function OnlineDonation() {
           </div>
           <div className={styles.foot}>
             {gifts.map((gift) => (
-              <p key={gift.proof.paymentId} className={styles.confirming} role="status">
-                {givingConfirmingText(gift.amount)} <MyPaymentsLink />
-              </p>
+              <ConfirmingNote key={gift.proof.paymentId} text={givingConfirmingText(gift.amount)} />
             ))}
             {something && (
               <p className={styles.total}>

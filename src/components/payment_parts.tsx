@@ -21,6 +21,15 @@ export const confirmingText = (paymentId: string) => `Your payment ${paymentId} 
 export const givingConfirmingText = (total: string) =>
   `Your gift of Rs ${total} is being confirmed`;
 
+/** A line under a payment's page while its report waits, with the way to "My payments". */
+export function ConfirmingNote({ text }: { text: string }) {
+  return (
+    <p className={styles.note} role="status">
+      {text} <MyPaymentsLink />
+    </p>
+  );
+}
+
 /** Opens "My payments", where every payment on this device shows where it stands. */
 export function MyPaymentsLink({ className, before }: { className?: string; before?: () => void }) {
   const navigator = useNavigator();

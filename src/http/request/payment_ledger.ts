@@ -128,6 +128,15 @@ export const answeredFrom = (
 
 const SHAPE_VERSION = 1;
 
+/** The JSON value of a stored text; undefined when it is no JSON. */
+function parsed(raw: string): { value: unknown } | undefined {
+  try {
+    return { value: JSON.parse(raw) as unknown };
+  } catch {
+    return undefined;
+  }
+}
+
 interface Decoded<T> {
   records: T[];
   /** Texts that could not be read, as they were. */
@@ -141,12 +150,9 @@ function decodeList<T>(
   read: (value: unknown) => T | undefined,
 ): Decoded<T> {
   if (raw === null) return { records: [], damaged: [] };
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return { records: [], damaged: [raw] };
-  }
+  const json = parsed(raw);
+  if (!json) return { records: [], damaged: [raw] };
+  const { value } = json;
   const list = isMap(value) && value.version === SHAPE_VERSION ? value[field] : undefined;
   if (!Array.isArray(list)) return { records: [], damaged: [raw] };
   const records: T[] = [];
@@ -169,12 +175,9 @@ interface DamagedText {
 
 function decodeDamaged(raw: string | null, now: number): DamagedText[] {
   if (raw === null) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return [{ text: raw, at: now }];
-  }
+  const json = parsed(raw);
+  if (!json) return [{ text: raw, at: now }];
+  const { value } = json;
   // Earlier versions kept a plain list of the texts.
   const list = Array.isArray(value) ? value : [value];
   return list.map((entry) =>
@@ -398,12 +401,9 @@ interface Found {
 /** Earlier versions kept [{report, refusedAt}], the report with the member's name and e-mail. */
 function decodeEarlierRefused(raw: string | null, now: number): Decoded<AnsweredPayment> {
   if (raw === null) return { records: [], damaged: [] };
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return { records: [], damaged: [raw] };
-  }
+  const json = parsed(raw);
+  if (!json) return { records: [], damaged: [raw] };
+  const { value } = json;
   const records: AnsweredPayment[] = [];
   const damaged: string[] = [];
   for (const entry of Array.isArray(value) ? value : [value]) {
