@@ -75,13 +75,14 @@ test('a refused report, then "Logout": no name, e-mail or phone is left in stora
   await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
   await dialog(page, 'Internal Server Error').getByRole('button', { name: 'Ok' }).click();
   const { profile } = members.single;
-  await expect.poll(async () => JSON.stringify(await storedTexts(page))).toContain('"refused"');
+  const everything = async () => Object.values(await storedTexts(page)).join('\n');
+  await expect.poll(everything).toContain('"refused"');
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByText('GUEST MODE')).toBeVisible();
   await settle(page);
-  const left = JSON.stringify(await storedTexts(page));
+  const left = await everything();
   for (const personal of [profile.full_name, profile.email_id!, profile.primary_mobile_no])
     expect(left).not.toContain(personal);
   expect(left).not.toContain('refused');

@@ -48,6 +48,12 @@ export function MenuPage({
 
   const _logout = async () => {
     await clearSignIn(platform.keyValueStore);
+    try {
+      const { paymentOutbox } = await import('../http/request/payment_outbox');
+      await paymentOutbox(store).forgetMember();
+    } catch (error) {
+      if (import.meta.env.DEV) console.debug('Could not forget the payment records: ', error);
+    }
     navigator.pushReplacement(<routes.homeFrame />);
   };
 

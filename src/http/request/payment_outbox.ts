@@ -163,6 +163,12 @@ export class PaymentOutbox {
     };
   }
 
+  /** Logout: the member's payment records go; the reports still waiting stay and are sent. */
+  async forgetMember(): Promise<void> {
+    await this.deps.ledger.forgetMember();
+    await this.changed();
+  }
+
   /** The member dismissed an interrupted payment. */
   async dismiss(orderId: string): Promise<void> {
     await this.deps.ledger.end(orderId);
