@@ -88,4 +88,3 @@ export async function reportsOf(page: Page, paymentId: string): Promise<number> 
   >;
   return counts[paymentId] ?? 0;
 }
-
