@@ -1,12 +1,13 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect, it, vi } from 'vitest';
-import { members } from '../../../demo_server/data/members';
+import { members, signinOf } from '../../../demo_server/data/members';
 import { renderWithRoot } from '../../test_support/render';
 import { html, json, storeAnswering } from '../../test_support/store';
 import { setupUser, type User } from '../../test_support/user';
 import { NewLoginEmailScreen } from './new_login_email_screen';
 import { NewLoginScreen } from './new_login_screen';
+import { Profile } from '../../sub_screen/profile';
 
 // What each answer of the OTP check shows on every screen that checks an OTP: only a rejection
 // of the code says that it does not match; a server error may have come after a right code.
@@ -18,6 +19,10 @@ interface OtpScreen {
   page: ReactNode;
   /** Brings the screen to the OTP field. */
   reach(user: User): Promise<void>;
+  /** The OTP field's name. */
+  field: string;
+  /** Who is signed in. */
+  signin?: string;
 }
 
 const SCREENS: OtpScreen[] = [
@@ -28,6 +33,7 @@ const SCREENS: OtpScreen[] = [
       await user.type(screen.getByPlaceholderText('Mobile Number'), '9000000001');
       await user.click(screen.getByRole('button', { name: 'Get OTP' }));
     },
+    field: 'Enter your OTP',
   },
   {
     name: 'e-mail sign-in',
@@ -36,6 +42,18 @@ const SCREENS: OtpScreen[] = [
       await user.type(screen.getByPlaceholderText('Email'), 'grace@demo.invalid');
       await user.click(screen.getByRole('button', { name: 'Get OTP' }));
     },
+    field: 'Enter your OTP',
+  },
+  {
+    name: 'profile',
+    page: <Profile />,
+    async reach(user) {
+      await user.type(await screen.findByRole('textbox', { name: 'Email' }), 'peter@example.org');
+      await user.type(screen.getByRole('textbox', { name: 'DOB' }), '1985-03-07');
+      await user.click(screen.getByRole('button', { name: 'Update' }));
+    },
+    field: 'OTP',
+    signin: signinOf(members.incomplete),
   },
 ];
 
@@ -56,22 +74,21 @@ const CASES = SCREENS.flatMap((s) =>
   ANSWERS.map(([answer, respond, text]) => ({ ...s, answer, respond, text })),
 );
 
-it.each(CASES)('$name, $answer: "$text"', async ({ page, reach, respond, text }) => {
+it.each(CASES)('$name, $answer: "$text"', async ({ page, reach, field, signin, respond, text }) => {
   const answering = storeAnswering((request) => {
     const path = new URL(request.url).pathname;
     if (path === '/api/verifyotp') return respond();
     if (path === '/api/mobilecontact2') return json({ data: [members.single] });
     return json({ status: 'ok' });
   });
+  if (signin) await answering.keyValueStore.setString('signin', signin);
   renderWithRoot(page, { store: answering });
   const user = setupUser();
   await reach(user);
-  await user.type(await screen.findByLabelText('Enter your OTP'), '246810');
+  await user.type(await screen.findByRole('textbox', { name: field }), '246810');
   await user.click(screen.getByRole('button', { name: 'Submit' }));
-  await waitFor(() =>
-    expect(screen.getAllByRole('dialog').map((d) => d.textContent)).toEqual([
-      expect.stringContaining(text),
-    ]),
-  );
-  expect(screen.getByLabelText('Enter your OTP')).toHaveValue('246810');
+  // One alert, over the OTP dialog where the screen has one.
+  expect(await screen.findByRole('dialog', { name: text })).toBeVisible();
+  expect(screen.queryByRole('dialog', { name: text === MISMATCH ? GENERAL : MISMATCH })).toBeNull();
+  expect(screen.getByRole('textbox', { name: field })).toHaveValue('246810');
 });
