@@ -4,6 +4,7 @@ import {
   button,
   checkoutPage,
   dialog,
+  failedReportOf,
   openDonationPage,
   payIntoFailure,
   reportsOf,
@@ -44,7 +45,14 @@ test('two tabs paying at once with failing reports, both closed: the next start 
     await tab.bringToFront();
     await donateUpToCheckout(tab, String(100 + i));
   }
-  const paymentIds = await Promise.all(tabs.map((tab) => payIntoFailure(tab, NETWORK)));
+  await Promise.all(
+    tabs.map((tab) => checkoutPage(tab).getByRole('button', { name: 'Pay' }).click()),
+  );
+  const paymentIds: string[] = [];
+  for (const tab of tabs) {
+    await tab.bringToFront();
+    paymentIds.push(await failedReportOf(tab, NETWORK));
+  }
   for (const tab of tabs) await tab.close();
   await context.unroute('**/thankyou_ios.php');
 

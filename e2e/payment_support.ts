@@ -70,6 +70,11 @@ export const toast = (page: Page, text: string) =>
  */
 export async function payIntoFailure(page: Page, failure: string): Promise<string> {
   await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
+  return failedReportOf(page, failure);
+}
+
+/** The message of a report that failed: the failure text, then that the payment is safe. */
+export async function failedReportOf(page: Page, failure: string): Promise<string> {
   const alert = dialog(page, failure);
   await expect(alert.getByRole('paragraph').first()).toHaveText(failure);
   await expect(alert).toContainText('has been received and will be confirmed automatically.');
