@@ -47,11 +47,12 @@ describe('the read pattern', () => {
   });
 });
 
-it('logout forgets "signin" and "partnerCode" but keeps "age"', async () => {
+it('logout forgets "signin", "partnerCode" and an unreadable "signin" but keeps "age"', async () => {
   const store = memoryKeyValueStore({
     signin: signinOf(members.single),
     partnerCode: 'QP10001',
     age: '40',
+    signinUnreadable: '[{"profile":{"full_name":"Grace Thomas"',
   });
   await clearSignIn(store);
   expect(Object.fromEntries(store.values)).toEqual({ age: '40' });

@@ -117,10 +117,11 @@ export async function storeAccounts(store: KeyValueStore, accounts: unknown[]): 
   await store.setString(SIGN_IN_KEYS.signin, jsonText(accounts));
 }
 
-/** Logout forgets who was signed in; "age" stays. */
+/** Logout forgets who was signed in, also a record of theirs that could not be read; "age" stays. */
 export async function clearSignIn(store: KeyValueStore): Promise<void> {
   await store.remove(SIGN_IN_KEYS.signin);
   await store.remove(SIGN_IN_KEYS.partnerCode);
+  await store.remove(UNREADABLE_SIGNIN_KEY);
 }
 
 /** A start that keeps failing begins again as a guest: every sign-in key goes, nothing else. */
