@@ -2,7 +2,8 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Hono } from 'hono';
 import type { DemoState } from '../state';
-import { demoEvents, eventBook } from './events';
+import { demoEvents } from '../data/events';
+import { eventBook } from './events';
 
 const KEY_ID = 'rzp_demo_key';
 let serial = 0;

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { expect, it } from 'vitest';
-import { PAYMENT_KEYS } from '../http/request/payment_ledger';
+import { PAYMENT_KEYS } from '../http/storage/payment_keys';
 import { ORDER_PATHS } from '../http/request/payment_calls';
 import { fakeCheckout } from '../platform/checkout.fake';
 import { renderWithRoot } from '../test_support/render';
@@ -45,7 +45,7 @@ it('a record of the payment under way is on the device before the checkout opens
   const { checkout, stored } = payingPage();
   await waitFor(() => expect(checkout.opened).toHaveLength(1));
   const orderId = String(checkout.opened[0]!.order_id);
-  expect(JSON.parse(stored(PAYMENT_KEYS.underWay))).toEqual({
+  expect(JSON.parse(stored(PAYMENT_KEYS.underWay.name))).toEqual({
     version: 1,
     payments: [
       {
@@ -58,14 +58,14 @@ it('a record of the payment under way is on the device before the checkout opens
     ],
   });
   act(() => checkout.fail());
-  await waitFor(() => expect(stored(PAYMENT_KEYS.underWay)).toBe(''));
+  await waitFor(() => expect(stored(PAYMENT_KEYS.underWay.name)).toBe(''));
 });
 
 it("the proof is on the device before the page's own callback runs, even one that throws", async () => {
   let storedWhenPaid = '';
   const { checkout, stored } = payingPage({
     onPaid() {
-      storedWhenPaid = stored(PAYMENT_KEYS.waiting);
+      storedWhenPaid = stored(PAYMENT_KEYS.waiting.name);
       throw new Error('the page broke');
     },
   });
@@ -79,8 +79,8 @@ it("the proof is on the device before the page's own callback runs, even one tha
     }),
   );
   // The forged signature is refused; what counts is that the report was kept and sent.
-  await waitFor(() => expect(stored(PAYMENT_KEYS.answered)).toContain('"refused"'));
+  await waitFor(() => expect(stored(PAYMENT_KEYS.answered.name)).toContain('"refused"'));
   expect(storedWhenPaid).toContain('"pay_1"');
-  expect(stored(PAYMENT_KEYS.underWay)).toBe('');
+  expect(stored(PAYMENT_KEYS.underWay.name)).toBe('');
   await screen.findByText('Internal Server Error');
 });

@@ -11,7 +11,7 @@ export const confirmedText = (paymentId: string) => `Payment confirmed: ${paymen
  */
 export function usePaymentOutbox(): void {
   const store = useRead();
-  const { network, toast, keyValueStore } = usePlatform();
+  const { network, toast } = usePlatform();
   useEffect(() => {
     // What a payment's toasts need, before the network can go.
     toast.prepare?.();
@@ -26,7 +26,7 @@ export function usePaymentOutbox(): void {
         void toast.show(confirmedText(report.proof.paymentId));
         if (report.pays.kind === 'offering') return;
         // For whoever is signed in now, who need not be the member who paid.
-        void getPrtnerId(keyValueStore)
+        void getPrtnerId(store.storage)
           .then((state) => store.eventListdata(state.partnerId ?? ''))
           .catch(() => undefined);
       });
@@ -45,5 +45,5 @@ export function usePaymentOutbox(): void {
       live = false;
       stop?.();
     };
-  }, [store, network, toast, keyValueStore]);
+  }, [store, network, toast]);
 }

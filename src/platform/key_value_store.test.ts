@@ -34,7 +34,7 @@ describe('the key-value store on the device', () => {
     expect(backend.get).toHaveBeenCalledTimes(0);
   });
 
-  it('reads the device once per key, and a failed save rejects without hiding the value', async () => {
+  it('reads the device once per key; a failed save rejects and the value still reads back', async () => {
     const backend = { ...slowBackend(), set: () => Promise.reject(new Error('disk full')) };
     backend.saved.set('age', '36');
     const store = cachedKeyValueStore(backend);
@@ -53,5 +53,20 @@ describe('the key-value store on the device', () => {
     expect(await mine.getString('paymentReports')).toBeNull();
     expect(await mine.readFresh('paymentReports')).toBe('from the other tab');
     expect(await mine.getString('paymentReports')).toBe('from the other tab');
+  });
+
+  it('a write made while the device is being read is not undone by what was read', async () => {
+    const backend = slowBackend();
+    backend.saved.set('signin', 'old');
+    let answer: (() => void) | undefined;
+    backend.get.mockImplementation(
+      (key) => new Promise((resolve) => (answer = () => resolve(backend.saved.get(key) ?? null))),
+    );
+    const store = cachedKeyValueStore(backend);
+    const reading = store.getString('signin');
+    void store.setString('signin', 'new');
+    answer!();
+    expect(await reading).toBe('new');
+    expect(await store.getString('signin')).toBe('new');
   });
 });

@@ -3,7 +3,8 @@ import { Preferences } from '@capacitor/preferences';
 /**
  * Text by key on the device. A write is visible to the next read at once; its promise resolves
  * when the device has saved it and rejects when it could not, so what must survive a crash can
- * wait for it. A read that fails rejects, never reads as absent.
+ * wait for it. A read that fails rejects, never reads as absent. The app reaches it only through
+ * the typed storage (`src/http/storage/`).
  */
 export interface KeyValueStore {
   getString(key: string): Promise<string | null>;

@@ -1,7 +1,7 @@
 // The rows of "My payments": one member's payments on this device, newest first, each with where
 // it stands and what to quote to the office.
 import type { PaymentsView } from '../http/request/payment_outbox';
-import type { PaymentPurpose, PaymentReport } from '../http/request/payment_ledger';
+import type { PaymentPurpose, PaymentReport } from '../http/model/payment_report';
 
 export type PaymentState = 'waiting' | 'confirmed' | 'refused' | 'interrupted';
 

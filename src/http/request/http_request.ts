@@ -1,32 +1,15 @@
-import type {
-  AboutUs,
-  BottomHeartData,
-  CancelPolicy,
-  ContactUs,
-  DailyDevotionData,
-  MissionAndVission,
-  Privacypolicy,
-  Termsandcondtion,
-} from '../model/content_records';
-import type { EventList, RoomRequestModel } from '../model/event_records';
-import type { KeyValueStore } from '../../platform/key_value_store';
 import { SocketException } from '../../platform/socket_exception';
 import * as account from './account_calls';
-import { ChangeNotifier } from './change_notifier';
 import * as content from './content_calls';
 import type * as events from './event_calls';
 import * as launch from './launch_calls';
+import type * as payments from './payment_calls';
 import type * as prayer from './prayer_calls';
 import type * as registration from './registration_calls';
-import type { StoreFields } from './store_fields';
-import { Transport, type JsonMap, type TransportDeps } from './transport';
+import { StoreFields } from './store_fields';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rest<F> = F extends (store: HttpRequest, ...args: infer A) => any ? A : never;
-
-export interface HttpRequestDeps extends TransportDeps {
-  keyValueStore: KeyValueStore;
-}
 
 /** A module fetched on its first call; one that cannot arrive is a failed connection. */
 const onFirstCall =
@@ -40,40 +23,14 @@ const onFirstCall =
 // script carries the launch check, the account and the articles only.
 const later = {
   events: onFirstCall(() => import('./event_calls')),
+  payments: onFirstCall(() => import('./payment_calls')),
   giving: onFirstCall(() => import('./giving_calls')),
   prayer: onFirstCall(() => import('./prayer_calls')),
   registration: onFirstCall(() => import('./registration_calls')),
 };
 
 /** The one data store and REST client; operations live by feature in the modules beside this one. */
-export class HttpRequest extends ChangeNotifier implements StoreFields {
-  devotions: DailyDevotionData[] = [];
-  missionItems: MissionAndVission[] = [];
-  contactItems: ContactUs[] = [];
-  aboutItems: AboutUs[] = [];
-  termsItems: Termsandcondtion[] = [];
-  privacyItems: Privacypolicy[] = [];
-  cancelPolicyItems: CancelPolicy[] = [];
-  bottomHeartItems: BottomHeartData[] = [];
-  eventItems: EventList[] = [];
-  ageLimits: JsonMap[] = [];
-  roomRequestItems: RoomRequestModel[] = [];
-  roomDetails: JsonMap[] = [];
-  offeringTypes: JsonMap[] = [];
-  statusText: string | undefined = undefined;
-  devotionCopyText = '';
-  accountData: JsonMap[] | undefined = undefined;
-  partnerChoices: { name: unknown; partnerid: string }[] = [];
-
-  readonly transport: Transport;
-  readonly keyValueStore: KeyValueStore;
-
-  constructor(deps: HttpRequestDeps, baseUrl: string, siteRoot = baseUrl.replace(/\/api$/, '')) {
-    super();
-    this.transport = new Transport(deps, baseUrl, siteRoot);
-    this.keyValueStore = deps.keyValueStore;
-  }
-
+export class HttpRequest extends StoreFields {
   checklivedata = () => launch.checklivedata(this);
 
   mobilenumberlogin = (...a: Rest<typeof account.mobilenumberlogin>) =>
@@ -88,6 +45,8 @@ export class HttpRequest extends ChangeNotifier implements StoreFields {
 
   formSubmit = async (...a: Rest<typeof registration.formSubmit>) =>
     (await later.registration()).formSubmit(this, ...a);
+  lookupData = async (...a: Rest<typeof registration.lookupData>) =>
+    (await later.registration()).lookupData(this, ...a);
 
   dailyDevotion = () => content.dailyDevotion(this);
   dailyDevotioncopy = () => content.dailyDevotioncopy(this);
@@ -108,6 +67,11 @@ export class HttpRequest extends ChangeNotifier implements StoreFields {
     (await later.events()).roomrequest(this, ...a);
 
   oferingtype = async () => (await later.giving()).oferingtype(this);
+
+  /** Whether the connectivity probe passes, before a payment's order. */
+  probeOk = () => this.transport.probeOk();
+  postOrder = async (...a: Rest<typeof payments.postOrder>) =>
+    (await later.payments()).postOrder(this, ...a);
 
   prayerRequest = async (...a: Rest<typeof prayer.prayerRequest>) =>
     (await later.prayer()).prayerRequest(this, ...a);

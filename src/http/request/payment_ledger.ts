@@ -2,58 +2,21 @@
 // answered, and the payments under way in a checkout. Tabs of a browser share them, so every
 // change is a fresh read and a write under one lock: no tab writes over a record it did not
 // read, and a read that failed is never taken for an empty list.
-import type { KeyValueStore } from '../../platform/key_value_store';
 import type { Locks } from '../../platform/locks';
-import type { PaymentProof } from './payment_calls';
-
-export type PaymentPurpose =
-  | { kind: 'event'; eventId: string; title?: string }
-  | { kind: 'room'; eventId: string; title?: string }
-  | { kind: 'offering'; title?: string };
-
-/** What a stored record tells of a payment: no name, no e-mail, no phone. */
-interface PaymentFacts {
-  pays: PaymentPurpose;
-  /** Who paid. */
-  partnerId: string;
-  /** In rupees, as the page gave it to the order; "" when unknown. */
-  amount: string;
-}
-
-/** The proof of a payment the server has yet to accept; sent again until it answers. */
-export interface PaymentReport extends PaymentFacts {
-  proof: PaymentProof;
-  /** When the checkout reported the payment, in ms since the epoch. */
-  paidAt: number;
-}
-
-/** A payment the server has answered; the signature is no longer needed. */
-export interface AnsweredPayment extends PaymentFacts {
-  paymentId: string;
-  orderId: string;
-  paidAt: number;
-  verdict: 'confirmed' | 'refused';
-  answeredAt: number;
-}
-
-/** An order whose checkout was opened and has not yet given a result. */
-export interface PaymentUnderWay extends PaymentFacts {
-  orderId: string;
-  startedAt: number;
-}
-
-export const PAYMENT_KEYS = {
-  /** The reports waiting for the server. They are the member's money: they outlast Logout. */
-  waiting: 'paymentReports',
-  /** The payments the server answered: confirmed ones for 90 days, refused ones until Logout. */
-  answered: 'paymentsAnswered',
-  /** Checkouts opened and not yet ended; one left from an earlier run was interrupted. */
-  underWay: 'paymentsUnderWay',
-  /** Stored payment texts that could not be read: at most 10, for 30 days. */
-  damaged: 'paymentReportsDamaged',
-  /** The refused reports of earlier versions; folded into the answered payments. */
-  earlierRefused: 'paymentReportsRefused',
-} as const;
+import { isJsonObject } from '../decoding';
+import {
+  answeredFrom,
+  isText,
+  isTime,
+  answeredOf,
+  reportOf,
+  underWayOf,
+  type AnsweredPayment,
+  type PaymentReport,
+  type PaymentUnderWay,
+} from '../model/payment_report';
+import type { DeviceStorage } from '../storage/device_storage';
+import { PAYMENT_KEYS, type PaymentKey } from '../storage/payment_keys';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const KEEP_MS = { confirmed: 90 * DAY_MS, interrupted: 30 * DAY_MS, damaged: 30 * DAY_MS };
@@ -61,70 +24,6 @@ export const DAMAGED_KEPT = 10;
 
 /** How old a record is; a clock set back makes nothing younger than new. */
 export const ageOf = (at: number, now: number) => Math.max(0, now - at);
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isTime = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-const optionalText = (value: unknown) => value === undefined || isText(value);
-
-function purposeOf(value: unknown): PaymentPurpose | undefined {
-  if (!isMap(value) || !optionalText(value.title)) return undefined;
-  const title = isText(value.title) ? { title: value.title } : {};
-  if (value.kind === 'offering') return { kind: 'offering', ...title };
-  if ((value.kind === 'event' || value.kind === 'room') && isText(value.eventId))
-    return { kind: value.kind, eventId: value.eventId, ...title };
-  return undefined;
-}
-
-/** The facts of a record, taking only the fields it may hold. */
-function factsOf(value: Record<string, unknown>): PaymentFacts | undefined {
-  const pays = purposeOf(value.pays);
-  if (!pays || !isText(value.partnerId)) return undefined;
-  // Earlier versions kept the donation's total among the thank-you texts.
-  const earlierTotal = isMap(value.thanks) ? value.thanks.total : undefined;
-  const amount = isText(value.amount) ? value.amount : isText(earlierTotal) ? earlierTotal : '';
-  return { pays, partnerId: value.partnerId, amount };
-}
-
-export function reportOf(value: unknown): PaymentReport | undefined {
-  if (!isMap(value) || !isMap(value.proof) || !isTime(value.paidAt)) return undefined;
-  const { paymentId, orderId, signature } = value.proof;
-  const facts = factsOf(value);
-  if (!facts || !isText(paymentId) || !isText(orderId) || !isText(signature)) return undefined;
-  return { ...facts, proof: { paymentId, orderId, signature }, paidAt: value.paidAt };
-}
-
-function answeredOf(value: unknown): AnsweredPayment | undefined {
-  if (!isMap(value)) return undefined;
-  const facts = factsOf(value);
-  const { paymentId, orderId, paidAt, verdict, answeredAt } = value;
-  if (!facts || !isText(paymentId) || !isText(orderId) || !isTime(paidAt)) return undefined;
-  if ((verdict !== 'confirmed' && verdict !== 'refused') || !isTime(answeredAt)) return undefined;
-  return { ...facts, paymentId, orderId, paidAt, verdict, answeredAt };
-}
-
-function underWayOf(value: unknown): PaymentUnderWay | undefined {
-  if (!isMap(value) || !isText(value.orderId) || !isTime(value.startedAt)) return undefined;
-  const facts = factsOf(value);
-  return facts && { ...facts, orderId: value.orderId, startedAt: value.startedAt };
-}
-
-export const answeredFrom = (
-  report: PaymentReport,
-  verdict: AnsweredPayment['verdict'],
-  answeredAt: number,
-): AnsweredPayment => ({
-  pays: report.pays,
-  partnerId: report.partnerId,
-  amount: report.amount,
-  paymentId: report.proof.paymentId,
-  orderId: report.proof.orderId,
-  paidAt: report.paidAt,
-  verdict,
-  answeredAt,
-});
 
 const SHAPE_VERSION = 1;
 
@@ -153,7 +52,7 @@ function decodeList<T>(
   const json = parsed(raw);
   if (!json) return { records: [], damaged: [raw] };
   const { value } = json;
-  const list = isMap(value) && value.version === SHAPE_VERSION ? value[field] : undefined;
+  const list = isJsonObject(value) && value.version === SHAPE_VERSION ? value[field] : undefined;
   if (!Array.isArray(list)) return { records: [], damaged: [raw] };
   const records: T[] = [];
   const damaged: string[] = [];
@@ -181,7 +80,7 @@ function decodeDamaged(raw: string | null, now: number): DamagedText[] {
   // Earlier versions kept a plain list of the texts.
   const list = Array.isArray(value) ? value : [value];
   return list.map((entry) =>
-    isMap(entry) && isText(entry.text) && isTime(entry.at)
+    isJsonObject(entry) && isText(entry.text) && isTime(entry.at)
       ? { text: entry.text, at: entry.at }
       : { text: isText(entry) ? entry : JSON.stringify(entry), at: now },
   );
@@ -195,7 +94,7 @@ export interface LedgerView {
 }
 
 export interface LedgerDeps {
-  keyValueStore: KeyValueStore;
+  storage: DeviceStorage;
   locks: Locks;
   now?: () => number;
 }
@@ -329,14 +228,18 @@ export class PaymentLedger {
   }
 
   private async readAll(): Promise<Found> {
-    const { keyValueStore: kv } = this.deps;
+    const { storage } = this.deps;
     const now = this.now();
+    const text = async (key: PaymentKey) => {
+      const stored = await storage.readFresh(key);
+      return stored.state === 'value' ? stored.value : null;
+    };
     const [waitingRaw, answeredRaw, underWayRaw, damagedRaw, earlierRaw] = [
-      await kv.readFresh(PAYMENT_KEYS.waiting),
-      await kv.readFresh(PAYMENT_KEYS.answered),
-      await kv.readFresh(PAYMENT_KEYS.underWay),
-      await kv.readFresh(PAYMENT_KEYS.damaged),
-      await kv.readFresh(PAYMENT_KEYS.earlierRefused),
+      await text(PAYMENT_KEYS.waiting),
+      await text(PAYMENT_KEYS.answered),
+      await text(PAYMENT_KEYS.underWay),
+      await text(PAYMENT_KEYS.damaged),
+      await text(PAYMENT_KEYS.earlierRefused),
     ];
     const waiting = decodeList(waitingRaw, 'reports', reportOf);
     const answered = decodeList(answeredRaw, 'payments', answeredOf);
@@ -365,18 +268,21 @@ export class PaymentLedger {
   }
 
   private savers(): Savers {
-    const { keyValueStore: kv } = this.deps;
-    const list = (key: string, field: string) => (records: readonly unknown[]) =>
-      records.length ? kv.setString(key, encodeList(field, records)) : kv.remove(key);
+    const { storage } = this.deps;
+    const mustLast = { mustLast: true };
+    const set = (key: PaymentKey, value: string) => storage.write(key, value, mustLast);
+    const remove = (key: PaymentKey) => storage.remove(key, mustLast);
+    const list = (key: PaymentKey, field: string) => (records: readonly unknown[]) =>
+      records.length ? set(key, encodeList(field, records)) : remove(key);
     return {
       waiting: list(PAYMENT_KEYS.waiting, 'reports'),
       answered: list(PAYMENT_KEYS.answered, 'payments'),
       underWay: list(PAYMENT_KEYS.underWay, 'payments'),
       damaged: (texts) =>
         texts.length
-          ? kv.setString(PAYMENT_KEYS.damaged, JSON.stringify(texts))
-          : kv.remove(PAYMENT_KEYS.damaged),
-      removeEarlierRefused: () => kv.remove(PAYMENT_KEYS.earlierRefused),
+          ? set(PAYMENT_KEYS.damaged, JSON.stringify(texts))
+          : remove(PAYMENT_KEYS.damaged),
+      removeEarlierRefused: () => remove(PAYMENT_KEYS.earlierRefused),
     };
   }
 }
@@ -407,8 +313,8 @@ function decodeEarlierRefused(raw: string | null, now: number): Decoded<Answered
   const records: AnsweredPayment[] = [];
   const damaged: string[] = [];
   for (const entry of Array.isArray(value) ? value : [value]) {
-    const report = isMap(entry) ? reportOf(entry.report) : undefined;
-    if (!report || !isMap(entry)) {
+    const report = isJsonObject(entry) ? reportOf(entry.report) : undefined;
+    if (!report || !isJsonObject(entry)) {
       damaged.push(JSON.stringify(entry));
       continue;
     }

@@ -3,8 +3,12 @@ import { sharedDeviceStorage } from '../../platform/key_value_store.fake';
 import { pageLocks, type Locks } from '../../platform/locks';
 import { SocketException } from '../../platform/socket_exception';
 import { laterChannel } from '../../test_support/later_channel';
-import type { PaymentProof, ReportVerdict } from './payment_calls';
-import { KEEP_MS, PAYMENT_KEYS, PaymentLedger, type PaymentReport } from './payment_ledger';
+import type { PaymentProof } from '../model/payment_report';
+import type { ReportVerdict } from './payment_calls';
+import type { PaymentReport } from '../model/payment_report';
+import { DeviceStorage } from '../storage/device_storage';
+import { PAYMENT_KEYS } from '../storage/payment_keys';
+import { KEEP_MS, PaymentLedger } from './payment_ledger';
 import { PaymentOutbox } from './payment_outbox';
 
 const report = (paymentId: string, pays: PaymentReport['pays'] = { kind: 'offering' }) => ({
@@ -45,7 +49,7 @@ function browser(initial: Record<string, string> = {}) {
   const tab = (send: (proof: PaymentProof) => Promise<ReportVerdict>) => {
     const keyValueStore = storage.tab();
     const outbox = new PaymentOutbox({
-      ledger: new PaymentLedger({ keyValueStore, locks }),
+      ledger: new PaymentLedger({ storage: new DeviceStorage({ keyValueStore }), locks }),
       locks,
       send,
     });
@@ -61,8 +65,8 @@ function browser(initial: Record<string, string> = {}) {
     storage,
     tab,
     waitingIds: () =>
-      list(PAYMENT_KEYS.waiting, 'reports').map((r) => (r.proof as PaymentProof).paymentId),
-    answered: () => list(PAYMENT_KEYS.answered, 'payments'),
+      list(PAYMENT_KEYS.waiting.name, 'reports').map((r) => (r.proof as PaymentProof).paymentId),
+    answered: () => list(PAYMENT_KEYS.answered.name, 'payments'),
   };
 }
 
@@ -169,14 +173,14 @@ describe('stored records that cannot be read', () => {
     ],
   ])('%s is kept aside and never stops a start', async (_, raw, readable) => {
     const device = browser({
-      [PAYMENT_KEYS.waiting]: raw,
-      [PAYMENT_KEYS.damaged]: JSON.stringify(['found earlier']),
+      [PAYMENT_KEYS.waiting.name]: raw,
+      [PAYMENT_KEYS.damaged.name]: JSON.stringify(['found earlier']),
     });
     const send = vi.fn(accepting);
     await device.tab(send).outbox.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(send.mock.calls.map(([proof]) => proof)).toEqual(readable.map((r) => r.proof));
-    const damaged = JSON.parse(device.storage.values.get(PAYMENT_KEYS.damaged)!) as {
+    const damaged = JSON.parse(device.storage.values.get(PAYMENT_KEYS.damaged.name)!) as {
       text: string;
     }[];
     expect(damaged[0]!.text).toBe('found earlier');
@@ -186,7 +190,7 @@ describe('stored records that cannot be read', () => {
         .map((d) => d.text)
         .join(),
     ).toContain(readable.length ? '"proof":"x"' : raw);
-    expect(device.storage.values.has(PAYMENT_KEYS.waiting)).toBe(false);
+    expect(device.storage.values.has(PAYMENT_KEYS.waiting.name)).toBe(false);
   });
 
   it('keeps at most 10 of them, none older than 30 days, even with the clock set back', async () => {
@@ -196,9 +200,9 @@ describe('stored records that cannot be read', () => {
       ...Array.from({ length: 10 }, (_, i) => ({ text: `t${i}`, at: now - 10 + i })),
       { text: 'from the future', at: now + 60_000 },
     ];
-    const device = browser({ [PAYMENT_KEYS.damaged]: JSON.stringify(texts) });
+    const device = browser({ [PAYMENT_KEYS.damaged.name]: JSON.stringify(texts) });
     await device.tab(vi.fn(accepting)).outbox.start();
-    const kept = JSON.parse(device.storage.values.get(PAYMENT_KEYS.damaged)!) as {
+    const kept = JSON.parse(device.storage.values.get(PAYMENT_KEYS.damaged.name)!) as {
       text: string;
     }[];
     expect(kept.map((d) => d.text)).toEqual([
@@ -209,7 +213,7 @@ describe('stored records that cannot be read', () => {
 
   it('a store that fails to read every time starts empty, without an uncaught failure', async () => {
     const device = browser();
-    for (let i = 0; i < 5; i++) device.storage.failOnce('get', PAYMENT_KEYS.waiting);
+    for (let i = 0; i < 5; i++) device.storage.failOnce('get', PAYMENT_KEYS.waiting.name);
     const { outbox } = device.tab(vi.fn(accepting));
     await expect(outbox.start()).resolves.toBeUndefined();
     await vi.advanceTimersByTimeAsync(0);
@@ -269,7 +273,7 @@ describe('at the edges', () => {
   it('a failed read at start does not lose the reports waiting', async () => {
     const device = browser();
     await device.tab(offline).outbox.submit(report('pay_earlier'));
-    device.storage.failOnce('get', PAYMENT_KEYS.waiting);
+    device.storage.failOnce('get', PAYMENT_KEYS.waiting.name);
     const { outbox } = device.tab(offline);
     await outbox.start();
     await outbox.submit(report('pay_now'));
@@ -283,7 +287,7 @@ describe('at the edges', () => {
     const device = browser();
     const { outbox } = device.tab(refusing);
     await outbox.keep(report('pay_1'));
-    device.storage.failOnce(operation, PAYMENT_KEYS.answered);
+    device.storage.failOnce(operation, PAYMENT_KEYS.answered.name);
     await outbox.submit(report('pay_1'));
     expect(device.answered()).toEqual([
       expect.objectContaining({ paymentId: 'pay_1', verdict: 'refused' }),
@@ -294,14 +298,14 @@ describe('at the edges', () => {
     const device = browser();
     const { outbox } = device.tab(refusing);
     await outbox.keep(report('pay_1'));
-    for (let i = 0; i < 5; i++) device.storage.failOnce('set', PAYMENT_KEYS.answered);
+    for (let i = 0; i < 5; i++) device.storage.failOnce('set', PAYMENT_KEYS.answered.name);
     expect((await outbox.submit(report('pay_1'))).outcome).toBe('refused');
     expect(device.waitingIds()).toEqual(['pay_1']);
   });
 
   it('a report the device could not keep is still sent during this run', async () => {
     const device = browser();
-    for (let i = 0; i < 5; i++) device.storage.failOnce('set', PAYMENT_KEYS.waiting);
+    for (let i = 0; i < 5; i++) device.storage.failOnce('set', PAYMENT_KEYS.waiting.name);
     const { send, calls } = answeredByHand();
     const { outbox } = device.tab(send);
     const sending = outbox.submit(report('pay_1'));
@@ -336,7 +340,7 @@ describe('checkouts under way', () => {
 
     // What an app killed mid-payment leaves: the record, and no checkout holding it.
     const restarted = browser({
-      [PAYMENT_KEYS.underWay]: device.storage.values.get(PAYMENT_KEYS.underWay)!,
+      [PAYMENT_KEYS.underWay.name]: device.storage.values.get(PAYMENT_KEYS.underWay.name)!,
     }).tab(offline);
     await restarted.outbox.load();
     expect(restarted.outbox.payments().interrupted.map((u) => u.orderId)).toEqual([
@@ -357,7 +361,7 @@ describe('checkouts under way', () => {
     const restarted = device.tab(offline);
     await restarted.outbox.load();
     expect(restarted.outbox.payments().interrupted).toEqual([]);
-    expect(device.storage.values.has(PAYMENT_KEYS.underWay)).toBe(false);
+    expect(device.storage.values.has(PAYMENT_KEYS.underWay.name)).toBe(false);
   });
 
   it('an interrupted payment stays until dismissed or 30 days old, and a clock set back keeps it', async () => {
@@ -370,7 +374,7 @@ describe('checkouts under way', () => {
         underWay('order_ahead', now + 3_600_000),
       ],
     });
-    const { outbox } = browser({ [PAYMENT_KEYS.underWay]: stored }).tab(offline);
+    const { outbox } = browser({ [PAYMENT_KEYS.underWay.name]: stored }).tab(offline);
     await outbox.start();
     await until(() =>
       expect(outbox.payments().interrupted.map((u) => u.orderId)).toEqual([

@@ -4,17 +4,16 @@
 // failure. Every tab of a browser may send, but one report goes out from one tab at a time; the
 // server keys reports by payment id, so a repeat after a lost answer is safe.
 import { deviceLocks, type Locks } from '../../platform/locks';
-import { postorderdetail, type PaymentProof, type ReportVerdict } from './payment_calls';
-import {
-  PaymentLedger,
-  type AnsweredPayment,
-  type PaymentReport,
-  type PaymentUnderWay,
-} from './payment_ledger';
-import type { KeyValueStore } from '../../platform/key_value_store';
+import type {
+  AnsweredPayment,
+  PaymentProof,
+  PaymentReport,
+  PaymentUnderWay,
+} from '../model/payment_report';
+import type { DeviceStorage } from '../storage/device_storage';
+import { postorderdetail, type ReportVerdict } from './payment_calls';
+import { PaymentLedger } from './payment_ledger';
 import type { Transport } from './transport';
-
-export type { PaymentPurpose, PaymentReport } from './payment_ledger';
 
 /** The pause after the first, second, third and every later failure. */
 export const BACKOFF_MS = [5_000, 30_000, 120_000, 600_000];
@@ -327,7 +326,7 @@ const busy: SendOutcome = {
   error: new Error('The report is being sent from another tab'),
 };
 
-type ReportingStore = { keyValueStore: KeyValueStore; transport: Transport };
+type ReportingStore = { storage: DeviceStorage; transport: Transport };
 
 const outboxes = new WeakMap<ReportingStore, PaymentOutbox>();
 
@@ -337,7 +336,7 @@ export function paymentOutbox(store: ReportingStore): PaymentOutbox {
   if (!outbox) {
     const locks = deviceLocks();
     outbox = new PaymentOutbox({
-      ledger: new PaymentLedger({ keyValueStore: store.keyValueStore, locks }),
+      ledger: new PaymentLedger({ storage: store.storage, locks }),
       locks,
       send: (proof) => postorderdetail(store.transport, proof),
     });
