@@ -3,13 +3,17 @@ import { flushSync } from 'react-dom';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { HtmlView, type HtmlStyles } from '../components/html_view';
 import { PageScaffold } from '../components/page_scaffold';
-import { confirmingText } from '../components/payment_parts';
-import { useResendOnOpen, useWaitingReports } from '../components/use_waiting_reports';
+import { ConfirmingNote, confirmingText } from '../components/payment_parts';
+import {
+  useResendOnOpen,
+  useWaitingReports,
+  waitingForEvent,
+} from '../components/use_waiting_reports';
 import { useNavigator } from '../navigation/navigator';
 import { useRead } from '../root_context';
 import { EventImage, sharedMove } from './event_image';
 import styles from './event_view.module.css';
-import { useEventActions, waitingFor } from './event_view_flow';
+import { useEventActions } from './event_view_flow';
 import {
   eventViewValues,
   isBlank,
@@ -56,8 +60,7 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
       flushSync,
     );
 
-  const confirming =
-    waitingFor(waiting, values.events_id, 'event') ?? waitingFor(waiting, values.events_id, 'room');
+  const confirming = waitingForEvent(waiting, undefined, values.events_id);
 
   return (
     <PageScaffold
@@ -80,9 +83,7 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
       </div>
       <div className={styles.actions}>
         {!isGuest && confirming && (
-          <p className={styles.note} role="status">
-            {confirmingText(confirming.proof.paymentId)}
-          </p>
+          <ConfirmingNote text={confirmingText(confirming.proof.paymentId)} />
         )}
         {ready && action.kind !== 'none' && (
           <button
