@@ -29,6 +29,8 @@ export interface PaymentReport extends PaymentFacts {
   proof: PaymentProof;
   /** When the checkout reported the payment, in ms since the epoch. */
   paidAt: number;
+  /** The member logged out while it waited: once answered, nothing of it is kept. */
+  afterLogout?: true;
 }
 
 /** A payment the server has answered; the signature is no longer needed. */
@@ -75,7 +77,8 @@ export function reportOf(value: unknown): PaymentReport | undefined {
   const { paymentId, orderId, signature } = value.proof;
   const facts = factsOf(value);
   if (!facts || !isText(paymentId) || !isText(orderId) || !isText(signature)) return undefined;
-  return { ...facts, proof: { paymentId, orderId, signature }, paidAt: value.paidAt };
+  const afterLogout = value.afterLogout === true ? { afterLogout: true as const } : {};
+  return { ...facts, proof: { paymentId, orderId, signature }, paidAt: value.paidAt, ...afterLogout };
 }
 
 export function answeredOf(value: unknown): AnsweredPayment | undefined {

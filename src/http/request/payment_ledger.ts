@@ -142,8 +142,10 @@ export class PaymentLedger {
     return this.change(async (view, save) => {
       const report = view.waiting.find((r) => r.proof.paymentId === paymentId);
       if (!report) return;
-      const answered = answeredFrom(report, verdict, this.now());
-      await save.answered([...view.answered.filter((p) => p.paymentId !== paymentId), answered]);
+      if (!report.afterLogout) {
+        const answered = answeredFrom(report, verdict, this.now());
+        await save.answered([...view.answered.filter((p) => p.paymentId !== paymentId), answered]);
+      }
       await save.waiting(view.waiting.filter((r) => r !== report));
     });
   }
@@ -187,9 +189,14 @@ export class PaymentLedger {
     });
   }
 
-  /** Logout: the member's records go; the reports still waiting stay and are sent. */
+  /**
+   * Logout: the member's records go; the reports still waiting stay and are sent, and leave
+   * nothing behind once answered.
+   */
   forgetMember(): Promise<void> {
-    return this.change(async (_view, save) => {
+    return this.change(async (view, save) => {
+      if (view.waiting.some((r) => !r.afterLogout))
+        await save.waiting(view.waiting.map((r) => ({ ...r, afterLogout: true as const })));
       await save.answered([]);
       await save.underWay([]);
       await save.damaged([]);

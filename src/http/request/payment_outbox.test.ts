@@ -316,6 +316,25 @@ describe('at the edges', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(send).toHaveBeenCalledTimes(2);
   });
+
+  it('Logout keeps a waiting report, which is sent and then leaves nothing of the member', async () => {
+    const device = browser();
+    const first = device.tab(offline);
+    await first.outbox.submit(report('pay_waits'));
+    await first.outbox.keep(report('pay_done'));
+    await device.tab(accepting).outbox.submit(report('pay_done'));
+    expect(device.answered()).toHaveLength(1);
+
+    await first.outbox.forgetMember();
+    expect(device.answered()).toEqual([]);
+    expect(device.waitingIds()).toEqual(['pay_waits']);
+
+    const later = device.tab(accepting);
+    await later.outbox.start();
+    await until(() => expect(device.waitingIds()).toEqual([]));
+    expect(device.answered()).toEqual([]);
+    expect([...device.storage.values.values()].join()).not.toContain('QP1');
+  });
 });
 
 describe('checkouts under way', () => {
