@@ -68,7 +68,14 @@ const featureZones = FEATURES.flatMap((feature) =>
   ),
 );
 
-const PLUGINS = ['@capacitor/*', 'firebase', 'firebase/*', 'capacitor-razorpay'];
+const PLUGINS = [
+  '@capacitor/*',
+  'firebase',
+  'firebase/*',
+  'capacitor-razorpay',
+  '@ebarooni/capacitor-calendar',
+  'ical-generator',
+];
 const noPlugins = (message) => ({ group: PLUGINS, message });
 const restrict = (patterns) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { patterns }],

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../config';
+import { systemCalendar } from './calendar';
 import { deviceCaptureShare } from './capture_share';
 import { demoCheckout, gatewayCheckout } from './checkout';
 import { capacitorClipboard } from './clipboard';
@@ -64,6 +65,7 @@ export function createPlatform(config: AppConfig): Platform {
     toast: capacitorToast(),
     clipboard: capacitorClipboard(),
     captureShare: deviceCaptureShare(),
+    calendar: systemCalendar(),
     checkout: demo?.checkout ?? gatewayCheckout(),
     videoPlayer:
       demo?.videoPlayer ??
