@@ -13,6 +13,8 @@ import type { KeyValueStore } from '../../platform/key_value_store';
 import { SocketException } from '../../platform/socket_exception';
 import * as account from './account_calls';
 import { ChangeNotifier } from './change_notifier';
+import type { KeptContent } from './kept_content';
+import { KEPT_FIELDS, type StoreKeptKind } from './kept_fields';
 import * as content from './content_calls';
 import type * as events from './event_calls';
 import * as launch from './launch_calls';
@@ -45,6 +47,10 @@ const later = {
   registration: onFirstCall(() => import('./registration_calls')),
 };
 
+/** Absent, empty, "null" and "0" are no member: a guest's catalogue is not kept. */
+const memberScope = (partnerId: string | null | undefined): string | undefined =>
+  !partnerId || partnerId === 'null' || partnerId === '0' ? undefined : partnerId;
+
 /** The one data store and REST client; operations live by feature in the modules beside this one. */
 export class HttpRequest extends ChangeNotifier implements StoreFields {
   devotions: DailyDevotionData[] = [];
@@ -74,6 +80,40 @@ export class HttpRequest extends ChangeNotifier implements StoreFields {
     this.keyValueStore = deps.keyValueStore;
   }
 
+  private keptLoad: Promise<KeptContent<StoreKeptKind> | undefined> | undefined;
+  private keptLoaded: KeptContent<StoreKeptKind> | undefined;
+
+  /** Kept content loads with the first read; without it (it could not load) reads go on alone. */
+  keptContent(): Promise<KeptContent<StoreKeptKind> | undefined> {
+    return (this.keptLoad ??= import('./kept_reads').then(
+      (m) =>
+        (this.keptLoaded = m.storeKeptContent(this, m.keyValueKeptStorage(this.keyValueStore))),
+      () => (this.keptLoad = undefined),
+    ));
+  }
+
+  /** The note over a page's content while it shows what was kept. */
+  keptNote(kind: StoreKeptKind) {
+    return this.keptLoaded?.noteFor(kind);
+  }
+
+  /**
+   * A read whose last good answer is kept. The kept content loads beside the request; after a
+   * failure it is in place before the caller hears of it.
+   */
+  private async keeping(kind: StoreKeptKind, read: () => Promise<void>, scope?: string) {
+    const before = this[KEPT_FIELDS[kind]];
+    const kept = this.keptContent();
+    try {
+      await read();
+    } catch (error) {
+      await (await kept)?.settle(kind, before, { failed: true, error }, scope);
+      throw error;
+    }
+    // Keeping a fresh answer is no reason to keep the caller waiting.
+    void kept.then((k) => k?.settle(kind, before, { failed: false }, scope));
+  }
+
   checklivedata = () => launch.checklivedata(this);
 
   mobilenumberlogin = (...a: Rest<typeof account.mobilenumberlogin>) =>
@@ -89,25 +129,30 @@ export class HttpRequest extends ChangeNotifier implements StoreFields {
   formSubmit = async (...a: Rest<typeof registration.formSubmit>) =>
     (await later.registration()).formSubmit(this, ...a);
 
-  dailyDevotion = () => content.dailyDevotion(this);
-  dailyDevotioncopy = () => content.dailyDevotioncopy(this);
-  aboutusdata = () => content.aboutusdata(this);
-  contactUsData = () => content.contactUsData(this);
-  termandconditionData = () => content.termandconditionData(this);
-  privacyPolicydata = () => content.privacyPolicydata(this);
-  cancelPolicydata = () => content.cancelPolicydata(this);
-  missionandVissiondata = () => content.missionandVissiondata(this);
-  bottomOfHeart = () => content.bottomOfHeart(this);
+  dailyDevotion = () => this.keeping('devotion', () => content.dailyDevotion(this));
+  dailyDevotioncopy = () => this.keeping('devotionCopy', () => content.dailyDevotioncopy(this));
+  aboutusdata = () => this.keeping('aboutUs', () => content.aboutusdata(this));
+  contactUsData = () => this.keeping('contactUs', () => content.contactUsData(this));
+  termandconditionData = () => this.keeping('terms', () => content.termandconditionData(this));
+  privacyPolicydata = () => this.keeping('privacyPolicy', () => content.privacyPolicydata(this));
+  cancelPolicydata = () => this.keeping('refundPolicy', () => content.cancelPolicydata(this));
+  missionandVissiondata = () =>
+    this.keeping('missionAndVision', () => content.missionandVissiondata(this));
+  bottomOfHeart = () => this.keeping('bottomOfHeart', () => content.bottomOfHeart(this));
 
-  eventListdata = async (...a: Rest<typeof events.eventListdata>) =>
-    (await later.events()).eventListdata(this, ...a);
+  eventListdata = (partnerId?: string | null) => {
+    const read = async () => (await later.events()).eventListdata(this, partnerId);
+    const scope = memberScope(partnerId);
+    return scope ? this.keeping('events', read, scope) : read();
+  };
   getagelimitdata = async () => (await later.events()).getagelimitdata(this);
   getroomdetail = async (...a: Rest<typeof events.getroomdetail>) =>
     (await later.events()).getroomdetail(this, ...a);
   roomrequest = async (...a: Rest<typeof events.roomrequest>) =>
     (await later.events()).roomrequest(this, ...a);
 
-  oferingtype = async () => (await later.giving()).oferingtype(this);
+  oferingtype = () =>
+    this.keeping('offeringTypes', async () => (await later.giving()).oferingtype(this));
 
   prayerRequest = async (...a: Rest<typeof prayer.prayerRequest>) =>
     (await later.prayer()).prayerRequest(this, ...a);

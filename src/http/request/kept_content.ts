@@ -1,0 +1,135 @@
+// The last good answer of each public read, kept on the device so that a page that cannot
+// refresh shows it, with a note, instead of nothing.
+import {
+  byteLength,
+  decodeKept,
+  encodeKept,
+  failureKindOf,
+  makeRoom,
+  type FailureKind,
+  type Kept,
+  type KeptNote,
+} from './kept_rules';
+
+/** Where the records live: one key per kind. */
+export interface KeptStorage<K extends string> {
+  read(kind: K): Promise<string | null>;
+  write(kind: K, text: string): Promise<void>;
+  remove(kind: K): Promise<void>;
+}
+
+/** How one kind meets the store field it fills. */
+export interface KeptBinding<T> {
+  /** The field as it is now; a fresh answer puts a new value there. */
+  current(): unknown;
+  /** What to keep of a fresh answer; undefined keeps nothing (and drops the old record). */
+  snapshot(): T | undefined;
+  restore(value: T): void;
+  /** Whether the page would show its empty state with the field as it is. */
+  isEmpty(): boolean;
+  /** Throws on a value it cannot read. */
+  decode(value: unknown): T;
+}
+
+interface Shown extends KeptNote {
+  /** The field's value when the kept content was put in: the note holds while it is there. */
+  value: unknown;
+}
+
+export class KeptContent<K extends string> {
+  private readonly shown = new Map<K, Shown>();
+  /** One write at a time, so that the budget is counted over settled records. */
+  private writing: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly storage: KeptStorage<K>,
+    private readonly bindings: { [kind in K]: KeptBinding<unknown> },
+    private readonly notify: () => void,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** The note over a kind's content, while what is shown is the kept content. */
+  noteFor(kind: K): KeptNote | undefined {
+    const shown = this.shown.get(kind);
+    if (!shown || this.bindings[kind].current() !== shown.value) return undefined;
+    return { failure: shown.failure, fetchedAt: shown.fetchedAt };
+  }
+
+  /**
+   * Settles a read that began when the field held `before`. A fresh answer is kept; a read that
+   * failed, or that left the field as it was, puts the kept content into an empty field.
+   */
+  async settle(
+    kind: K,
+    before: unknown,
+    outcome: { failed: false } | { failed: true; error: unknown },
+    scope?: string,
+  ): Promise<void> {
+    if (outcome.failed) return this.fallBack(kind, failureKindOf(outcome.error), scope);
+    if (this.bindings[kind].current() !== before) return this.keep(kind, scope);
+    return this.fallBack(kind, 'refused', scope);
+  }
+
+  /** Shows the kept content of a kind whose read could not be made. */
+  async fallBack(kind: K, failure: FailureKind, scope?: string): Promise<void> {
+    const binding = this.bindings[kind];
+    const replaceable = () =>
+      binding.isEmpty() || binding.current() === this.shown.get(kind)?.value;
+    if (!replaceable()) return;
+    const kept = await this.read(kind, scope);
+    // A fresh answer may have arrived meanwhile; it wins.
+    if (!kept || !replaceable()) return;
+    binding.restore(kept.value);
+    this.shown.set(kind, { value: binding.current(), failure, fetchedAt: kept.fetchedAt });
+    this.notify();
+  }
+
+  private async read(kind: K, scope?: string): Promise<Kept<unknown> | undefined> {
+    let text: string | null;
+    try {
+      text = await this.storage.read(kind);
+    } catch {
+      return undefined;
+    }
+    if (text === null) return undefined;
+    const kept = decodeKept(text, (value) => this.bindings[kind].decode(value));
+    if (!kept) {
+      // Never shown, and gone, so that it costs nothing next time.
+      await this.storage.remove(kind).catch(() => undefined);
+      return undefined;
+    }
+    return kept.scope === scope ? kept : undefined;
+  }
+
+  private keep(kind: K, scope?: string): void {
+    const value = this.bindings[kind].snapshot();
+    const record = { value, fetchedAt: this.now() };
+    this.writing = this.writing
+      .then(() =>
+        value === undefined ? this.storage.remove(kind) : this.write(kind, record, scope),
+      )
+      // A full or broken storage keeps nothing; the app goes on without kept content.
+      .catch(() => undefined);
+  }
+
+  private async write(kind: K, record: Kept<unknown>, scope?: string): Promise<void> {
+    const text = encodeKept(record, scope);
+    const others = [];
+    for (const other of Object.keys(this.bindings) as K[]) {
+      if (other === kind) continue;
+      const stored = await this.storage.read(other).catch(() => null);
+      const fetchedAt = stored === null ? undefined : decodeKept(stored, (v) => v)?.fetchedAt;
+      if (stored !== null)
+        others.push({ kind: other, bytes: byteLength(stored), fetchedAt: fetchedAt ?? 0 });
+    }
+    const dropped = makeRoom(others, byteLength(text));
+    if (!dropped) return this.storage.remove(kind);
+    for (const other of dropped) await this.storage.remove(other as K);
+    await this.storage.write(kind, text);
+  }
+
+  /** Done writing: for tests and for a clean logout. */
+  settled(): Promise<void> {
+    return this.writing;
+  }
+}

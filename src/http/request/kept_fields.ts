@@ -1,0 +1,21 @@
+import type { StoreFields } from './store_fields';
+
+/**
+ * The reads that keep their last good answer, each with the store field it fills. This much
+ * loads with the store; the rest of kept content loads with its first use.
+ */
+export const KEPT_FIELDS = {
+  devotion: 'devotions',
+  devotionCopy: 'devotionCopyText',
+  aboutUs: 'aboutItems',
+  missionAndVision: 'missionItems',
+  contactUs: 'contactItems',
+  bottomOfHeart: 'bottomHeartItems',
+  terms: 'termsItems',
+  privacyPolicy: 'privacyItems',
+  refundPolicy: 'cancelPolicyItems',
+  offeringTypes: 'offeringTypes',
+  events: 'eventItems',
+} as const satisfies Record<string, keyof StoreFields>;
+
+export type StoreKeptKind = keyof typeof KEPT_FIELDS;

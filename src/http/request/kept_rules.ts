@@ -1,0 +1,100 @@
+// The rules of kept content: the record's shape, which failure a note names, the note's text,
+// and which kinds give way when the budget is full.
+import { HttpException, OUTCOME } from '../../error_handling/http_exception';
+import { SocketException } from '../../platform/socket_exception';
+import { jsonText } from './text_form';
+
+/** The last good answer of one read, with the time it was fetched (ms since the epoch). */
+export interface Kept<T> {
+  value: T;
+  fetchedAt: number;
+}
+
+/** A network failure, or any other: a server error or an answer that cannot be read. */
+export type FailureKind = 'offline' | 'refused';
+
+export function failureKindOf(error: unknown): FailureKind {
+  if (error instanceof SocketException) return 'offline';
+  if (error instanceof HttpException && error.outcome.includes(OUTCOME.internetFailed))
+    return 'offline';
+  return 'refused';
+}
+
+export interface KeptNote {
+  failure: FailureKind;
+  fetchedAt: number;
+}
+
+const NOTE_TIME = new Intl.DateTimeFormat('en-GB', {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+
+/** "Offline: last updated 21 Dec 2026, 08:24" in the device's own time zone. */
+export function noteText(note: KeptNote): string {
+  const when = NOTE_TIME.format(new Date(note.fetchedAt));
+  return (note.failure === 'offline' ? 'Offline' : 'Could not refresh') + ': last updated ' + when;
+}
+
+/** About 1 MB for everything kept together. */
+export const KEPT_BUDGET_BYTES = 1_000_000;
+
+export const byteLength = (text: string): number => new TextEncoder().encode(text).length;
+
+export interface KeptSize {
+  kind: string;
+  bytes: number;
+  fetchedAt: number;
+}
+
+/**
+ * The kinds to drop so that a new record of `bytes` fits beside the others, the oldest first;
+ * undefined when it cannot fit even alone.
+ */
+export function makeRoom(
+  others: readonly KeptSize[],
+  bytes: number,
+  budget = KEPT_BUDGET_BYTES,
+): string[] | undefined {
+  if (bytes > budget) return undefined;
+  let total = others.reduce((sum, other) => sum + other.bytes, 0) + bytes;
+  const dropped: string[] = [];
+  for (const other of [...others].sort((a, b) => a.fetchedAt - b.fetchedAt)) {
+    if (total <= budget) break;
+    dropped.push(other.kind);
+    total -= other.bytes;
+  }
+  return dropped;
+}
+
+/** The stored text of a record; the scope (a member's partner id) when it belongs to one. */
+export function encodeKept(record: Kept<unknown>, scope?: string): string {
+  return jsonText({ fetchedAt: record.fetchedAt, scope, value: record.value });
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The record in a stored text, or undefined when it cannot be read: not JSON, no time, a time
+ * that is no time, or a value its kind's decoder refuses.
+ */
+export function decodeKept<T>(
+  text: string,
+  decodeValue: (value: unknown) => T,
+): (Kept<T> & { scope: string | undefined }) | undefined {
+  try {
+    const stored: unknown = JSON.parse(text);
+    if (!isObject(stored)) return undefined;
+    const { fetchedAt } = stored;
+    if (typeof fetchedAt !== 'number' || !Number.isFinite(fetchedAt) || fetchedAt < 0)
+      return undefined;
+    const scope = typeof stored.scope === 'string' ? stored.scope : undefined;
+    return { value: decodeValue(stored.value), fetchedAt, scope };
+  } catch {
+    return undefined;
+  }
+}
