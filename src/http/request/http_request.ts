@@ -14,7 +14,8 @@ import { SocketException } from '../../platform/socket_exception';
 import * as account from './account_calls';
 import { ChangeNotifier } from './change_notifier';
 import type { KeptContent } from './kept_content';
-import { KEPT_FIELDS, type StoreKeptKind } from './kept_fields';
+import type { KeptNote } from './kept_rules';
+import { KEPT_FIELDS, type FieldKind, type PageKind, type StoreKeptKind } from './kept_fields';
 import * as content from './content_calls';
 import type * as events from './event_calls';
 import * as launch from './launch_calls';
@@ -22,6 +23,7 @@ import type * as prayer from './prayer_calls';
 import type * as registration from './registration_calls';
 import type { StoreFields } from './store_fields';
 import { Transport, type JsonMap, type TransportDeps } from './transport';
+import type { Page } from './video_calls';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rest<F> = F extends (store: HttpRequest, ...args: infer A) => any ? A : never;
@@ -93,7 +95,7 @@ export class HttpRequest extends ChangeNotifier implements StoreFields {
   }
 
   /** The note over a page's content while it shows what was kept. */
-  keptNote(kind: StoreKeptKind) {
+  keptNote(kind: FieldKind) {
     return this.keptLoaded?.noteFor(kind);
   }
 
@@ -101,7 +103,7 @@ export class HttpRequest extends ChangeNotifier implements StoreFields {
    * A read whose last good answer is kept. The kept content loads beside the request; after a
    * failure it is in place before the caller hears of it.
    */
-  private async keeping(kind: StoreKeptKind, read: () => Promise<void>, scope?: string) {
+  private async keeping(kind: FieldKind, read: () => Promise<void>, scope?: string) {
     const before = this[KEPT_FIELDS[kind]];
     const kept = this.keptContent();
     try {
@@ -113,6 +115,16 @@ export class HttpRequest extends ChangeNotifier implements StoreFields {
     // Keeping a fresh answer is no reason to keep the caller waiting.
     void kept.then((k) => k?.settle(kind, before, { failed: false }, scope));
   }
+
+  /** A channel list's first page, kept per channel; `note` is set when it is the kept one. */
+  keptFirstPage = async <T>(
+    kind: PageKind,
+    channelId: string,
+    read: () => Promise<Page<T>>,
+  ): Promise<{ page: Page<T>; note?: KeptNote }> => {
+    const [kept, reads] = [await this.keptContent(), await import('./kept_reads')];
+    return kept ? reads.keptFirstPage(kept, kind, channelId, read) : { page: await read() };
+  };
 
   checklivedata = () => launch.checklivedata(this);
 

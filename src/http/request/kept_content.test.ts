@@ -3,13 +3,13 @@ import { memoryKeyValueStore } from '../../platform/key_value_store.fake';
 import { SocketException } from '../../platform/socket_exception';
 import { html, json, refused, storeAnswering } from '../../test_support/store';
 import type { HttpRequest } from './http_request';
-import type { StoreKeptKind } from './kept_fields';
+import type { FieldKind } from './kept_fields';
 import { noteText } from './kept_rules';
 
 type Answer = (request: Request) => Response | Promise<Response>;
 
 interface Read {
-  kind: StoreKeptKind;
+  kind: FieldKind;
   call: (store: HttpRequest) => Promise<void>;
   /** What the page shows of the field. */
   shown: (store: HttpRequest) => unknown;
@@ -18,7 +18,7 @@ interface Read {
 }
 
 const article = (
-  kind: StoreKeptKind,
+  kind: FieldKind,
   call: Read['call'],
   list: (store: HttpRequest) => { content: string }[],
 ): Read => ({
@@ -272,5 +272,36 @@ describe('what is kept on the device', () => {
     store.devotions = [];
     await expect(store.dailyDevotion()).rejects.toBeInstanceOf(SocketException);
     expect(store.devotions).toEqual([]);
+  });
+});
+
+describe("a channel list's first page", () => {
+  const PAGE = { entries: [{ name: 'Sunday service', videoId: 'v1' }], nextPageToken: 'next' };
+
+  it('comes back with its note when it cannot be read, for its own channel only', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 21, 8, 24));
+    const { store, keyValueStore } = storeAnswering(refused);
+    expect(await store.keptFirstPage('channelVideos', 'en', async () => PAGE)).toEqual({
+      page: PAGE,
+    });
+    await store.keptFirstPage('channelVideos', 'ta', async () => ({
+      entries: [],
+      nextPageToken: '',
+    }));
+    await (await store.keptContent())!.settled();
+
+    const again = restarted(keyValueStore.values, refused).store;
+    const failing = () => Promise.reject(new SocketException());
+    const { page, note } = await again.keptFirstPage('channelVideos', 'en', failing);
+    expect(page).toEqual(PAGE);
+    expect(noteText(note!)).toBe('Offline: last updated 21 Dec 2026, 08:24');
+    await expect(again.keptFirstPage('channelPlaylists', 'en', failing)).rejects.toBeInstanceOf(
+      SocketException,
+    );
+    const refusedRead = () => Promise.reject(new Error('Failed to load videos'));
+    expect((await again.keptFirstPage('channelVideos', 'ta', refusedRead)).note?.failure).toBe(
+      'refused',
+    );
   });
 });

@@ -19,7 +19,7 @@ export interface KeptStorage<K extends string> {
 }
 
 /** How one kind meets the store field it fills. */
-export interface KeptBinding<T> {
+export interface KeptField<T> {
   /** The field as it is now; a fresh answer puts a new value there. */
   current(): unknown;
   /** What to keep of a fresh answer; undefined keeps nothing (and drops the old record). */
@@ -27,8 +27,13 @@ export interface KeptBinding<T> {
   restore(value: T): void;
   /** Whether the page would show its empty state with the field as it is. */
   isEmpty(): boolean;
+}
+
+/** One kept kind: how to read its value back, and the store field it fills, if any. */
+export interface KeptKind<T> {
   /** Throws on a value it cannot read. */
   decode(value: unknown): T;
+  field?: KeptField<T>;
 }
 
 interface Shown extends KeptNote {
@@ -43,15 +48,15 @@ export class KeptContent<K extends string> {
 
   constructor(
     private readonly storage: KeptStorage<K>,
-    private readonly bindings: { [kind in K]: KeptBinding<unknown> },
+    private readonly kinds: { [kind in K]: KeptKind<unknown> },
     private readonly notify: () => void,
-    private readonly now: () => number = Date.now,
+    readonly now: () => number = Date.now,
   ) {}
 
   /** The note over a kind's content, while what is shown is the kept content. */
   noteFor(kind: K): KeptNote | undefined {
     const shown = this.shown.get(kind);
-    if (!shown || this.bindings[kind].current() !== shown.value) return undefined;
+    if (!shown || this.field(kind).current() !== shown.value) return undefined;
     return { failure: shown.failure, fetchedAt: shown.fetchedAt };
   }
 
@@ -66,13 +71,16 @@ export class KeptContent<K extends string> {
     scope?: string,
   ): Promise<void> {
     if (outcome.failed) return this.fallBack(kind, failureKindOf(outcome.error), scope);
-    if (this.bindings[kind].current() !== before) return this.keep(kind, scope);
+    if (this.field(kind).current() !== before) {
+      const value = this.field(kind).snapshot();
+      return this.keepValue(kind, async () => value, scope);
+    }
     return this.fallBack(kind, 'refused', scope);
   }
 
   /** Shows the kept content of a kind whose read could not be made. */
   async fallBack(kind: K, failure: FailureKind, scope?: string): Promise<void> {
-    const binding = this.bindings[kind];
+    const binding = this.field(kind);
     const replaceable = () =>
       binding.isEmpty() || binding.current() === this.shown.get(kind)?.value;
     if (!replaceable()) return;
@@ -84,7 +92,14 @@ export class KeptContent<K extends string> {
     this.notify();
   }
 
-  private async read(kind: K, scope?: string): Promise<Kept<unknown> | undefined> {
+  private field(kind: K): KeptField<unknown> {
+    const field = this.kinds[kind].field;
+    if (!field) throw new TypeError(`"${kind}" fills no field`);
+    return field;
+  }
+
+  /** The kept record of a kind, for this scope; one that cannot be read is dropped. */
+  async read(kind: K, scope?: string): Promise<Kept<unknown> | undefined> {
     let text: string | null;
     try {
       text = await this.storage.read(kind);
@@ -92,7 +107,7 @@ export class KeptContent<K extends string> {
       return undefined;
     }
     if (text === null) return undefined;
-    const kept = decodeKept(text, (value) => this.bindings[kind].decode(value));
+    const kept = decodeKept(text, (value) => this.kinds[kind].decode(value));
     if (!kept) {
       // Never shown, and gone, so that it costs nothing next time.
       await this.storage.remove(kind).catch(() => undefined);
@@ -101,21 +116,24 @@ export class KeptContent<K extends string> {
     return kept.scope === scope ? kept : undefined;
   }
 
-  private keep(kind: K, scope?: string): void {
-    const value = this.bindings[kind].snapshot();
-    const record = { value, fetchedAt: this.now() };
+  /**
+   * Keeps what `next` makes of the kind's value, one write at a time; undefined drops the record.
+   * A full or broken storage keeps nothing, and the app goes on without kept content.
+   */
+  keepValue(kind: K, next: () => Promise<unknown>, scope?: string): void {
     this.writing = this.writing
-      .then(() =>
-        value === undefined ? this.storage.remove(kind) : this.write(kind, record, scope),
-      )
-      // A full or broken storage keeps nothing; the app goes on without kept content.
+      .then(async () => {
+        const value = await next();
+        if (value === undefined) return this.storage.remove(kind);
+        return this.write(kind, { value, fetchedAt: this.now() }, scope);
+      })
       .catch(() => undefined);
   }
 
   private async write(kind: K, record: Kept<unknown>, scope?: string): Promise<void> {
     const text = encodeKept(record, scope);
     const others = [];
-    for (const other of Object.keys(this.bindings) as K[]) {
+    for (const other of Object.keys(this.kinds) as K[]) {
       if (other === kind) continue;
       const stored = await this.storage.read(other).catch(() => null);
       const fetchedAt = stored === null ? undefined : decodeKept(stored, (v) => v)?.fetchedAt;

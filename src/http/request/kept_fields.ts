@@ -18,4 +18,7 @@ export const KEPT_FIELDS = {
   events: 'eventItems',
 } as const satisfies Record<string, keyof StoreFields>;
 
-export type StoreKeptKind = keyof typeof KEPT_FIELDS;
+export type FieldKind = keyof typeof KEPT_FIELDS;
+/** The first page of a channel's videos or playlists, kept per channel. */
+export type PageKind = 'channelVideos' | 'channelPlaylists';
+export type StoreKeptKind = FieldKind | PageKind;

@@ -1,10 +1,13 @@
 // Which reads keep their last good answer, and how each meets its store field.
 import { EventList } from '../model/event_records';
 import type { KeyValueStore } from '../../platform/key_value_store';
-import { KeptContent, type KeptBinding, type KeptStorage } from './kept_content';
-import { KEPT_FIELDS, type StoreKeptKind } from './kept_fields';
+import { KeptContent, type KeptKind, type KeptStorage } from './kept_content';
+import { KEPT_FIELDS, type PageKind, type StoreKeptKind } from './kept_fields';
+import type { KeptNote } from './kept_rules';
+import { failureKindOf } from './kept_rules';
 import type { StoreFields } from './store_fields';
 import { asList, type JsonMap } from './transport';
+import type { Page, PlaylistEntry, VideoEntry } from './video_calls';
 
 const ARTICLE_KINDS = [
   'aboutUs',
@@ -42,15 +45,83 @@ function textRecords(
   store: StoreFields,
   field: 'devotions' | ArticleField,
   key: 'data' | 'content',
-): KeptBinding<unknown> {
+): KeptKind<unknown> {
   const lists = store as unknown as Record<typeof field, unknown[]>;
   return {
-    current: () => lists[field],
-    snapshot: () => nonEmpty(lists[field]),
-    restore: (value) => void (lists[field] = value as unknown[]),
-    isEmpty: () => lists[field].length === 0,
     decode: (value) => maps(value).map((record) => ({ [key]: text(record[key]) })),
+    field: {
+      current: () => lists[field],
+      snapshot: () => nonEmpty(lists[field]),
+      restore: (value) => void (lists[field] = value as unknown[]),
+      isEmpty: () => lists[field].length === 0,
+    },
   };
+}
+
+const videoEntry = (value: unknown): VideoEntry => {
+  if (!isMap(value)) throw new TypeError('Expected a video');
+  return { name: text(value.name), videoId: text(value.videoId) };
+};
+
+const playlistEntry = (value: unknown): PlaylistEntry => {
+  if (!isMap(value)) throw new TypeError('Expected a playlist');
+  return { name: text(value.name), videoId: text(value.videoId), imgurl: text(value.imgurl) };
+};
+
+interface KeptPage<T> {
+  fetchedAt: number;
+  page: Page<T>;
+}
+
+/** Channels kept per list; the five of the app, and room for a channel that changed its id. */
+const CHANNELS_KEPT = 10;
+
+function channelPages<T>(value: unknown, entry: (value: unknown) => T) {
+  if (!isMap(value)) throw new TypeError('Expected channel pages');
+  const pages: Record<string, KeptPage<T>> = {};
+  for (const [channelId, kept] of Object.entries(value)) {
+    if (!isMap(kept) || !isMap(kept.page)) throw new TypeError('Expected a kept page');
+    const { fetchedAt } = kept;
+    if (typeof fetchedAt !== 'number' || !Number.isFinite(fetchedAt))
+      throw new TypeError('Expected a time');
+    pages[channelId] = {
+      fetchedAt,
+      page: {
+        entries: asList(kept.page.entries, 'entries').map(entry),
+        nextPageToken: text(kept.page.nextPageToken),
+      },
+    };
+  }
+  return pages;
+}
+
+/**
+ * A channel list's first page: a fresh one is kept, and when it cannot be read the kept one comes
+ * back with its note. Without a kept page the read's own failure reaches the caller.
+ */
+export async function keptFirstPage<T>(
+  kept: KeptContent<StoreKeptKind>,
+  kind: PageKind,
+  channelId: string,
+  read: () => Promise<Page<T>>,
+): Promise<{ page: Page<T>; note?: KeptNote }> {
+  const stored = async () => ((await kept.read(kind))?.value ?? {}) as Record<string, KeptPage<T>>;
+  let page: Page<T>;
+  try {
+    page = await read();
+  } catch (error) {
+    const own = (await stored())[channelId];
+    if (!own) throw error;
+    return { page: own.page, note: { failure: failureKindOf(error), fetchedAt: own.fetchedAt } };
+  }
+  kept.keepValue(kind, async () => {
+    const pages = Object.entries(await stored()).filter(([id]) => id !== channelId);
+    pages.push([channelId, { fetchedAt: kept.now(), page }]);
+    return Object.fromEntries(
+      pages.sort(([, a], [, b]) => b.fetchedAt - a.fetchedAt).slice(0, CHANNELS_KEPT),
+    );
+  });
+  return { page };
 }
 
 /** The event's own values, as the catalogue sent them: what EventList.fromJson reads back. */
@@ -65,41 +136,49 @@ export function storeKeptContent(
 ): KeptContent<StoreKeptKind> {
   const articles = Object.fromEntries(
     ARTICLE_KINDS.map((kind) => [kind, textRecords(store, KEPT_FIELDS[kind], 'content')]),
-  ) as Record<(typeof ARTICLE_KINDS)[number], KeptBinding<unknown>>;
-  const bindings: Record<StoreKeptKind, KeptBinding<unknown>> = {
+  ) as Record<(typeof ARTICLE_KINDS)[number], KeptKind<unknown>>;
+  const bindings: Record<StoreKeptKind, KeptKind<unknown>> = {
     devotion: textRecords(store, 'devotions', 'data'),
     devotionCopy: {
-      current: () => store.devotionCopyText,
-      snapshot: () => store.devotionCopyText || undefined,
-      restore: (value) => void (store.devotionCopyText = value as string),
-      isEmpty: () => store.devotionCopyText === '',
       decode: text,
+      field: {
+        current: () => store.devotionCopyText,
+        snapshot: () => store.devotionCopyText || undefined,
+        restore: (value) => void (store.devotionCopyText = value as string),
+        isEmpty: () => store.devotionCopyText === '',
+      },
     },
     ...articles,
     offeringTypes: {
-      current: () => store.offeringTypes,
-      snapshot: () => nonEmpty(store.offeringTypes),
-      restore: (value) => void (store.offeringTypes = value as JsonMap[]),
-      isEmpty: () => store.offeringTypes.length === 0,
       decode: maps,
+      field: {
+        current: () => store.offeringTypes,
+        snapshot: () => nonEmpty(store.offeringTypes),
+        restore: (value) => void (store.offeringTypes = value as JsonMap[]),
+        isEmpty: () => store.offeringTypes.length === 0,
+      },
     },
     events: {
-      current: () => store.eventItems,
-      snapshot: () =>
-        store.eventItems.length
-          ? { events: store.eventItems.map(eventValues), ageLimits: store.ageLimits }
-          : undefined,
-      restore: (value) => {
-        const { events, ageLimits } = value as { events: JsonMap[]; ageLimits: JsonMap[] };
-        store.eventItems = events.map((event) => EventList.fromJson(event));
-        if (!store.ageLimits.length) store.ageLimits = ageLimits;
-      },
-      isEmpty: () => store.eventItems.length === 0,
       decode: (value) => {
         if (!isMap(value)) throw new TypeError('Expected a catalogue');
         return { events: maps(value.events), ageLimits: maps(value.ageLimits) };
       },
+      field: {
+        current: () => store.eventItems,
+        snapshot: () =>
+          store.eventItems.length
+            ? { events: store.eventItems.map(eventValues), ageLimits: store.ageLimits }
+            : undefined,
+        restore: (value) => {
+          const { events, ageLimits } = value as { events: JsonMap[]; ageLimits: JsonMap[] };
+          store.eventItems = events.map((event) => EventList.fromJson(event));
+          if (!store.ageLimits.length) store.ageLimits = ageLimits;
+        },
+        isEmpty: () => store.eventItems.length === 0,
+      },
     },
+    channelVideos: { decode: (value) => channelPages(value, videoEntry) },
+    channelPlaylists: { decode: (value) => channelPages(value, playlistEntry) },
   };
   return new KeptContent(storage, bindings, () => store.notifyListeners());
 }
