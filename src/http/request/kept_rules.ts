@@ -25,17 +25,18 @@ export interface KeptNote {
   fetchedAt: number;
 }
 
-const NOTE_TIME = new Intl.DateTimeFormat('en-GB', {
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
+let noteTime: Intl.DateTimeFormat | undefined;
 
 /** "Offline: last updated 21 Dec 2026, 08:24" in the device's own time zone. */
 export function noteText(note: KeptNote): string {
-  const when = NOTE_TIME.format(new Date(note.fetchedAt));
+  noteTime ??= new Intl.DateTimeFormat('en-GB', {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+  const when = noteTime.format(new Date(note.fetchedAt));
   return (note.failure === 'offline' ? 'Offline' : 'Could not refresh') + ': last updated ' + when;
 }
 
