@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { members } from '../demo_server/data/members';
+import { button, catalogueFromMenu, eventCard, openEvent, signIn } from './payment_support';
 import { expect, openHome, storedKey, test } from './support';
 
 const DEVOTION = 'Rooted and Built Up in Him';
@@ -69,4 +71,27 @@ test('a server that fails shows what was kept with "Could not refresh"', async (
   await openFromDrawer(page, 'About Us');
   await expect(page.getByRole('heading', { name: ABOUT })).toBeVisible();
   await expect(note(page, 'Could not refresh')).toBeVisible();
+});
+
+test("a member's kept catalogue opens events whose action waits for the network", async ({
+  page,
+}) => {
+  await signIn(page, members.eventShowcase);
+  await openHome(page);
+  await catalogueFromMenu(page);
+  await expect(eventCard(page, 'Prophetic Conference 2027')).toContainText('Yet to Pay');
+  await expect.poll(() => storedKey(page, 'kept.events')).not.toBeNull();
+
+  await page.route(offlineApi, (route) => route.abort('internetdisconnected'));
+  await openHome(page);
+  await catalogueFromMenu(page);
+  await expect(note(page, 'Offline')).toBeVisible();
+  await openEvent(page, 'Prophetic Conference 2027');
+  const inert = button(page, 'Connect to see your registration');
+  await expect(inert).toBeVisible();
+  await expect(button(page, 'Yet to Pay')).toHaveCount(0);
+  await inert.click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The calendar needs no network.
+  await expect(page.getByRole('button', { name: 'Add to calendar' })).toBeVisible();
 });
