@@ -76,21 +76,22 @@ test('a server that fails shows what was kept with "Could not refresh"', async (
 test("a member's kept catalogue opens events whose action waits for the network", async ({
   page,
 }) => {
-  await signIn(page, members.eventShowcase);
+  await signIn(page, members.eventReady);
   await openHome(page);
   await catalogueFromMenu(page);
-  await expect(eventCard(page, 'Prophetic Conference 2027')).toContainText('Yet to Pay');
+  await expect(eventCard(page, "Women's Prayer Retreat")).toContainText('Yet to Pay');
   await expect.poll(() => storedKey(page, 'kept.events')).not.toBeNull();
 
   await page.route(offlineApi, (route) => route.abort('internetdisconnected'));
   await openHome(page);
   await catalogueFromMenu(page);
   await expect(note(page, 'Offline')).toBeVisible();
-  await openEvent(page, 'Prophetic Conference 2027');
+  await openEvent(page, "Women's Prayer Retreat");
   const inert = button(page, 'Connect to see your registration');
   await expect(inert).toBeVisible();
   await expect(button(page, 'Yet to Pay')).toHaveCount(0);
-  await inert.click();
+  await expect(inert).toBeDisabled();
+  await inert.click({ force: true });
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // The calendar needs no network.
   await expect(page.getByRole('button', { name: 'Add to calendar' })).toBeVisible();
