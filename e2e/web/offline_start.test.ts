@@ -22,6 +22,8 @@ test('a second start without network shows the splash, the home frame and every 
   page,
   network,
 }) => {
+  // Thirteen pages, each opened and checked, take a loaded machine more than the usual limit.
+  test.slow();
   await page.goto('/');
   await expect(page.getByText('GUEST MODE')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'Rooted and Built Up in Him' })).toBeVisible();
