@@ -29,7 +29,7 @@ function freePort(): number {
 
 // A port and a build folder of their own let several runs share one machine.
 const PORT = freePort();
-const DIST = process.env.E2E_DIST ?? 'dist';
+const DIST = process.env.E2E_DIST ?? 'dist-demo';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,5 +1,6 @@
-// The installable web app's journeys, on its own build (e2e/web/build.ts) served as a static
-// site; every other setting is the demo journeys' (playwright.config.ts).
+// The installable web app's journeys, on its own build (e2e/web/build.ts) served as a static host
+// serves it, with the build's own headers (npm run preview:web); every other setting is the demo
+// journeys' (playwright.config.ts).
 import { defineConfig } from '@playwright/test';
 import demo from './playwright.config';
 import { WEB_E2E_DIST } from './e2e/web/build';
@@ -15,7 +16,7 @@ export default defineConfig({
   use: { ...demo.use, baseURL },
   webServer: {
     // localhost is a secure context, so the service worker runs over plain http here.
-    command: `tsx e2e/web/build.ts && tsx demo_server/server.ts --port ${port} --flash off --dist ${WEB_E2E_DIST}`,
+    command: `tsx e2e/web/build.ts && tsx scripts/preview_web.ts --port ${port} --dist ${WEB_E2E_DIST}`,
     url: baseURL,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import { buildSettingsPlugin } from './scripts/build_settings_plugin.ts';
 import { webAppPlugins, webAppPolicy } from './scripts/web_app_plugin.ts';
+import { splashFirstPlugin } from './scripts/splash_first_plugin.ts';
 import { startUpChunks } from './scripts/vite_start_up_chunks.ts';
 
 const { version } = JSON.parse(
@@ -12,7 +13,8 @@ const { version } = JSON.parse(
 };
 
 export default defineConfig({
-  plugins: [react(), buildSettingsPlugin(webAppPolicy), ...webAppPlugins()],
+  // The splash's loader is written before the policy hashes the page's inline scripts.
+  plugins: [react(), splashFirstPlugin(), buildSettingsPlugin(webAppPolicy), ...webAppPlugins()],
   // Relative asset paths: the same build serves from the demo server and inside the WebView.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
@@ -29,6 +31,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     modulePreload: { polyfill: false },
+    // Pictures stay files, kept by the browser and the worker, not text inside the scripts.
+    assetsInlineLimit: 0,
     rolldownOptions: { output: { codeSplitting: { groups: [startUpChunks()] } } },
   },
   test: {

@@ -10,7 +10,7 @@ const { values } = parseArgs({
     'required-version': { type: 'string', default: process.env.DEMO_REQUIRED_VERSION },
     flash: { type: 'string', default: process.env.DEMO_FLASH ?? 'on' },
     otp: { type: 'string', default: process.env.DEMO_OTP ?? '246810' },
-    dist: { type: 'string', default: 'dist' },
+    dist: { type: 'string', default: 'dist-demo' },
     'api-only': { type: 'boolean', default: false },
     // A path whose answers are held back, to see the app on a server that does not answer.
     delay: {

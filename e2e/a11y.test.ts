@@ -14,8 +14,9 @@ import {
 import { choose, freshMobile, next, reachContactStep, step } from './registration_support';
 import { expect, openHome, seedKeys, settle, test } from './support';
 
-// Every page of the drawer and every dialog of the journeys, on two phones: axe-core finds no
-// violation of WCAG 2.2 A/AA, and every control is at least 48 × 48 to the finger.
+// Every page of the drawer and every dialog of the journeys, on two phones and at 200 % zoom:
+// axe-core finds no violation of WCAG 2.2 A/AA, every control is at least 48 × 48 to the
+// finger, and every pop-up fits the screen.
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Drawer' });
 

@@ -20,10 +20,6 @@ export const FIXED_COLOUR_PAIRS = [
   // White on green: "Room Booking Confirmed" and the catalogue's "Paid" (3.4:1).
   '[class*="_greenButton_"]',
   '[class*="_paidBadge_"]',
-  // Lilac on white: "Click to view!!!" of the catalogue's cards (3.4:1).
-  '[class*="_typed_"]',
-  // White on lilac: a chosen offering of the donation page (3.4:1).
-  '[class*="_row_"][class*="_selected_"]',
 ];
 
 const described = (violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']) =>
@@ -52,8 +48,36 @@ export async function expectNoAxeViolations(page: Page, where: string): Promise<
     .toEqual([]);
 }
 
-/** axe-core's verdict and the touch targets of what is on screen. */
+/**
+ * Every open pop-up or sheet is within the screen's width, and whole on screen or in a layer
+ * that scrolls to the rest of it: its close button and answers can be reached.
+ */
+export async function expectPopUpsFit(page: Page, where: string): Promise<void> {
+  const misfits = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[role=dialog][aria-modal=true]')].flatMap(
+      (layer) => {
+        const box = layer.lastElementChild as HTMLElement | null;
+        if (!box) return [];
+        layer.scrollTop = 0;
+        const r = box.getBoundingClientRect();
+        const hidden = Math.max(0, r.bottom - innerHeight);
+        const reachable =
+          r.top >= -1 &&
+          (hidden <= 1 ||
+            layer.scrollHeight - layer.clientHeight >= hidden - 1 ||
+            box.scrollHeight > box.clientHeight + 1);
+        const fits = r.left >= -1 && r.right <= innerWidth + 1 && reachable;
+        const size = `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)} × ${Math.round(r.height)}`;
+        return fits ? [] : [`${layer.getAttribute('aria-label') ?? 'a pop-up'} at ${size}`];
+      },
+    ),
+  );
+  expect.soft(misfits, `pop-ups not on screen on ${where}`).toEqual([]);
+}
+
+/** axe-core's verdict, the touch targets and the pop-ups of what is on screen. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   await expectTargetsOf48(page, where);
+  await expectPopUpsFit(page, where);
   await expectNoAxeViolations(page, where);
 }

@@ -102,7 +102,7 @@ test.describe('a server that does not answer', () => {
     // A server of this test's own, whose OTP sending never answers in time.
     demo = await serveDemo({
       port: 0,
-      dist: process.env.E2E_DIST ?? 'dist',
+      dist: process.env.E2E_DIST ?? 'dist-demo',
       options: { delays: { '/api/sendotp': 10 * 60_000 } },
     });
   });

@@ -23,23 +23,20 @@ async function recordOutsideOpens(page: Page) {
   return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 }
 
-/** The shared image as the web file system keeps it: base64 text and its write time. */
-function sharedImage(page: Page) {
-  return page.evaluate(async () => {
-    // Opening a database that does not exist yet would create it empty, under the app's feet.
-    if (!(await indexedDB.databases()).some((db) => db.name === 'Disc')) return undefined;
-    return new Promise<{ content: string; mtime: number } | undefined>((resolve, reject) => {
-      const open = indexedDB.open('Disc');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('FileStorage')) return resolve(undefined);
-        const get = db.transaction('FileStorage').objectStore('FileStorage').get('/DATA/image.png');
-        get.onsuccess = () => resolve(get.result);
-        get.onerror = () => reject(get.error);
-      };
-    });
+/** The browser's share sheet, standing in: it takes files and records what it was given. */
+async function recordShares(page: Page) {
+  await page.addInitScript(() => {
+    const shared: { name: string; type: string; width: number }[] = [];
+    (window as unknown as { shared: typeof shared }).shared = shared;
+    navigator.canShare = (data) => Boolean(data?.files?.length);
+    navigator.share = async (data) => {
+      for (const file of data?.files ?? []) {
+        const { width } = await createImageBitmap(file);
+        shared.push({ name: file.name, type: file.type, width });
+      }
+    };
   });
+  return () => page.evaluate(() => (window as unknown as { shared: { name: string }[] }).shared);
 }
 
 test.describe('daily devotion', () => {
@@ -73,7 +70,10 @@ test.describe('daily devotion', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
   });
 
-  test('"Share Image" writes the page as image.png, replaced on each share', async ({ page }) => {
+  test('"Share Image" hands the page over as image.png each time, and keeps no copy', async ({
+    page,
+  }) => {
+    const shared = await recordShares(page);
     await openFromDrawer(page, 'Daily Devotion');
     await expect(page.getByRole('heading', { name: 'Rooted and Built Up in Him' })).toBeVisible();
     const share = async () => {
@@ -81,23 +81,15 @@ test.describe('daily devotion', () => {
       await page.getByRole('menuitem', { name: 'Share Image' }).click();
     };
     await share();
-    await expect
-      .poll(async () => (await sharedImage(page))?.content.slice(0, 11))
-      .toBe(
-        'iVBORw0KGgo', // the PNG signature
-      );
-    const first = (await sharedImage(page))!;
-    // Three device pixels per point: the 412-point-wide page gives a 1236-pixel-wide image.
-    const width = await page.evaluate(async (base64) => {
-      const image = await createImageBitmap(
-        new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type: 'image/png' }),
-      );
-      return image.width;
-    }, first.content);
-    expect(width).toBe(1236);
+    await expect.poll(async () => (await shared()).length).toBe(1);
     await share();
-    await expect.poll(async () => (await sharedImage(page))?.mtime).toBeGreaterThan(first.mtime);
-    // Sharing is not possible in this browser; the page stays as it was.
+    // Three device pixels per point: the 412-point-wide page gives a 1236-pixel-wide image.
+    const image = { name: 'image.png', type: 'image/png', width: 1236 };
+    await expect.poll(shared).toEqual([image, image]);
+    // Shared from memory: the browser's storage holds no picture.
+    expect(
+      await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name)),
+    ).toEqual([]);
     await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
   });
 
@@ -153,7 +145,10 @@ test.describe('information pages', () => {
     await expect.poll(opened).toEqual(['mailto:office@demo.invalid', 'tel:+910000000000']);
   });
 
-  test('hostile article HTML runs nothing, covers nothing and still reads', async ({ page }) => {
+  test('hostile article HTML runs nothing, covers nothing and still reads', async ({
+    page,
+    cspViolations,
+  }) => {
     const opened = await recordOutsideOpens(page);
     await page.route('**/api/mobilearticle/19', (route) =>
       route.fulfill({
@@ -181,6 +176,12 @@ test.describe('information pages', () => {
     // The would-be cover stays inside the article, so the back arrow still answers.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: 'Google Privacy Policy' })).toBeVisible();
+    // Chromium reports the handler's refusal while the sanitizer parses the text (its parsing
+    // document keeps the page's policy): the policy's own work, and this test's to take.
+    const inlineHandler = /inline event handler|script-src-attr refused inline/;
+    await expect.poll(() => cspViolations.some((text) => inlineHandler.test(text))).toBe(true);
+    const others = cspViolations.filter((text) => !inlineHandler.test(text));
+    cspViolations.splice(0, cspViolations.length, ...others);
   });
 });
 

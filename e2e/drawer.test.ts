@@ -158,3 +158,24 @@ test('"Logout" removes "signin" and "partnerCode", keeps "age" and shows the gue
   await expect(drawer.getByRole('button', { name: 'Signin' })).toBeVisible();
   await expect(drawer.getByText('QP10001')).toHaveCount(0);
 });
+
+test("every entry's own box is a finger's 48 px high, on a tall screen and a short one", async ({
+  page,
+}) => {
+  await openHome(page);
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 360, height: 640 },
+  ]) {
+    await page.setViewportSize(viewport);
+    const drawer = await openDrawer(page);
+    const entries = drawer.getByRole('listitem').getByRole('button');
+    const heights = await entries.evaluateAll((buttons) =>
+      buttons.map((button) => button.getBoundingClientRect().height),
+    );
+    expect(heights.length, `${viewport.height}`).toBeGreaterThanOrEqual(13);
+    expect(Math.min(...heights), `${viewport.height}`).toBeGreaterThanOrEqual(48);
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await expect(drawer).toBeHidden();
+  }
+});

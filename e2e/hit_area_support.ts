@@ -1,13 +1,22 @@
 import { devices, type Page } from '@playwright/test';
 import { expect } from './support';
 
-/** The two phones every page is measured on: a Pixel 7 and a small 360 × 640 screen. */
+/**
+ * The screens every page is measured on: a Pixel 7, a small 360 × 640 phone, and a 640 × 768
+ * browser window at 200 % zoom, which lays the app out on 320 × 384 CSS pixels.
+ */
 export const PHONES = {
   'Pixel 7': devices['Pixel 7'],
   '360 × 640': {
     ...devices['Pixel 7'],
     viewport: { width: 360, height: 640 },
     screen: { width: 360, height: 640 },
+  },
+  '200 % zoom': {
+    ...devices['Desktop Chrome'],
+    viewport: { width: 320, height: 384 },
+    screen: { width: 640, height: 768 },
+    deviceScaleFactor: 2,
   },
 } as const;
 

@@ -5,6 +5,14 @@ import { expect, openHome, seedKeys, settle, storedKey, test } from './support';
 const carousel = (page: Page) => page.getByRole('button', { name: /^Open / });
 const tile = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 
+/** The server reports an active flash image at this path of the app's own server. */
+const flashAt = (page: Page, path: string) =>
+  page.route('**/api/flashimage', (route) =>
+    route.fulfill({
+      json: { data: [{ is_active: 1, flash_screen: new URL(path, page.url()).href }] },
+    }),
+  );
+
 /** Waits until the element keeps its place over two animation frames (a carousel has settled). */
 async function standsStill(locator: Locator) {
   await expect
@@ -114,11 +122,7 @@ test('the flash sheet opens after the first home, and not again on coming back',
 test('a flash image that cannot load shows the error mark and the sheet still closes', async ({
   page,
 }) => {
-  await page.route('**/api/flashimage', (route) =>
-    route.fulfill({
-      json: { data: [{ is_active: 1, flash_screen: new URL('/missing.jpg', page.url()).href }] },
-    }),
-  );
+  await flashAt(page, '/missing.jpg');
   await page.route('**/missing.jpg', (route) => route.fulfill({ status: 404, body: '' }));
   await openHome(page);
   const sheet = page.getByRole('dialog', { name: 'Flash image' });
@@ -126,6 +130,19 @@ test('a flash image that cannot load shows the error mark and the sheet still cl
     timeout: 5000,
   });
   await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+});
+
+test('a flash picture still on its way: the sheet shows its close button, which closes it', async ({
+  page,
+}) => {
+  await flashAt(page, '/slow.jpg');
+  // The picture never arrives, as on a slow network.
+  await page.route('**/slow.jpg', () => undefined);
+  await openHome(page);
+  const sheet = page.getByRole('dialog', { name: 'Flash image' });
+  await expect(sheet.getByRole('progressbar', { name: 'Loading' })).toBeVisible({ timeout: 5000 });
+  await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
 });
 

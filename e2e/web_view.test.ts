@@ -12,8 +12,8 @@ const LOADING_ARTICLE =
   '<p style="background: url(javascript:window.hit=1)">Script url</p>' +
   '<video src="/leak/video" autoplay muted poster="/leak/poster"></video>' +
   '<audio src="/leak/audio" autoplay></audio>' +
-  '<img src="assets/images/vission.png" srcset="/leak/srcset 2x" alt="Own picture">' +
-  '<picture><source srcset="/leak/source"><img src="assets/images/vission.png" alt="Second"></picture>' +
+  '<img src="/demo/pictures/flash.jpg" srcset="/leak/srcset 2x" alt="Own picture">' +
+  '<picture><source srcset="/leak/source"><img src="/demo/pictures/flash.jpg" alt="Second"></picture>' +
   '<table background="/leak/table"><tr><td background="/leak/cell">Table</td></tr></table>' +
   '<p>The article still reads.</p>';
 

@@ -2,14 +2,18 @@
 
 export interface Artwork {
   /**
-   * Under public/; for a demo sample under demo_server/pictures/; for the web app's icons, which
-   * only its build carries, under web_app/.
+   * Under src/, where the app imports it, so that every build gives it a name with its content's
+   * hash; for a demo sample under demo_server/pictures/; for the web app's icons, which only its
+   * build carries, under web_app/.
    */
   path: string;
   sample?: boolean;
   webApp?: boolean;
+  /** The size the drawing is laid out at. */
   width: number;
   height: number;
+  /** The size the picture is stored at, when not that: the size the app draws it at. */
+  stored?: [width: number, height: number];
   html: string;
 }
 
@@ -37,9 +41,11 @@ const fullBleedLogo = (size: number) =>
 
 export const artworks: Artwork[] = [
   {
-    path: 'assets/images/start.jpg',
+    path: 'assets/images/start.webp',
     width: 720,
     height: 1100,
+    // Stretched to the splash card's box, 70 % by 60 % of a 412×915 screen at 1.75 pixels a point.
+    stored: [504, 960],
     html: `<div style="width:100%;height:100%;background:radial-gradient(circle at 50% 38%,#fff7d6 0,#f6c667 18%,#aa70e8 52%,#2d0036 100%);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;${font}">
       <svg width="220" height="300" viewBox="0 0 22 30"><rect x="9" y="0" width="4" height="30" rx="1" fill="#fff"/><rect x="1" y="8" width="20" height="4" rx="1" fill="#fff"/></svg>
       <div style="margin-top:60px;font-size:64px;letter-spacing:10px;font-weight:bold">QUORVANE</div>
@@ -58,7 +64,7 @@ export const artworks: Artwork[] = [
   },
   {
     // The ministry's logo: a dove over a flame on a purple disc, readable on dark and light pages.
-    path: 'assets/images/vission.png',
+    path: 'assets/images/vission.webp',
     width: 160,
     height: 160,
     html: logo(160),
@@ -80,14 +86,14 @@ export const artworks: Artwork[] = [
   })),
   {
     // Praying hands for the drawer entry; drawn in one colour so the drawer can tint it white.
-    path: 'assets/icon/prayer_png.png',
+    path: 'assets/icon/prayer_png.webp',
     width: 96,
     height: 96,
     html: `<svg width="96" height="96" viewBox="0 0 24 24"><path d="M11 3c-.6 0-1 .4-1.2 1L8 11l-4 4.5 4.5 5.5H11V11zm2 0c.6 0 1 .4 1.2 1L16 11l4 4.5-4.5 5.5H13V11z" fill="#000"/></svg>`,
   },
   {
     // The thank-you pop-ups' success mark: a white tick in a blue ring.
-    path: 'assets/images/success_blue.png',
+    path: 'assets/images/success_blue.webp',
     width: 160,
     height: 160,
     html: `<svg width="160" height="160" viewBox="0 0 40 40"><circle cx="20" cy="20" r="18" fill="#2f6fe4"/><circle cx="20" cy="20" r="14.5" fill="none" stroke="#fff" stroke-width="1.4" opacity=".6"/>
@@ -95,18 +101,22 @@ export const artworks: Artwork[] = [
   },
   {
     // Home carousel tile 0: a heart held in two hands.
-    path: 'assets/images/my_heart_home.png',
+    path: 'assets/images/my_heart_home.webp',
     width: 360,
     height: 600,
+    // A carousel tile: 60 % of a 412-point screen wide at 1.75 pixels a point.
+    stored: [420, 700],
     html: `<div style="width:100%;height:100%;background:linear-gradient(170deg,#ffe0ec,#f48fb1 45%,#8e2458);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;${font};text-align:center">
       <svg width="210" height="196" viewBox="0 0 30 28"><path d="M15 25C6 18 3 14 3 9.5 3 6.4 5.4 4 8.4 4c2.4 0 4.6 1.5 6.6 4 2-2.5 4.2-4 6.6-4 3 0 5.4 2.4 5.4 5.5C27 14 24 18 15 25z" fill="#fff" opacity=".95"/><path d="M15 21c-4-3-6-5.5-6-8 0-1.6 1.2-2.8 2.8-2.8 1.3 0 2.3.8 3.2 2 .9-1.2 1.9-2 3.2-2 1.6 0 2.8 1.2 2.8 2.8 0 2.5-2 5-6 8z" fill="#e91e63"/></svg>
       <div style="margin-top:36px;font-size:34px;font-weight:bold">From the Bottom</div><div style="font-size:34px;font-weight:bold">of the Heart</div></div>`,
   },
   {
     // Home carousel tile 1: a calendar page for the events.
-    path: 'assets/images/home_event.jpg',
+    path: 'assets/images/home_event.webp',
     width: 480,
     height: 800,
+    // A carousel tile: 60 % of a 412-point screen wide at 1.75 pixels a point.
+    stored: [420, 700],
     html: `<div style="width:100%;height:100%;background:linear-gradient(160deg,#1a237e,#5134b3 55%,#aa70e8);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;${font};text-align:center">
       <svg width="280" height="280" viewBox="0 0 28 28"><rect x="3" y="5" width="22" height="20" rx="2.5" fill="#fff"/><rect x="3" y="5" width="22" height="6" rx="2.5" fill="#f6c667"/><rect x="3" y="9" width="22" height="2" fill="#f6c667"/><rect x="8" y="2.5" width="2" height="5" rx="1" fill="#333"/><rect x="18" y="2.5" width="2" height="5" rx="1" fill="#333"/>
       <g fill="#5134b3"><rect x="6.5" y="14" width="3" height="3" rx=".5"/><rect x="12.5" y="14" width="3" height="3" rx=".5"/><rect x="18.5" y="14" width="3" height="3" rx=".5"/><rect x="6.5" y="19.5" width="3" height="3" rx=".5"/><rect x="12.5" y="19.5" width="3" height="3" rx=".5" fill="#e91e63"/></g></svg>
@@ -114,25 +124,29 @@ export const artworks: Artwork[] = [
   },
   {
     // Home carousel tile 2: a play button for the sermons.
-    path: 'assets/images/home_video.jpg',
+    path: 'assets/images/home_video.webp',
     width: 480,
     height: 800,
+    // A carousel tile: 60 % of a 412-point screen wide at 1.75 pixels a point.
+    stored: [420, 700],
     html: `<div style="width:100%;height:100%;background:linear-gradient(165deg,#3e0000,#b71c1c 50%,#ff7043);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;${font};text-align:center">
       <svg width="280" height="200" viewBox="0 0 28 20"><rect x="0" y="0" width="28" height="20" rx="5" fill="#fff"/><path d="M11 5.5v9l8-4.5z" fill="#b71c1c"/></svg>
       <div style="margin-top:60px;font-size:70px;font-weight:bold">Sermons</div><div style="margin-top:10px;font-size:32px;letter-spacing:3px">WATCH AND LISTEN</div></div>`,
   },
   {
     // Home carousel tile 3: praying hands for the prayer request.
-    path: 'assets/images/home_request.jpg',
+    path: 'assets/images/home_request.webp',
     width: 480,
     height: 800,
+    // A carousel tile: 60 % of a 412-point screen wide at 1.75 pixels a point.
+    stored: [420, 700],
     html: `<div style="width:100%;height:100%;background:linear-gradient(165deg,#004d40,#00897b 50%,#a5d6a7);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;${font};text-align:center">
       <svg width="260" height="260" viewBox="0 0 24 24"><path d="M11 3c-.6 0-1 .4-1.2 1L8 11l-4 4.5 4.5 5.5H11V11zm2 0c.6 0 1 .4 1.2 1L16 11l4 4.5-4.5 5.5H13V11z" fill="#fff"/></svg>
       <div style="margin-top:50px;font-size:66px;font-weight:bold">Prayer</div><div style="font-size:66px;font-weight:bold">Request</div></div>`,
   },
   {
     // The devotion and mission pages' picture: two figures under a rising sun.
-    path: 'assets/images/couple_image.png',
+    path: 'assets/images/couple_image.webp',
     width: 800,
     height: 440,
     html: `<div style="width:100%;height:100%;display:flex;align-items:center;justify-content:center"><svg width="800" height="440" viewBox="0 0 80 44">
@@ -143,42 +157,42 @@ export const artworks: Artwork[] = [
   },
   {
     // Settings: a scroll for the terms, drawn in one colour so the page can tint it white.
-    path: 'assets/images/tandcon.png',
+    path: 'assets/images/tandcon.webp',
     width: 96,
     height: 96,
     html: `<svg width="96" height="96" viewBox="0 0 24 24"><path d="M6 2h9l5 5v15H6z" fill="none" stroke="#000" stroke-width="2" stroke-linejoin="round"/><path d="M9 10h8M9 14h8M9 18h5" stroke="#000" stroke-width="2" stroke-linecap="round"/></svg>`,
   },
   {
     // Settings: a shield for the privacy policy.
-    path: 'assets/images/privacy.png',
+    path: 'assets/images/privacy.webp',
     width: 96,
     height: 96,
     html: `<svg width="96" height="96" viewBox="0 0 24 24"><path d="M12 2l8 3v6c0 5-3.4 9.4-8 11-4.6-1.6-8-6-8-11V5z" fill="none" stroke="#000" stroke-width="2" stroke-linejoin="round"/><path d="M8.5 12l2.5 2.5 4.5-5" fill="none" stroke="#000" stroke-width="2" stroke-linecap="round"/></svg>`,
   },
   {
     // Settings: a crossed circle with an arrow for the cancellation and refund policy.
-    path: 'assets/images/cancel.png',
+    path: 'assets/images/cancel.webp',
     width: 96,
     height: 96,
     html: `<svg width="96" height="96" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9" fill="none" stroke="#000" stroke-width="2"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#000" stroke-width="2" stroke-linecap="round"/></svg>`,
   },
   {
     // Settings: a play symbol in a rounded box for the video service's terms.
-    path: 'assets/images/youtube.png',
+    path: 'assets/images/youtube.webp',
     width: 96,
     height: 96,
     html: `<svg width="96" height="96" viewBox="0 0 24 24"><path fill-rule="evenodd" d="M6 5h12a4 4 0 0 1 4 4v6a4 4 0 0 1-4 4H6a4 4 0 0 1-4-4V9a4 4 0 0 1 4-4zM10 9v6l5-3z" fill="#000"/></svg>`,
   },
   {
     // Settings: a globe for the search company's privacy policy.
-    path: 'assets/images/google.png',
+    path: 'assets/images/google.webp',
     width: 96,
     height: 96,
     html: `<svg width="96" height="96" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9" fill="none" stroke="#000" stroke-width="2"/><ellipse cx="12" cy="12" rx="4" ry="9" fill="none" stroke="#000" stroke-width="1.6"/><path d="M3.5 9h17M3.5 15h17" stroke="#000" stroke-width="1.6"/></svg>`,
   },
   // The events' packaged picture and the demo events' banners (samples).
   {
-    path: 'assets/images/quorva.jpeg',
+    path: 'assets/images/quorva.webp',
     width: 720,
     height: 400,
     html: eventBanner('QUORVANE', 'Prophetic Ministries', '#2d0036', '#5134b3', '#aa70e8'),

@@ -1,4 +1,4 @@
-// Start-up and drawer benchmark on a slow phone: serves a demo build and an empty page showing the
+// Start-up and drawer benchmark on a slow phone: serves a demo build and a page holding only the
 // splash picture from one server, and prints medians and min–max over a few runs.
 //   npm run bench                      (builds the demo profile first)
 //   npx tsx scripts/bench.ts [--dist dist] [--runs 5]
@@ -16,7 +16,7 @@ import { DRAWER_TOUR, HOME_SELECTOR, installProbes, SWITCH_TARGET } from './benc
 
 const { values } = parseArgs({
   options: {
-    dist: { type: 'string', default: process.env.DIST ?? 'dist' },
+    dist: { type: 'string', default: process.env.DIST ?? 'dist-demo' },
     runs: { type: 'string', default: '5' },
   },
 });
@@ -33,14 +33,16 @@ const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
 const SPLASH_MS = 3000;
 const PAINT_PAIRS = 3;
 
-const EMPTY_PAGE = `<!doctype html><html><head><meta charset="UTF-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" /></head>
-<body style="margin:0"><img src="/assets/images/start.jpg" alt="" style="width:70vw;height:60vh" /></body></html>`;
+/** The page the splash is measured against: the splash's own picture, alone, as the build names it. */
+const BASELINE_PATH = '/bench_baseline.html';
+const splashPicture = /<img src="([^"]+)"/.exec(readFileSync(`${dist}/index.html`, 'utf8'))?.[1];
+if (!splashPicture) throw new Error(`No splash picture in ${dist}/index.html`);
+const BASELINE_PAGE = `<img src="${splashPicture}">`;
 
 function startServer(): Promise<{ origin: string; close: () => void }> {
   const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
   const { app } = createDemoApp({ requiredVersion: version, flash: false });
-  app.get('/bench/empty', (c) => c.html(EMPTY_PAGE));
+  app.get(BASELINE_PATH, (c) => c.html(BASELINE_PAGE));
   app.get('/bench/blank', (c) => c.html('<!doctype html><title>blank</title>'));
   app.use('/*', serveStatic({ root: dist }));
   app.get('*', serveStatic({ root: dist, path: 'index.html' }));
@@ -164,7 +166,7 @@ async function openFromDrawer(page: Page, title: string, timed = false): Promise
 interface Run {
   ratio: number;
   splashMs: number;
-  emptyMs: number;
+  baselineMs: number;
   homeOverMs: number;
   scriptKb: number;
   switchMs: number;
@@ -184,13 +186,13 @@ async function firstPaintOf(browser: Browser, url: string): Promise<number> {
 
 async function oneRun(browser: Browser, origin: string): Promise<Run> {
   // A few pairs, taken in turn, so that both pages meet the same load on a shared machine.
-  const empty: number[] = [];
+  const baseline: number[] = [];
   const splash: number[] = [];
   for (let pair = 0; pair < PAINT_PAIRS; pair++) {
-    empty.push(await firstPaintOf(browser, origin + '/bench/empty'));
+    baseline.push(await firstPaintOf(browser, origin + BASELINE_PATH));
     splash.push(await firstPaintOf(browser, origin + '/'));
   }
-  const [emptyMs, splashMs] = [median(empty), median(splash)];
+  const [baselineMs, splashMs] = [median(baseline), median(splash)];
 
   const { page, cdp } = await phonePage(browser, origin);
   await page.goto(origin + '/');
@@ -214,9 +216,9 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
   }
   await page.context().close();
   return {
-    ratio: splashMs / emptyMs,
+    ratio: splashMs / baselineMs,
     splashMs,
-    emptyMs,
+    baselineMs,
     homeOverMs: homeAt - SPLASH_MS,
     scriptKb: [...scripts.values()].reduce((a, b) => a + b, 0) / 1024,
     scripts,
@@ -230,9 +232,9 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
 type Figure = [name: string, pick: (r: Run) => number, digits: number, unit: string, goal?: number];
 
 const FIGURES: Figure[] = [
-  ['splash first paint / empty page first paint', (r) => r.ratio, 2, '×', 1.1],
+  ['splash first paint / the picture alone', (r) => r.ratio, 2, '×', 1.1],
   ['  splash first paint', (r) => r.splashMs, 0, ' ms'],
-  ['  empty page first paint', (r) => r.emptyMs, 0, ' ms'],
+  ['  the picture alone, first paint', (r) => r.baselineMs, 0, ' ms'],
   ['navigation start → home frame, minus 3000 ms', (r) => r.homeOverMs, 0, ' ms', 250],
   ['script (gzip) loaded before the home frame', (r) => r.scriptKb, 1, ' KB', 90],
   ['drawer switch ("Settings" → its first text)', (r) => r.switchMs, 0, ' ms', 100],

@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { ConfigError, readConfig, type AppConfig } from '../src/settings_check.ts';
+import { BUILD_PROFILE_FILE, type BuildProfile } from './android_web_dir.ts';
 import { policyDirectives, serializePolicy, type Directives } from './content_security_policy.ts';
 
 /** Hashes of the page's own inline scripts, so they run while every other inline script is refused. */
@@ -13,17 +14,22 @@ function inlineScriptHashes(html: string): string[] {
     .map((body) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`);
 }
 
+/** Where a demo build goes unless told otherwise. */
+export const DEMO_OUT_DIR = 'dist-demo';
+
 /** `extraSources` adds sources to the page's policy, for every build or by the build's mode. */
 export function buildSettingsPlugin(
   extraSources: Directives | ((mode: string) => Directives) = {},
 ): Plugin {
   let settings: AppConfig;
   let extra: Directives;
+  let mode: string;
   return {
     name: 'build-settings',
     apply: 'build',
     configResolved(resolved) {
-      extra = typeof extraSources === 'function' ? extraSources(resolved.mode) : extraSources;
+      mode = resolved.mode;
+      extra = typeof extraSources === 'function' ? extraSources(mode) : extraSources;
       try {
         settings = readConfig(resolved.env);
       } catch (error) {
@@ -33,6 +39,19 @@ export function buildSettingsPlugin(
         refusal.stack = `Error: ${error.message}`;
         throw refusal;
       }
+    },
+    config(config, env) {
+      // A demo build, with its secret, never lands in dist/, the folder the Android app ships.
+      if (env.mode === 'demo' && !config.build?.outDir) return { build: { outDir: DEMO_OUT_DIR } };
+    },
+    generateBundle() {
+      // The Android sync reads it, to refuse any build but the device's (scripts/android_web_dir.ts).
+      const profile: BuildProfile = { platform: settings.platform, mode };
+      this.emitFile({
+        type: 'asset',
+        fileName: BUILD_PROFILE_FILE,
+        source: JSON.stringify(profile),
+      });
     },
     transformIndexHtml: {
       order: 'post',

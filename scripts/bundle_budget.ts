@@ -6,10 +6,10 @@ import { STAGES } from './vite_start_up_chunks.ts';
 
 const BUDGET_KB = 90;
 // DIST lets parallel builds check their own folder.
-const dist = process.env.DIST ?? 'dist';
+const dist = process.env.DIST ?? 'dist-demo';
 const assets = `${dist}/assets`;
 const html = readFileSync(`${dist}/index.html`, 'utf8');
-const entry = /src="\.\/assets\/([^"]+\.js)"/.exec(html)?.[1];
+const entry = /"\.\/assets\/([^"]+\.js)"/.exec(html)?.[1];
 if (!entry) throw new Error(`No entry script in ${dist}/index.html`);
 
 const files = readdirSync(assets);

@@ -1,10 +1,7 @@
 // The page's Content-Security-Policy, made from the settings when building. Scripts, frames and
 // connections reach only the services the settings name; the demo reaches only its own server.
-import {
-  GATEWAY_CHECKOUT_FRAME,
-  GATEWAY_CHECKOUT_SCRIPT,
-  REMOTE_CONFIG_HOSTS,
-} from '../src/platform/service_hosts.ts';
+// Scripts are allowed by path, not by host: anything else a video or payment host serves is refused.
+import { REMOTE_CONFIG_HOSTS, videoPlayerScripts } from '../src/platform/service_hosts.ts';
 import { isOwnServerPath, type AppConfig } from '../src/settings_check.ts';
 
 /** Sources per directive, for example { 'connect-src': ["'self'", 'https://api.example'] }. */
@@ -25,7 +22,8 @@ export function policyDirectives(settings: AppConfig, extra: Directives = {}): D
   const player = sourceOf(settings.youtube.origin);
   const directives: Directives = {
     'default-src': [SELF],
-    'script-src': [SELF, ...(device ? [player, sourceOf(GATEWAY_CHECKOUT_SCRIPT)] : [])],
+    // The Android app pays through the gateway's plugin: only the web build adds its checkout.
+    'script-src': [SELF, ...(device ? videoPlayerScripts(player) : [])],
     // React and the server's articles style elements inline; styles cannot run code.
     'style-src': [SELF, "'unsafe-inline'"],
     // Event, flash and article pictures come from wherever the server says, over https only;
@@ -43,7 +41,7 @@ export function policyDirectives(settings: AppConfig, extra: Directives = {}): D
       sourceOf(settings.youtube.apiBase),
       ...(device ? [`https://${settings.probeHost}`, ...REMOTE_CONFIG_HOSTS] : []),
     ],
-    ...(device && { 'frame-src': [player, GATEWAY_CHECKOUT_FRAME] }),
+    ...(device && { 'frame-src': [`${player}/embed/`] }),
     'object-src': ["'none'"],
     'base-uri': [SELF],
     'form-action': ["'none'"],

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEVICE_SETTINGS } from '../src/test_support/device_settings';
+import { refusalOf } from './android_web_dir';
 import { viteBuild } from './vite_build';
 
 // What only the demo's stand-ins, its secret and its sample pictures contain.
@@ -56,6 +57,26 @@ describe('a device build', { timeout: 180_000 }, () => {
     expect(policy).toContain('connect-src');
     expect(policy).toContain(new URL(DEVICE_SETTINGS.VITE_API_BASE_URL).origin);
     expect(policy).not.toContain('unsafe-eval');
+    // The one build the Android sync takes.
+    expect(refusalOf(outDir)).toBeUndefined();
+  });
+
+  it('is the only build the Android sync takes: a demo or web build, or no build, is refused', () => {
+    const demo = build(
+      {
+        ...DEVICE_SETTINGS,
+        VITE_PLATFORM: 'demo',
+        VITE_API_BASE_URL: '/api',
+        VITE_DEMO_CHECKOUT_SECRET: 'demo-checkout-secret',
+      },
+      'demo',
+    );
+    expect(demo.status, demo.output).toBe(0);
+    expect(refusalOf(demo.outDir)).toContain('holds a demo build');
+    const web = build(DEVICE_SETTINGS, 'web');
+    expect(web.status, web.output).toBe(0);
+    expect(refusalOf(web.outDir)).toContain('holds the web app');
+    expect(refusalOf(mkdtempSync(join(tmpdir(), 'no-build-')))).toContain('holds no app');
   });
 
   it('is refused with the demo secret set, with the message the app would show', () => {

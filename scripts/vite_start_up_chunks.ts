@@ -4,8 +4,8 @@ type Context = { getModuleInfo(id: string): { importedIds: readonly string[] } |
 
 const source = (path: string) => fileURLToPath(new URL('../src/' + path, import.meta.url));
 
-// What the splash loads, in order: the page's entry (boot.ts, tiny, so the splash paints at
-// once), the app it starts once the splash is on screen, and the home frame with its first page.
+// What the splash loads, in order: the page's entry (boot.ts, tiny, added once the splash is on
+// screen), the app it starts, and the home frame with its first page.
 const ENTRY = source('boot.ts');
 export const STAGES = [
   { name: 'main', roots: [source('main.tsx')] },

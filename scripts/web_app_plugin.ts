@@ -5,8 +5,15 @@ import { readFileSync, readdirSync } from 'node:fs';
 import type { ConfigEnv, Plugin, UserConfig } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { palette } from '../src/components/palette.ts';
+import { GATEWAY_CHECKOUT_FRAME, GATEWAY_CHECKOUT_SCRIPT } from '../src/platform/service_hosts.ts';
 import { ConfigError, readConfig } from '../src/settings_check.ts';
 import type { Directives } from './content_security_policy.ts';
+import {
+  formatHeaderRules,
+  HEADERS_FILE,
+  hostHeaderRules,
+  pagePolicyOf,
+} from './web_host_headers.ts';
 
 export const WEB_MODE = 'web';
 
@@ -17,9 +24,20 @@ const ICONS = new URL('../web_app/icons/', import.meta.url);
 
 const isWebBuild = (env: ConfigEnv) => env.command === 'build' && env.mode === WEB_MODE;
 
-/** What the web build's page policy adds: its service worker and its manifest, on its own origin. */
+/**
+ * What the web build's page policy adds: its service worker and its manifest, on its own origin,
+ * and the gateway's checkout script with the payment page it opens in a frame (the Android app pays
+ * through the plugin instead).
+ */
 export function webAppPolicy(mode: string): Directives {
-  return mode === WEB_MODE ? { 'worker-src': ["'self'"], 'manifest-src': ["'self'"] } : {};
+  return mode === WEB_MODE
+    ? {
+        'script-src': [GATEWAY_CHECKOUT_SCRIPT],
+        'frame-src': [GATEWAY_CHECKOUT_FRAME],
+        'worker-src': ["'self'"],
+        'manifest-src': ["'self'"],
+      }
+    : {};
 }
 
 export const WEB_APP_MANIFEST: Partial<ManifestOptions> = {
@@ -73,6 +91,12 @@ export function apiPictures(apiBaseUrl: string) {
   };
 }
 
+/**
+ * Navigations the worker leaves to the network instead of answering with the app: the API and the
+ * payment report, wherever the site sits (an API on the app's own host must never get the page).
+ */
+export const NOT_THE_APP = [/\/api(\/|$)/, /\/thankyou_ios\.php$/];
+
 /** The web mode only, and only when building. */
 const onlyInWebBuild = (plugin: Plugin): Plugin => ({
   ...plugin,
@@ -96,14 +120,30 @@ function webAppShell(): Plugin {
         );
       }
     },
-    generateBundle() {
-      for (const name of readdirSync(ICONS)) {
+    generateBundle: {
+      // After the page is written, so its headers carry the policy the page was given.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const name of readdirSync(ICONS)) {
+          this.emitFile({
+            type: 'asset',
+            fileName: `icons/${name}`,
+            source: readFileSync(new URL(name, ICONS)),
+          });
+        }
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') throw new Error('The web build wrote no index.html');
         this.emitFile({
           type: 'asset',
-          fileName: `icons/${name}`,
-          source: readFileSync(new URL(name, ICONS)),
+          fileName: HEADERS_FILE,
+          source: formatHeaderRules(hostHeaderRules(pagePolicyOf(String(page.source)))),
         });
-      }
+        this.emitFile({
+          type: 'asset',
+          fileName: 'robots.txt',
+          source: 'User-agent: *\nAllow: /\n',
+        });
+      },
     },
     transformIndexHtml: () => [
       {
@@ -125,12 +165,14 @@ export function webAppPlugins(): Plugin[] {
     manifest: WEB_APP_MANIFEST,
     includeManifestIcons: false,
     workbox: {
-      // The shell, every page's chunk, the styles, the fonts and the packaged pictures.
-      globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,svg}'],
+      // The shell, every page's chunk, the styles, the fonts and the packaged pictures (WebP);
+      // not the install icons, which the browser fetches itself when it installs the app.
+      globPatterns: ['**/*.{html,js,css,woff2,webp}'],
       // Only the build's own hashed files may keep their cache entry by name; a packaged picture
       // that changes under the same name must be fetched again.
       dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/,
       navigateFallback: 'index.html',
+      navigateFallbackDenylist: NOT_THE_APP,
       cleanupOutdatedCaches: true,
       // The first start is controlled at once, so it already finds its chunks when offline.
       clientsClaim: true,

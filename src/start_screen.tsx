@@ -6,6 +6,7 @@ import { useNavigator } from './navigation/navigator';
 import { useConfig, usePlatform, useRead } from './root_context';
 import styles from './start_screen.module.css';
 import { needsUpdate } from './version_check';
+import startPicture from './assets/images/start.webp';
 
 // The home frame with its first page, fetched while the splash is on screen; the route table
 // comes in the same chunk.
@@ -120,7 +121,7 @@ export function StartScreen({ shownAt = 0 }: { shownAt?: number }) {
   return (
     <div className="splash">
       <div className="splash-card">
-        <img src="assets/images/start.jpg" alt="" fetchPriority="high" />
+        <img src={startPicture} width={504} height={960} alt="" fetchPriority="high" />
       </div>
     </div>
   );

@@ -2,13 +2,17 @@ import { readdirSync } from 'node:fs';
 import { WEB_E2E_DIST, WEB_E2E_SETTINGS } from './build';
 import { expect, test } from './support';
 
-/** Everything the build wrote, but the worker's own scripts. */
+/** Everything the build wrote. */
 function builtFiles(): string[] {
   return readdirSync(WEB_E2E_DIST, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
-    .map((entry) => `${entry.parentPath}/${entry.name}`.slice(WEB_E2E_DIST.length + 1))
-    .filter((file) => !/^(sw\.js|workbox-[\w-]+\.js)$/.test(file));
+    .map((entry) => `${entry.parentPath}/${entry.name}`.slice(WEB_E2E_DIST.length + 1));
 }
+
+// What a start without network never asks for: the worker's own scripts, the host's files and
+// the icons the browser fetches itself when it installs the app.
+const NOT_FOR_OFFLINE =
+  /^(sw\.js|workbox-[\w-]+\.js|_headers|robots\.txt|build-profile\.json|icons\/.+)$/;
 
 test('Chromium finds the app installable: its manifest, its icons and a worker that controls it', async ({
   playwright,
@@ -63,7 +67,9 @@ test('Chromium finds the app installable: its manifest, its icons and a worker t
   await context.close();
 });
 
-test('the worker keeps every file of the build and no answer of the API', async ({ page }) => {
+test('the worker keeps every file a start without network needs, and no answer of the API', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Rooted and Built Up in Him' })).toBeVisible({
     timeout: 10_000,
@@ -77,8 +83,17 @@ test('the worker keeps every file of the build and no answer of the API', async 
     return urls;
   });
   const kept = new Set(cached.map((url) => new URL(url).pathname.slice(1)));
-  expect(builtFiles().filter((file) => !kept.has(file))).toEqual([]);
+  const offline = builtFiles().filter((file) => !NOT_FOR_OFFLINE.test(file));
+  expect(offline.filter((file) => !kept.has(file))).toEqual([]);
+  expect([...kept].filter((file) => NOT_FOR_OFFLINE.test(file))).toEqual([]);
   const api = new URL(WEB_E2E_SETTINGS.VITE_API_BASE_URL).origin;
   const video = WEB_E2E_SETTINGS.VITE_YOUTUBE_API_BASE;
   expect(cached.filter((url) => url.startsWith(api) || url.startsWith(video))).toEqual([]);
+
+  // A navigation to an API address on the app's own host passes the worker by: never the app.
+  for (const path of ['/api/flashimage', '/thankyou_ios.php']) {
+    const answer = await page.goto(path);
+    expect(answer?.status(), path).toBe(404);
+    await expect(page.locator('#root'), path).toHaveCount(0);
+  }
 });

@@ -20,6 +20,10 @@ export interface Network {
   setOffline(offline: boolean): Promise<void>;
   /** The remote configuration answers with this required version; until then it cannot be reached. */
   requireVersion(version: string): Promise<void>;
+  /** What the demo server received of one kind, newest last. */
+  received(kind: string): Promise<Record<string, unknown>[]>;
+  /** The API's JSON answers to this path pass through `edit` before the app gets them. */
+  editAnswers(path: string, edit: (answer: unknown) => unknown): void;
 }
 
 type Handler = (route: Route) => Promise<void>;
@@ -29,6 +33,7 @@ export const test = base.extend<{ network: Network }>({
     async ({ context }, use) => {
       const { app } = createDemoApp({ flash: false });
       let offline = false;
+      const edits = new Map<string, (answer: unknown) => unknown>();
       // Answered only while the context is online.
       const online = (handler: Handler) => (route: Route) =>
         offline ? route.abort('internetdisconnected') : handler(route);
@@ -44,10 +49,15 @@ export const test = base.extend<{ network: Network }>({
               body: body && new Uint8Array(body),
             }),
           );
+          const edit = edits.get(url.pathname);
+          const headers = Object.fromEntries(answer.headers);
+          if (edit) delete headers['content-length'];
           await route.fulfill({
             status: answer.status,
-            headers: Object.fromEntries(answer.headers),
-            body: Buffer.from(await answer.arrayBuffer()),
+            headers,
+            body: edit
+              ? JSON.stringify(edit(await answer.json()))
+              : Buffer.from(await answer.arrayBuffer()),
           });
         });
 
@@ -67,6 +77,11 @@ export const test = base.extend<{ network: Network }>({
           await context.setOffline(value);
         },
         requireVersion: (version) => answerRemoteConfig(context, version, () => offline),
+        received: async (kind) =>
+          (await (
+            await app.fetch(new Request(`${API_SITE}/demo/received/${kind}`))
+          ).json()) as Record<string, unknown>[],
+        editAnswers: (path, edit) => void edits.set(path, edit),
       });
     },
     { auto: true },

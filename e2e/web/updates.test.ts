@@ -1,7 +1,7 @@
 import type { Page, Worker } from '@playwright/test';
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { serveDemo } from '../../demo_server/serve';
+import { previewWeb } from '../../scripts/preview_web';
 import { WEB_E2E_DIST } from './build';
 import { expect, test } from './support';
 
@@ -20,7 +20,7 @@ const hostTest = test.extend<{ host: Host }>({
   host: async ({}, provide, testInfo) => {
     const root = testInfo.outputPath('site');
     cpSync(WEB_E2E_DIST, root, { recursive: true });
-    const server = await serveDemo({ port: 0, dist: root, options: {} });
+    const server = await previewWeb(root);
     const change = (file: string, edit: (text: string) => string) => {
       const path = join(root, file);
       const before = readFileSync(path, 'utf8');
@@ -29,7 +29,7 @@ const hostTest = test.extend<{ host: Host }>({
       writeFileSync(path, after);
     };
     await provide({
-      url: `http://localhost:${server.port}/`,
+      url: `${server.origin}/`,
       deployNextBuild() {
         // The files of this build stand in for the rest; a real build changes those too.
         change('index.html', (page) =>

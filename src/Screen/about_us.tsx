@@ -1,10 +1,11 @@
 import { ArticlePage } from './article_page';
+import visionPicture from '../assets/images/vission.webp';
 
 export function Aboutus() {
   return (
     <ArticlePage
       opened="drawer"
-      picture="assets/images/vission.png"
+      picture={visionPicture}
       load={(store) => store.aboutusdata()}
       items={(store) => store.aboutItems}
       emptyText={(store) => 'status : ' + (store.statusText ?? 'null')}

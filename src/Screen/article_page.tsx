@@ -84,7 +84,8 @@ export function ArticlePage({
     >
       <img className={styles.picture} src={picture} alt="" />
       <div className={styles.gap} />
-      <div className={styles.content}>
+      {/* Focusable, so that a keyboard can scroll a long text. */}
+      <div className={styles.content} tabIndex={0}>
         {contentArea(
           isLoading,
           first?.content,

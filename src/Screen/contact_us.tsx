@@ -1,11 +1,12 @@
 import { ArticlePage } from './article_page';
+import visionPicture from '../assets/images/vission.webp';
 
 /** The contact page; its addresses and numbers are links inside the article. */
 export function ContactUs() {
   return (
     <ArticlePage
       opened="drawer"
-      picture="assets/images/vission.png"
+      picture={visionPicture}
       load={(store) => store.contactUsData()}
       items={(store) => store.contactItems}
     />

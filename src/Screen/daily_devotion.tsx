@@ -8,6 +8,7 @@ import { useNavigator } from '../navigation/navigator';
 import { useListen, usePlatform } from '../root_context';
 import { articleStyles, contentArea, useIndicateLoader } from './article_page';
 import styles from './daily_devotion.module.css';
+import couplePicture from '../assets/images/couple_image.webp';
 
 type ShareChoice = 'image' | 'copy';
 
@@ -109,7 +110,13 @@ export function DailyDevotion() {
       bodyClassName={styles.body}
     >
       <div ref={boundary} className={styles.boundary}>
-        <img className={articleStyles.picture} src="assets/images/couple_image.png" alt="" />
+        <img
+          className={articleStyles.picture}
+          src={couplePicture}
+          width={800}
+          height={440}
+          alt=""
+        />
         <div className={styles.date}>{todayText()}</div>
         <div ref={scroller} className={`${articleStyles.content} ${styles.devotion}`}>
           {contentArea(isLoading, devotion?.data, 'data not available')}

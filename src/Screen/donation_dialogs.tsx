@@ -7,6 +7,7 @@ import { TextField } from '../components/text_field';
 import { useNavigator } from '../navigation/navigator';
 import { amountInPaise } from './donation_lines';
 import styles from './online_donation.module.css';
+import successPicture from '../assets/images/success_blue.webp';
 
 export const DONATION_TEXTS = {
   emptyAmount: 'Enter Amount ',
@@ -130,7 +131,7 @@ export function ThankYouPopup({ values, onOkay }: { values: ThankYouValues; onOk
         button="Okay"
         onOk={onOkay}
       >
-        <img className={styles.successImage} src="assets/images/success_blue.png" alt="" />
+        <img className={styles.successImage} src={successPicture} width={160} height={160} alt="" />
         <p className={styles.dear}>{`Dear ${title} ${name},`}</p>
         <p>
           Your Transaction was successful for Rs: <b>{total}</b>/- Your Transaction Request ID is :{' '}

@@ -1,8 +1,9 @@
 import { useState, type CSSProperties } from 'react';
 import { isBlank } from './event_view_rules';
 import styles from './upcoming_events.module.css';
+import eventPicture from '../assets/images/quorva.webp';
 
-export const PACKAGED_EVENT_IMAGE = 'assets/images/quorva.jpeg';
+export const PACKAGED_EVENT_IMAGE = eventPicture;
 
 /** The shared-element name that moves an event's picture between the catalogue and its page. */
 export const sharedImageName = (tag: string) => `event-image-${tag}`;

@@ -4,6 +4,7 @@ import { CopyIds, PaymentId } from '../components/payment_parts';
 import type { FeeEntry } from '../http/model/event_records';
 import styles from './event_view.module.css';
 import { isRegOffering, visibleFees } from './event_view_rules';
+import successPicture from '../assets/images/success_blue.webp';
 
 export function OfferingPopup({
   fees,
@@ -45,7 +46,7 @@ export function ThankYou({
   return (
     <DoneDialog className={styles.thanks} buttonClassName={styles.thanksOk} onOk={onOk}>
       <CurvedPainter />
-      <img src="assets/images/success_blue.png" alt="" className={styles.thanksImage} />
+      <img src={successPicture} width={160} height={160} alt="" className={styles.thanksImage} />
       <p className={styles.thanksText}>
         {'Event has been registered. Your Transaction Request ID is : '}
         <PaymentId>{requestId}</PaymentId>

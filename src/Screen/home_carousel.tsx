@@ -2,6 +2,8 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect } from 'react';
 import styles from './home_screen.module.css';
 
+const onScreenAtFirst = (index: number, count: number) => index <= 1 || index === count - 1;
+
 const ENLARGE_FACTOR = 0.3;
 const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
 
@@ -11,11 +13,14 @@ export const tileScale = (distance: number) => easeOut(1 - ENLARGE_FACTOR * Math
 /** The looping carousel; it moves only when swiped and reports the centre tile. */
 export function HomeCarousel({
   images,
+  pictureSize,
   names,
   pageIndex,
   onPageChanged,
 }: {
   images: string[];
+  /** The pictures' own width and height. */
+  pictureSize: [number, number];
   names: string[];
   pageIndex: number;
   onPageChanged: (index: number) => void;
@@ -60,7 +65,15 @@ export function HomeCarousel({
             aria-current={index === pageIndex ? 'true' : undefined}
           >
             <div className={styles.tile}>
-              <img src={image} alt="" draggable={false} />
+              <img
+                src={image}
+                width={pictureSize[0]}
+                height={pictureSize[1]}
+                alt=""
+                draggable={false}
+                // The centre tile and its two neighbours show at once; the others wait.
+                loading={onScreenAtFirst(index, images.length) ? 'eager' : 'lazy'}
+              />
             </div>
           </div>
         ))}

@@ -105,7 +105,11 @@ describe('the flash sheet', () => {
     await open();
     act(() => vi.advanceTimersByTime(1999));
     expect(sheet()).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    // The sheet opens once its code is loaded.
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+      await import('./bottomsheetupdate');
+    });
     expect(sheet()).not.toBeNull();
 
     cleanup();

@@ -13,6 +13,10 @@ import { routes } from '../navigation/routes';
 import { SocketException } from '../platform/socket_exception';
 import { useListen, usePlatform, useRead } from '../root_context';
 import styles from './home_screen.module.css';
+import myHeartPicture from '../assets/images/my_heart_home.webp';
+import homeEventPicture from '../assets/images/home_event.webp';
+import homeVideoPicture from '../assets/images/home_video.webp';
+import homeRequestPicture from '../assets/images/home_request.webp';
 
 const BottomOfTheHeart = lazy(() =>
   import('../sub_screen/bottom_of_the_heart').then((m) => ({ default: m.BottomOfTheHeart })),
@@ -42,19 +46,19 @@ const DevotionView = preloadable(() =>
       },
   ),
 );
-const Bottomsheetupdate = lazy(() =>
-  import('./bottomsheetupdate').then((m) => ({ default: m.Bottomsheetupdate })),
+// The flash sheet opens once its code is here, so on a slow network it never dims the screen
+// without its close button.
+const Bottomsheetupdate = preloadable(() =>
+  import('./bottomsheetupdate').then((m) => m.Bottomsheetupdate),
 );
 
 const EventsFromHome: ComponentType = () => <UpcomingEvents fromDrawer={false} />;
 
+/** The carousel pictures' own size. */
+const TILE_SIZE: [width: number, height: number] = [420, 700];
+
 /** The carousel's pictures; their order is also that of the dots and of the tap targets. */
-export const imgList = [
-  'assets/images/my_heart_home.png',
-  'assets/images/home_event.jpg',
-  'assets/images/home_video.jpg',
-  'assets/images/home_request.jpg',
-];
+export const imgList = [myHeartPicture, homeEventPicture, homeVideoPicture, homeRequestPicture];
 
 const TILES: { name: string; target: ComponentType }[] = [
   { name: 'Bottom of the heart', target: BottomOfTheHeart },
@@ -96,7 +100,14 @@ function StillTiles() {
               className={styles.tile}
               style={index === 0 ? undefined : { transform: 'scale(0.91)' }}
             >
-              <img src={imgList[index]} alt="" draggable={false} decoding="async" />
+              <img
+                src={imgList[index]}
+                width={TILE_SIZE[0]}
+                height={TILE_SIZE[1]}
+                alt=""
+                draggable={false}
+                decoding="async"
+              />
             </div>
           </div>
         ))}
@@ -168,11 +179,16 @@ export function HomeScreen() {
 
   const bottomsheetupdate = () => {
     const url = processValues.flashImageUrl ?? '';
-    void navigator.push(<Bottomsheetupdate imageUrl={url} />, {
-      kind: 'sheet',
-      barrierDismissible: true,
-      label: 'Flash image',
-    });
+    Bottomsheetupdate.preload().then(
+      () =>
+        void navigator.push(<Bottomsheetupdate.Component imageUrl={url} />, {
+          kind: 'sheet',
+          barrierDismissible: true,
+          label: 'Flash image',
+        }),
+      // No sheet without its code: the flash is not shown this time.
+      () => undefined,
+    );
   };
 
   useEffect(() => {
@@ -232,6 +248,7 @@ export function HomeScreen() {
         {carouselReady ? (
           <HomeCarousel.Component
             images={imgList}
+            pictureSize={TILE_SIZE}
             names={NAMES}
             pageIndex={pageIndex}
             onPageChanged={setPageIndex}

@@ -1,10 +1,11 @@
 import { ArticlePage } from './article_page';
+import couplePicture from '../assets/images/couple_image.webp';
 
 export function MissionVission() {
   return (
     <ArticlePage
       opened="drawer"
-      picture="assets/images/couple_image.png"
+      picture={couplePicture}
       load={(store) => store.missionandVissiondata()}
       items={(store) => store.missionItems}
     />

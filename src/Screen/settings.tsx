@@ -7,6 +7,11 @@ import { MenuWidget } from '../drawer_widget/menu_widget';
 import { useNavigator } from '../navigation/navigator';
 import { useConfig, usePlatform } from '../root_context';
 import styles from './settings.module.css';
+import termsPicture from '../assets/images/tandcon.webp';
+import privacyPicture from '../assets/images/privacy.webp';
+import cancelPicture from '../assets/images/cancel.webp';
+import youtubePicture from '../assets/images/youtube.webp';
+import googlePicture from '../assets/images/google.webp';
 
 const TermsAndCondition = lazy(() =>
   import('../sub_screen/terms_and_condition').then((m) => ({ default: m.TermsAndCondition })),
@@ -31,21 +36,21 @@ export function Settings() {
   const config = useConfig();
 
   const entries: Entry[] = [
-    { label: 'Terms & Condition', picture: 'assets/images/tandcon.png', page: TermsAndCondition },
-    { label: 'Privacy Policy', picture: 'assets/images/privacy.png', page: PrivacyPolicy },
+    { label: 'Terms & Condition', picture: termsPicture, page: TermsAndCondition },
+    { label: 'Privacy Policy', picture: privacyPicture, page: PrivacyPolicy },
     {
       label: 'Cancellation and refund policy',
-      picture: 'assets/images/cancel.png',
+      picture: cancelPicture,
       page: RefundPolicy,
     },
     {
       label: 'Youtube Terms of Service',
-      picture: 'assets/images/youtube.png',
+      picture: youtubePicture,
       address: config.youtube.termsBase + '/static?gl=GB&template=terms',
     },
     {
       label: 'Google Privacy Policy',
-      picture: 'assets/images/google.png',
+      picture: googlePicture,
       address: config.googlePoliciesBase + '/privacy?hl=en-US',
     },
   ];
@@ -64,7 +69,7 @@ export function Settings() {
       {entries.map((entry) => (
         <Fragment key={entry.label}>
           <button type="button" className={styles.row} onClick={() => open(entry)}>
-            <img className={styles.picture} src={entry.picture} alt="" />
+            <img className={styles.picture} src={entry.picture} width={96} height={96} alt="" />
             <span className={styles.space} />
             <span style={{ ...contsant.drawertext(), fontSize: '3.7vw' }}>{entry.label}</span>
           </button>

@@ -1,4 +1,5 @@
 import { useSignIn } from './use_sign_in';
+import visionPicture from '../assets/images/vission.webp';
 
 /** The logo and the partner id (or "GUEST MODE") at the right of every page's app bar. */
 export function Appabarrightwidget() {
@@ -7,11 +8,7 @@ export function Appabarrightwidget() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 5, marginRight: 10, minWidth: 0 }}>
       {/* Square: its width is held before the picture arrives, so the text does not move. */}
-      <img
-        src="assets/images/vission.png"
-        alt=""
-        style={{ height: '5.8vh', width: '5.8vh', flex: 'none' }}
-      />
+      <img src={visionPicture} alt="" style={{ height: '5.8vh', width: '5.8vh', flex: 'none' }} />
       <span style={{ color: '#fff', fontWeight: 800, fontSize: '3.8vw', whiteSpace: 'nowrap' }}>
         {text}
       </span>

@@ -1,4 +1,5 @@
 import styles from './guest_sign_in.module.css';
+import visionPicture from '../assets/images/vission.webp';
 
 interface GuestSignInProps {
   className: string | undefined;
@@ -10,7 +11,7 @@ interface GuestSignInProps {
 export function GuestSignIn({ className, buttonClassName, onSignIn }: GuestSignInProps) {
   return (
     <div className={className}>
-      <img className={styles.vision} src="assets/images/vission.png" alt="" />
+      <img className={styles.vision} src={visionPicture} width={160} height={160} alt="" />
       <button type="button" className={buttonClassName} onClick={onSignIn}>
         Signin
       </button>

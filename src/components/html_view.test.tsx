@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import DOMPurify from 'dompurify';
+import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { recordingUrlLauncher } from '../platform/url_launcher.fake';
 import { RootProvider } from '../root_context';
@@ -127,6 +128,20 @@ describe('sanitizing server HTML', () => {
     expect(out).not.toContain('position');
     expect(out).toContain('<img src="https://ministry.example/pic.png" alt="picture">');
   });
+
+  it.each(['name', 'id'])(
+    'a picture with %s="Razorpay" cannot stand in for the page\'s global of that name',
+    (attribute) => {
+      const sanitize = createSanitizer(DOMPurify, httpsPictures);
+      const out = sanitize(
+        `<p>Grace</p><img ${attribute}="Razorpay" src="https://ministry.example/x.png" alt="x">`,
+      );
+      // A page of its own, whose window has the named properties a browser gives it.
+      const { window: page } = new JSDOM(`<body>${out}</body>`);
+      expect(out).toContain('alt="x"');
+      expect((page as unknown as { Razorpay?: unknown }).Razorpay).toBeUndefined();
+    },
+  );
 
   it("the demo shows its own server's pictures, over http, and no one else's", () => {
     const sanitize = createSanitizer(DOMPurify, ownOriginPictures);

@@ -119,6 +119,8 @@ export function createSanitizer(
     const body = purify.sanitize(html, {
       FORBID_TAGS,
       FORBID_ATTR,
+      // An id or name would become a global of the page ("Razorpay" would replace the gateway's).
+      SANITIZE_NAMED_PROPS: true,
       RETURN_DOM: true,
     });
     if (!body) return '';

@@ -1,4 +1,5 @@
 import { processValues } from '../http/request/process_values';
+import prayerIcon from '../assets/icon/prayer_png.webp';
 
 /**
  * The Material icons of the entries, by their standard identifiers. The drawer page draws them
@@ -39,7 +40,7 @@ function build() {
   const devotion = new MenuItem('Daily Devotion', 'message');
   const live = new MenuItem('Live Streaming', 'live_tv');
   const events = new MenuItem('Event Registration', 'event_available');
-  const prayer = new MenuItem('Prayer Request', 'request_page', 'assets/icon/prayer_png.png');
+  const prayer = new MenuItem('Prayer Request', 'request_page', prayerIcon);
   const donation = new MenuItem(
     processValues.platformName === 'ios' ? 'E-Offering' : 'Online Donation',
     'attach_money_sharp',

@@ -64,7 +64,7 @@ export function MenuPage({
           onClick={() => (item === MenuItems.table.webStore ? void openWebStore() : onSelect(item))}
         >
           {item.image ? (
-            <img src={item.image} alt="" className={styles.entryImage} />
+            <img src={item.image} width={96} height={96} alt="" className={styles.entryImage} />
           ) : (
             <Icon color="#fff" size="2.7vh" />
           )}

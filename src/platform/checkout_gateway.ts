@@ -79,15 +79,20 @@ const appendCheckoutScript = loadOnce(() =>
   }),
 );
 
-const loadCheckoutScript = () =>
-  (window as GatewayWindow).Razorpay ? Promise.resolve() : appendCheckoutScript();
+/** The gateway's constructor, and nothing else a page element may have put under its name. */
+const gatewayGlobal = () => {
+  const candidate: unknown = (window as GatewayWindow).Razorpay;
+  return typeof candidate === 'function' ? (candidate as GatewayWindow['Razorpay']) : undefined;
+};
+
+const loadCheckoutScript = () => (gatewayGlobal() ? Promise.resolve() : appendCheckoutScript());
 
 function webScriptRunner(): Runner {
   let close: (() => void) | undefined;
   return {
     async open(options, emit) {
       await loadCheckoutScript();
-      const Gateway = (window as GatewayWindow).Razorpay;
+      const Gateway = gatewayGlobal();
       if (!Gateway) throw new Error('The checkout script did not start');
       // One result per opening, as on the device: a failure closes the gateway's window.
       let settled = false;

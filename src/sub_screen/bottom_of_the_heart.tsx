@@ -1,10 +1,11 @@
 import { ArticlePage } from '../Screen/article_page';
+import couplePicture from '../assets/images/couple_image.webp';
 
 export function BottomOfTheHeart() {
   return (
     <ArticlePage
       opened="pushed"
-      picture="assets/images/couple_image.png"
+      picture={couplePicture}
       load={(store) => store.bottomOfHeart()}
       items={(store) => store.bottomHeartItems}
     />

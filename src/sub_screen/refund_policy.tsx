@@ -1,6 +1,7 @@
 import type { HtmlStyles } from '../components/html_view';
 import { ARTICLE_STYLES } from '../components/html_view';
 import { ArticlePage } from '../Screen/article_page';
+import visionPicture from '../assets/images/vission.webp';
 
 const LINKED: HtmlStyles = {
   ...ARTICLE_STYLES,
@@ -11,7 +12,7 @@ export function RefundPolicy() {
   return (
     <ArticlePage
       opened="pushed"
-      picture="assets/images/vission.png"
+      picture={visionPicture}
       load={(store) => store.cancelPolicydata()}
       items={(store) => store.cancelPolicyItems}
       // Links show blue and underlined once the article has loaded.

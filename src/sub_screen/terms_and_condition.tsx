@@ -1,10 +1,11 @@
 import { ArticlePage } from '../Screen/article_page';
+import visionPicture from '../assets/images/vission.webp';
 
 export function TermsAndCondition() {
   return (
     <ArticlePage
       opened="pushed"
-      picture="assets/images/vission.png"
+      picture={visionPicture}
       load={(store) => store.termandconditionData()}
       items={(store) => store.termsItems}
     />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CurvedPainter } from '../../components/curved_painter';
 import styles from './sign_in.module.css';
+import visionPicture from '../../assets/images/vission.webp';
 
 /**
  * The look shared by the sign-in screens and the account choice: the vertical gradient, the
@@ -18,7 +19,7 @@ export function SignInFrame({
       <CurvedPainter />
       <div className={styles.content}>
         <div className={styles.header}>
-          <img src="assets/images/vission.png" alt="" className={styles.logo} />
+          <img src={visionPicture} width={160} height={160} alt="" className={styles.logo} />
           <span className={styles.ministry} style={{ fontSize: titleSize }}>
             Quorvane Prophetic Ministries
           </span>
