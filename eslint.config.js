@@ -4,15 +4,25 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// The layers, lowest first; a layer imports only from the layers below it. Settings are read
-// everywhere (platform takes their types, the store its addresses), so they sit at the bottom
-// and import nothing of the app. `root_context` holds the hooks through which the UI reaches the
-// root's objects, so it sits with the shared UI, not with the root that fills it in.
+// The floors of the house, lowest first; a floor imports only from the floors below it. Settings
+// are read everywhere (platform takes their types, the store its addresses), so they sit at the
+// bottom and import nothing of the app. The store stands on the decoding helpers, the records and
+// the typed storage; the shared UI on the route stack and the form controls. `root_context`
+// holds the hooks through which the UI reaches the root's objects, so it sits with the shared
+// UI, not with the root that fills it in.
 const LAYERS = [
   { name: 'settings', paths: ['src/config.ts', 'src/settings_check.ts'] },
   { name: 'platform', paths: ['src/platform'] },
-  { name: 'store', paths: ['src/http', 'src/error_handling'] },
-  { name: 'shared UI', paths: ['src/components', 'src/navigation', 'src/root_context.tsx'] },
+  {
+    name: 'decoding',
+    paths: ['src/http/decoding.ts', 'src/http/change_notifier.ts', 'src/error_handling'],
+  },
+  { name: 'records', paths: ['src/http/model'] },
+  { name: 'typed storage', paths: ['src/http/storage'] },
+  { name: 'store', paths: ['src/http'] },
+  { name: 'navigation', paths: ['src/navigation'] },
+  { name: 'form controls', paths: ['src/components/form_controls'] },
+  { name: 'shared UI', paths: ['src/components', 'src/root_context.tsx'] },
   {
     name: 'features',
     paths: ['src/Screen', 'src/sub_screen', 'src/login', 'src/youtube_module', 'src/drawer_widget'],
@@ -30,43 +40,63 @@ const LAYERS = [
   },
 ];
 
-// Features reach each other's pages only through the route table (src/route_table.tsx). What a
-// feature offers others to build with is listed here; `Screen/` and `sub_screen/` are one
-// feature, the drawer's pages and the pages pushed from them.
+// Features stand side by side: what two of them share lives in the shared UI, and one opens
+// another's pages only through the route table (src/route_table.tsx). `Screen/` and
+// `sub_screen/` are one feature, the drawer's pages over the pages pushed from them.
 const FEATURES = [
-  { name: 'pages', paths: ['src/Screen', 'src/sub_screen'], offers: [] },
-  { name: 'sign-in', paths: ['src/login'], offers: ['new_screen/switch_account.tsx'] },
-  {
-    name: 'sermons',
-    paths: ['src/youtube_module'],
-    offers: ['channel_choice_page.tsx', 'video_parts.tsx', 'video_hooks.ts', 'youtube.module.css'],
-  },
-  // The menu button every drawer page draws, and the drawer it opens.
-  {
-    name: 'home frame',
-    paths: ['src/drawer_widget'],
-    offers: ['menu_widget.tsx', 'drawer_controller.tsx'],
-  },
+  { name: 'pages', paths: ['src/Screen', 'src/sub_screen'] },
+  { name: 'sign-in', paths: ['src/login'] },
+  { name: 'sermons', paths: ['src/youtube_module'] },
+  { name: 'home frame', paths: ['src/drawer_widget'] },
 ];
 
+// A lower floor may lie inside a higher one's folder (the form controls in `components/`); it
+// is no part of that floor.
+const within = (inner, outer) => inner.startsWith(outer + '/');
 const layerZones = LAYERS.flatMap((layer, i) =>
-  LAYERS.slice(i + 1).map((above) => ({
-    target: layer.paths,
-    from: above.paths,
-    message: `the ${layer.name} layer imports nothing of the ${above.name} layer above it`,
-  })),
-);
-
-const featureZones = FEATURES.flatMap((feature) =>
-  FEATURES.filter((other) => other !== feature).flatMap((other) =>
-    other.paths.map((from) => ({
-      target: feature.paths,
+  LAYERS.slice(i + 1).flatMap((above) =>
+    above.paths.map((from) => ({
+      target: layer.paths,
       from,
-      except: other.offers.map((part) => './' + part),
-      message: `${feature.name} opens ${other.name} pages through the route table only`,
+      except: LAYERS.slice(0, i + 1)
+        .flatMap((below) => below.paths)
+        .filter((path) => within(path, from))
+        .map((path) => './' + path.slice(from.length + 1)),
+      message: `the ${layer.name} floor imports nothing of the ${above.name} floor above it`,
     })),
   ),
 );
+
+const featureZones = [
+  ...FEATURES.flatMap((feature) =>
+    FEATURES.filter((other) => other !== feature).map((other) => ({
+      target: feature.paths,
+      from: other.paths,
+      message: `${feature.name} opens ${other.name} pages through the route table only`,
+    })),
+  ),
+  {
+    target: 'src/sub_screen',
+    from: 'src/Screen',
+    message: 'the pushed pages import nothing of the drawer pages above them',
+  },
+];
+
+// Every request goes through an operation of the store; the UI never takes its transport.
+const STORE_TRANSPORT = {
+  selector: "MemberExpression[property.name='transport'], Property[key.name='transport']",
+  message: 'the UI sends its requests through the store operations of HttpRequest',
+};
+const UI = [
+  'src/components/**',
+  'src/navigation/**',
+  'src/root_context.tsx',
+  'src/Screen/**',
+  'src/sub_screen/**',
+  'src/login/**',
+  'src/youtube_module/**',
+  'src/drawer_widget/**',
+];
 
 const PLUGINS = [
   '@capacitor/*',
@@ -82,6 +112,38 @@ const restrict = (patterns) => ({
 });
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**', 'src/test_setup.ts'];
+// The in-memory stand-ins of the platform's facilities, for tests only.
+const FAKES = '**/*.fake.ts';
+
+// A release build logs nothing: the app's debug lines sit behind `if (import.meta.env.DEV)`,
+// which the build removes.
+const RELEASE_LOGS = [
+  {
+    selector:
+      "MemberExpression[object.name='console']:not(IfStatement[test.property.name='DEV'][test.object.property.name='env'] > .consequent *)",
+    message: 'console only behind `if (import.meta.env.DEV)`: a release build logs nothing',
+  },
+];
+
+// What the device keeps goes through the typed storage, which names every key once; the
+// platform layer holds the key-value store and hands it to the storage at the root.
+// The fakes stand in for the platform in tests; nothing the app or the demo runs may use one.
+const fakesZone = {
+  target: ['src', 'demo_server'],
+  from: FAKES,
+  message: 'a *.fake.ts serves tests only',
+};
+
+const KEY_VALUE_STORE_OWNERS = ['src/platform/**', 'src/http/storage/device_storage.ts'];
+const KEY_VALUE_STORE = [
+  'ImportDeclaration[source.value=/platform\\/key_value_store/]',
+  'ImportExpression[source.value=/platform\\/key_value_store/]',
+  "MemberExpression[property.name='keyValueStore']",
+  "Property[key.name='keyValueStore']",
+].map((selector) => ({
+  selector,
+  message: 'the key-value store is reached only through the typed storage (src/http/storage/)',
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'test-results', 'playwright-report'] },
@@ -100,19 +162,20 @@ export default tseslint.config(
     },
   },
   {
-    // A release build logs nothing: the app's debug lines sit behind `if (import.meta.env.DEV)`,
-    // which the build removes.
     files: ['src/**'],
     ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...RELEASE_LOGS] },
+  },
+  {
+    files: ['src/**'],
+    ignores: [...TESTS, ...KEY_VALUE_STORE_OWNERS],
+    rules: { 'no-restricted-syntax': ['error', ...RELEASE_LOGS, ...KEY_VALUE_STORE] },
+  },
+  {
+    files: UI,
+    ignores: TESTS,
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "MemberExpression[object.name='console']:not(IfStatement[test.property.name='DEV'][test.object.property.name='env'] > .consequent *)",
-          message: 'console only behind `if (import.meta.env.DEV)`: a release build logs nothing',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...RELEASE_LOGS, ...KEY_VALUE_STORE, STORE_TRANSPORT],
     },
   },
   {
@@ -121,7 +184,7 @@ export default tseslint.config(
     rules: { 'react-hooks/globals': 'off', 'react-hooks/immutability': 'off' },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'demo_server/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
@@ -135,12 +198,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: TESTS,
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'demo_server/**/*.ts'],
+    ignores: [...TESTS, FAKES],
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { basePath: import.meta.dirname, zones: [...layerZones, ...featureZones] },
+        { basePath: import.meta.dirname, zones: [...layerZones, ...featureZones, fakesZone] },
       ],
     },
   },

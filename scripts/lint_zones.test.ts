@@ -9,6 +9,7 @@ const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
 const PATHS = 'import-x/no-restricted-paths';
 const IMPORTS = '@typescript-eslint/no-restricted-imports';
 const CYCLE = 'import-x/no-cycle';
+const SYNTAX = 'no-restricted-syntax';
 
 /** The boundary rules that fire on `code` placed at `filePath` (a fixture's unused names aside). */
 async function firing(filePath: string, code: string): Promise<string[]> {
@@ -18,7 +19,7 @@ async function firing(filePath: string, code: string): Promise<string[]> {
   if (fatal) throw new Error(fatal.message);
   return messages
     .map((m) => m.ruleId ?? '')
-    .filter((rule) => [PATHS, IMPORTS, CYCLE].includes(rule));
+    .filter((rule) => [PATHS, IMPORTS, CYCLE, SYNTAX].includes(rule));
 }
 
 describe('the import boundaries', () => {
@@ -101,6 +102,71 @@ describe('the import boundaries', () => {
       "import '../sub_screen/live_stream_page';",
       PATHS,
     ],
+    [
+      'the live page takes a part of the sermons',
+      'src/sub_screen/x.tsx',
+      "import '../youtube_module/paged_list';",
+      PATHS,
+    ],
+    [
+      'a pushed page imports a drawer page',
+      'src/sub_screen/x.tsx',
+      "import '../Screen/settings';",
+      PATHS,
+    ],
+    // The floors inside the store and the shared UI.
+    ['a record reads an operation', 'src/http/model/x.ts', "import '../request/transport';", PATHS],
+    [
+      'the typed storage reads the store',
+      'src/http/storage/x.ts',
+      "import '../request/http_request';",
+      PATHS,
+    ],
+    [
+      'the route stack reads a shared part',
+      'src/navigation/x.ts',
+      "import '../components/dialogs';",
+      PATHS,
+    ],
+    [
+      'a form control reads a shared part',
+      'src/components/form_controls/x.tsx',
+      "import '../dialogs';",
+      PATHS,
+    ],
+    // The device's keys go through the typed storage.
+    [
+      'a screen reads the key-value store',
+      'src/Screen/x.tsx',
+      "import { usePlatform } from '../root_context';\nexport const kv = () => usePlatform().keyValueStore;",
+      SYNTAX,
+    ],
+    [
+      'a hook takes the key-value store apart',
+      'src/components/x.ts',
+      "import { usePlatform } from '../root_context';\nexport const kv = () => { const { keyValueStore } = usePlatform(); return keyValueStore; };",
+      SYNTAX,
+    ],
+    [
+      'a store operation types the key-value store',
+      'src/http/request/x.ts',
+      "import type { KeyValueStore } from '../../platform/key_value_store';\nexport type K = KeyValueStore;",
+      SYNTAX,
+    ],
+    [
+      'a page sends a request past the store',
+      'src/login/x.tsx',
+      "import { useRead } from '../root_context';\nexport const url = () => useRead().transport.baseUrl;",
+      SYNTAX,
+    ],
+    // The fakes serve tests only.
+    ['a page imports a fake', 'src/Screen/x.tsx', "import '../platform/toast.fake';", PATHS],
+    [
+      'the demo server imports a fake',
+      'demo_server/x.ts',
+      "import '../src/platform/key_value_store.fake';",
+      PATHS,
+    ],
   ])('fails when %s', async (_case, filePath, code, rule) => {
     expect(await firing(filePath, code)).toContain(rule);
   });
@@ -134,13 +200,23 @@ describe('the import boundaries', () => {
     [
       'a page draws the menu button',
       'src/Screen/x.tsx',
-      "import { MenuWidget } from '../drawer_widget/menu_widget';",
+      "import { MenuWidget } from '../components/menu_widget';",
+    ],
+    [
+      'a shared part uses a form control',
+      'src/components/x.tsx',
+      "import './form_controls/controls';",
+    ],
+    [
+      'a form control uses its neighbour',
+      'src/components/form_controls/x.tsx',
+      "import './silent_error';",
     ],
     ['a page opens a pushed page', 'src/Screen/x.tsx', "import '../sub_screen/privacy_policy';"],
     [
-      'the live page uses the player parts',
+      'the live page uses the shared player parts',
       'src/sub_screen/x.tsx',
-      "import '../youtube_module/video_parts';",
+      "import '../components/video/video_parts';",
     ],
     [
       'a page opens another feature through the table',
@@ -152,6 +228,12 @@ describe('the import boundaries', () => {
       'src/route_table.tsx',
       "import './login/new_screen/new_login_screen';",
     ],
+    [
+      'the typed storage reads the key-value store',
+      'src/http/storage/device_storage.ts',
+      "import type { KeyValueStore } from '../../platform/key_value_store';\nexport type K = KeyValueStore;",
+    ],
+    ['a test imports a fake', 'src/Screen/x.test.tsx', "import '../platform/toast.fake';"],
   ])('passes when %s', async (_case, filePath, code) => {
     expect(await firing(filePath, code)).toEqual([]);
   });

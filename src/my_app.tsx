@@ -9,7 +9,7 @@ export const APP_TITLE = 'QUORVANE PROPHETIC MINISTRIES';
 
 /** The root: the shared objects, the portrait lock, the fixed text scale and the route stack. */
 export function MyApp({ root }: { root: RootObjects }) {
-  const { shell, keyValueStore } = root.platform;
+  const { shell } = root.platform;
   // Each start has its own shared objects and route stack; a failed start is begun afresh.
   const [start, setStart] = useState({ root, number: 0, shownAt: 0 });
   const [failedStarts, setFailedStarts] = useState(0);
@@ -30,7 +30,7 @@ export function MyApp({ root }: { root: RootObjects }) {
   // What the device holds about the member is the one thing a new start does not renew.
   const signOutAndStartAgain = async () => {
     try {
-      await forgetSignInKeys(keyValueStore);
+      await forgetSignInKeys(root.store.storage);
     } catch (error) {
       if (import.meta.env.DEV) console.debug('Could not forget the sign-in keys: ', error);
     }

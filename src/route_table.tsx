@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { preloadable, type Preloadable } from './components/preloadable';
+import { preloadable, type Preloadable } from './navigation/preloadable';
 import type { MenuItems } from './drawer_widget/menu_items';
 import { MyHomePage } from './drawer_widget/my_home_page';
 import { routes, type Routes } from './navigation/routes';
@@ -42,6 +42,9 @@ export const routeTable: Routes = {
   drawerPages,
   signIn: preloadable(() =>
     import('./login/new_screen/new_login_screen').then((m) => m.NewLoginScreen),
+  ),
+  changeAccount: preloadable(() =>
+    import('./login/new_screen/change_account').then((m) => m.ChangeAccount),
   ),
   homeVideos: preloadable(() =>
     import('./youtube_module/home_video_screen').then((m) => m.HomeVideoScreen),

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { contsant } from './components/contsant';
 import { _launchURL } from './components/launch_url';
-import { preloadable } from './components/preloadable';
+import { preloadable } from './navigation/preloadable';
 import { useNavigator } from './navigation/navigator';
 import { useConfig, usePlatform, useRead } from './root_context';
 import styles from './start_screen.module.css';
@@ -22,10 +22,10 @@ const FIRST_TICK_MS = 3000;
 function UpdateDialog({ onUpdate }: { onUpdate: () => void }) {
   return (
     <div className={styles.updateDialog}>
-      <div style={{ ...contsant.kTextBoxTextStyleBlack(), color: '#fff' }}>
+      <div className={`${contsant.kTextBoxTextStyleBlack} ${styles.updateTitle}`}>
         New Update Available
       </div>
-      <p className={styles.updateText} style={contsant.drawertext()}>
+      <p className={`${styles.updateText} ${contsant.drawertext}`}>
         There is a newer version of app available please update it now.
       </p>
       <button type="button" className={styles.updateButton} onClick={onUpdate}>

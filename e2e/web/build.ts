@@ -1,6 +1,7 @@
 // Builds the web app for its browser journeys: the device profile with the tests' https settings,
 // whose hosts the journeys answer from the demo's own handlers (e2e/web/support.ts).
-import { demoChannels, DEMO_VIDEO_KEY } from '../../demo_server/routes/youtube';
+import { demoChannels } from '../../demo_server/data/channels';
+import { DEMO_VIDEO_KEY } from '../../demo_server/routes/youtube';
 import { viteBuild } from '../../scripts/vite_build';
 import { DEVICE_SETTINGS } from '../../src/test_support/device_settings';
 

@@ -1,4 +1,4 @@
-import { ArticlePage } from './article_page';
+import { ArticlePage } from '../components/article_page';
 import visionPicture from '../assets/images/vission.webp';
 
 export function Aboutus() {

@@ -1,12 +1,11 @@
 import { useRef } from 'react';
 import { MdContentCopy, MdPhoto, MdShare } from 'react-icons/md';
-import { Appabarrightwidget } from '../components/appbar_right_widget';
-import { PageScaffold } from '../components/page_scaffold';
 import { useSnackBar } from '../components/snack_bar';
-import { MenuWidget } from '../drawer_widget/menu_widget';
+import { DrawerPage } from '../components/menu_widget';
 import { useNavigator } from '../navigation/navigator';
 import { useListen, usePlatform } from '../root_context';
-import { articleStyles, contentArea, useIndicateLoader } from './article_page';
+import { articleStyles, contentArea } from '../components/article_page';
+import { useIndicateLoader } from '../components/use_indicate_loader';
 import styles from './daily_devotion.module.css';
 import couplePicture from '../assets/images/couple_image.webp';
 
@@ -104,11 +103,7 @@ export function DailyDevotion() {
 
   const devotion = store.devotions[0];
   return (
-    <PageScaffold
-      leading={<MenuWidget />}
-      trailing={<Appabarrightwidget />}
-      bodyClassName={styles.body}
-    >
+    <DrawerPage bodyClassName={styles.body}>
       <div ref={boundary} className={styles.boundary}>
         <img
           className={articleStyles.picture}
@@ -128,6 +123,6 @@ export function DailyDevotion() {
         </button>
       )}
       {snackBar}
-    </PageScaffold>
+    </DrawerPage>
   );
 }

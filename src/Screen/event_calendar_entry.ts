@@ -1,6 +1,6 @@
 // The calendar entry of an event: its name, its dates and times in the ministry's time zone, and
 // its description as plain text.
-import { wellFormed } from '../http/request/text_form';
+import { wellFormed } from '../http/decoding';
 import type { CalendarEntry, CalendarTimes } from '../platform/calendar';
 import { isBlank } from './event_view_rules';
 

@@ -9,7 +9,7 @@ import {
   type RoomOrderItem,
 } from '../http/request/event_calls';
 import { ORDER_PATHS, type OrderAnswer } from '../http/request/payment_calls';
-import type { PaymentPurpose } from '../http/request/payment_outbox';
+import type { PaymentPurpose } from '../http/model/payment_report';
 import { useNavigator, useRouteId } from '../navigation/navigator';
 import { useRead } from '../root_context';
 import { ThankYou } from './event_view_popups';

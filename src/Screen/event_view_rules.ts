@@ -1,4 +1,6 @@
 // The decisions of the event catalogue and the event page, kept apart from the screens.
+import type { MemberDetails } from '../components/update_popup';
+import { textOf } from '../http/decoding';
 import type { EventList, FeeEntry } from '../http/model/event_records';
 
 /** The values the event page is opened with, as the catalogue passes them. */
@@ -160,18 +162,6 @@ export const visibleFees = (fees: FeeEntry[]): FeeEntry[] => fees.filter((f) => 
 /** The registration offering's card has its gradient reversed. */
 export const isRegOffering = (fee: FeeEntry): boolean => fee.offering_name.includes('reg');
 
-export interface MemberDetails {
-  email_id: string;
-  primary_mobile_no: string;
-  dob: string;
-  is_full_time: string;
-  is_born_again: string;
-  ministry_id: string;
-  church_name: string;
-  professional_id: string;
-  ministry_name: string;
-}
-
 export const EMPTY_DETAILS: MemberDetails = {
   email_id: '',
   primary_mobile_no: '',
@@ -186,7 +176,7 @@ export const EMPTY_DETAILS: MemberDetails = {
 
 /** The text form of a profile value, with "null" read as empty. */
 const detailText = (value: unknown): string => {
-  const text = value === null || value === undefined ? 'null' : String(value);
+  const text = textOf(value);
   return text === 'null' ? '' : text;
 };
 

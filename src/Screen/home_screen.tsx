@@ -1,13 +1,13 @@
 import { lazy, useEffect, useRef, useState, type ComponentType } from 'react';
 import { afterNextPaint, useLoadedAfterPaint } from '../components/after_paint';
-import { Appabarrightwidget } from '../components/appbar_right_widget';
-import { PageScaffold } from '../components/page_scaffold';
-import { preloadable } from '../components/preloadable';
+import { useLoadingFlag } from '../components/use_indicate_loader';
+import { preloadable } from '../navigation/preloadable';
 import { SnackBarRing, useSnackBar } from '../components/snack_bar';
 import spinner from '../components/spinner.module.css';
-import { MenuWidget } from '../drawer_widget/menu_widget';
+import { DrawerPage } from '../components/menu_widget';
 import { processValues } from '../http/request/process_values';
-import { getPrtnerId, profileText, SIGN_IN_KEYS } from '../http/request/sign_in_state';
+import { getPrtnerId, profileText } from '../http/request/sign_in_state';
+import { STORED_KEYS } from '../http/storage/stored_keys';
 import { useNavigator } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
 import { SocketException } from '../platform/socket_exception';
@@ -126,21 +126,22 @@ export function HomeScreen() {
   const devotionViewReady = useLoadedAfterPaint(DevotionView.preload);
   const [pageIndex, setPageIndex] = useState(0);
   // The first devotion fetch starts just after the first frame, which already shows its ring.
-  const [isLoading, setLoading] = useState(true);
+  // The card falls back to what the store has, or the fallback text.
+  const [isLoading, indicateLoader] = useLoadingFlag();
   const partnerId = useRef<string | undefined>(undefined);
   const signInRead = useRef<Promise<void> | undefined>(undefined);
 
   // The page's operations run from its creation effect and from the snack bar's "Refresh".
   const getPrtnerIdOfPage = async () => {
-    const { keyValueStore } = platform;
-    const state = await getPrtnerId(keyValueStore);
+    const { storage } = reader;
+    const state = await getPrtnerId(storage);
     partnerId.current = state.partnerId;
     if (state.guest || !state.profile) return;
     const mobile = profileText(state.profile.primary_mobile_no);
     // Refreshes the stored account when the number has exactly one; its outcome is not shown here.
     if (mobile) void reader.mobilenumberlogin(mobile).catch(() => undefined);
     const age = agecalculation(state.profile.dob);
-    if (age !== undefined) await keyValueStore.setString(SIGN_IN_KEYS.age, String(age));
+    if (age !== undefined) await storage.write(STORED_KEYS.age, String(age));
   };
 
   async function overalldataget(): Promise<void> {
@@ -192,19 +193,9 @@ export function HomeScreen() {
   };
 
   useEffect(() => {
-    const indicateLoader = async () => {
-      setLoading(true);
-      try {
-        await reader.dailyDevotion();
-      } catch {
-        // the card falls back to what the store has, or the fallback text
-      } finally {
-        setLoading(false);
-      }
-    };
     // The requests wait until the first frame has been drawn.
     const cancel = afterNextPaint(() => {
-      void indicateLoader();
+      void indicateLoader(() => reader.dailyDevotion());
       signInRead.current = getPrtnerIdOfPage().catch(() => undefined);
       void overalldataget();
     });
@@ -229,11 +220,7 @@ export function HomeScreen() {
 
   const devotion = store.devotions[0];
   return (
-    <PageScaffold
-      leading={<MenuWidget />}
-      trailing={<Appabarrightwidget />}
-      bodyClassName={styles.body}
-    >
+    <DrawerPage bodyClassName={styles.body}>
       <div
         className={styles.carousel}
         role="button"
@@ -282,6 +269,6 @@ export function HomeScreen() {
         </div>
       </div>
       {snackBar}
-    </PageScaffold>
+    </DrawerPage>
   );
 }

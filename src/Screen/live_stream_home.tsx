@@ -1,6 +1,6 @@
-import { MenuWidget } from '../drawer_widget/menu_widget';
+import { MenuWidget } from '../components/menu_widget';
 import { LiveStreamPage } from '../sub_screen/live_stream_page';
-import { ChannelChoicePage } from '../youtube_module/channel_choice_page';
+import { ChannelChoicePage } from '../components/video/channel_choice_page';
 
 /** The drawer's live streams: one tile per language channel. */
 export function LiveStreamHome() {

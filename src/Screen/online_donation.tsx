@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MdCheck } from 'react-icons/md';
-import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { GuestSignIn } from '../components/guest_sign_in';
-import { PageScaffold } from '../components/page_scaffold';
+import { useLoadingFlag } from '../components/use_indicate_loader';
 import { usePaymentFlow, type PaymentPlan } from '../components/payment_flow';
 import { useResendOnOpen } from '../components/use_waiting_reports';
 import { useSignIn } from '../components/use_sign_in';
-import { MenuWidget } from '../drawer_widget/menu_widget';
+import { DrawerPage } from '../components/menu_widget';
 import { donationOrderBody, offeringTypeOf, type OfferingType } from '../http/request/giving_calls';
 import { ORDER_PATHS } from '../http/request/payment_calls';
 import { processValues } from '../http/request/process_values';
@@ -26,7 +25,7 @@ export function OnlineDonation() {
   const { pay } = usePaymentFlow();
   useResendOnOpen();
   // The list loads as the page starts.
-  const [loading, setLoading] = useState(true);
+  const [loading, indicateLoader] = useLoadingFlag();
   const [chosen, setChosen] = useState<ChosenOffering[]>([]);
   const [total, setTotal] = useState('0');
 
@@ -48,20 +47,11 @@ export function OnlineDonation() {
   };
   const donateLabel = processValues.platformName === 'ios' ? 'E-Offering' : 'Donate';
 
-  const loadOfferings = useCallback(async () => {
-    try {
-      await store.oferingtype();
-    } catch {
-      // The list shows whatever arrived; no message for a failed list.
-    } finally {
-      setLoading(false);
-    }
-  }, [store]);
-
-  const indicateLoader = () => {
-    setLoading(true);
-    void loadOfferings();
-  };
+  // The list shows whatever arrived; no message for a failed list.
+  const loadOfferings = useCallback(
+    () => indicateLoader(() => store.oferingtype()),
+    [store, indicateLoader],
+  );
 
   useEffect(() => {
     void loadOfferings();
@@ -141,7 +131,7 @@ export function OnlineDonation() {
       afterThanks(thanksRoute) {
         navigator.remove(thanksRoute);
         choose([]);
-        indicateLoader();
+        void loadOfferings();
       },
       // Paid already: what was chosen is not offered for a second payment.
       afterReportFailed: () => choose([]),
@@ -169,11 +159,7 @@ export function OnlineDonation() {
   const something = chosen.length > 0;
 
   return (
-    <PageScaffold
-      leading={<MenuWidget />}
-      trailing={<Appabarrightwidget />}
-      bodyClassName={styles.background}
-    >
+    <DrawerPage bodyClassName={styles.background}>
       {!signIn.ready ? (
         <div className={styles.center}>
           <div className={styles.ring} role="progressbar" aria-label="Loading" />
@@ -227,7 +213,7 @@ export function OnlineDonation() {
           </div>
         </div>
       )}
-    </PageScaffold>
+    </DrawerPage>
   );
 }
 

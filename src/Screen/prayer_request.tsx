@@ -1,5 +1,5 @@
-import { MenuWidget } from '../drawer_widget/menu_widget';
-import { PrayerRequestForm } from './prayer_request_form';
+import { MenuWidget } from '../components/menu_widget';
+import { PrayerRequestForm } from '../components/prayer_request_form';
 
 /** The drawer entry "Prayer Request". */
 export function PrayerRequest() {

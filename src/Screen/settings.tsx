@@ -1,9 +1,7 @@
 import { Fragment, lazy, type ComponentType } from 'react';
-import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { contsant } from '../components/contsant';
 import { _launchURL } from '../components/launch_url';
-import { PageScaffold } from '../components/page_scaffold';
-import { MenuWidget } from '../drawer_widget/menu_widget';
+import { DrawerPage } from '../components/menu_widget';
 import { useNavigator } from '../navigation/navigator';
 import { useConfig, usePlatform } from '../root_context';
 import styles from './settings.module.css';
@@ -61,21 +59,17 @@ export function Settings() {
   };
 
   return (
-    <PageScaffold
-      leading={<MenuWidget />}
-      trailing={<Appabarrightwidget />}
-      bodyClassName={styles.body}
-    >
+    <DrawerPage bodyClassName={styles.body}>
       {entries.map((entry) => (
         <Fragment key={entry.label}>
           <button type="button" className={styles.row} onClick={() => open(entry)}>
             <img className={styles.picture} src={entry.picture} width={96} height={96} alt="" />
             <span className={styles.space} />
-            <span style={{ ...contsant.drawertext(), fontSize: '3.7vw' }}>{entry.label}</span>
+            <span className={`${contsant.drawertext} ${styles.rowText}`}>{entry.label}</span>
           </button>
           <div className={styles.line} />
         </Fragment>
       ))}
-    </PageScaffold>
+    </DrawerPage>
   );
 }

@@ -1,15 +1,17 @@
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { MdArrowBack } from 'react-icons/md';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { PageScaffold } from '../components/page_scaffold';
+import { useLoadingFlag } from '../components/use_indicate_loader';
+import { useOneAtATime } from '../components/use_one_at_a_time';
 import { useReducedMotion } from '../components/reduced_motion';
 import { useResendOnOpen } from '../components/use_waiting_reports';
-import { MenuWidget } from '../drawer_widget/menu_widget';
+import { MenuWidget } from '../components/menu_widget';
 import type { EventList } from '../http/model/event_records';
 import { getPrtnerId, profileText } from '../http/request/sign_in_state';
 import { useIsTopRoute, useNavigator } from '../navigation/navigator';
-import { useListen, usePlatform, useRead } from '../root_context';
+import { useListen, useRead } from '../root_context';
 import { EventImage, sharedMove } from './event_image';
 import { badgeFor, eventViewValues } from './event_view_rules';
 import styles from './upcoming_events.module.css';
@@ -118,53 +120,42 @@ function EventCard({
 export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
   const store = useListen();
   const read = useRead();
-  const { keyValueStore } = usePlatform();
   const navigator = useNavigator();
   const isTop = useIsTopRoute();
   useResendOnOpen();
   // Loading from the start: the sign-in state is read before the first request.
-  const [loading, setLoading] = useState(true);
+  const [loading, indicateLoader] = useLoadingFlag();
   const sexRef = useRef('');
   // One opening at a time: a second tap while the page is on its way is ignored.
-  const opening = useRef(false);
-
-  const indicateLoader = useCallback(
-    async (partnerId: string) => {
-      setLoading(true);
-      try {
-        await read.getagelimitdata();
-        await read.eventListdata(partnerId);
-      } catch {
-        // The page shows what the store holds; no message.
-      } finally {
-        setLoading(false);
-      }
-    },
-    [read],
-  );
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     let live = true;
-    void getPrtnerId(keyValueStore).then((state) => {
+    void getPrtnerId(read.storage).then((state) => {
       if (!live) return;
       sexRef.current = state.profile ? profileText(state.profile.sex) : '';
-      void indicateLoader(state.partnerId ?? '');
+      // The page shows what the store holds; no message.
+      void indicateLoader(async () => {
+        await read.getagelimitdata();
+        await read.eventListdata(state.partnerId ?? '');
+      });
     });
     return () => {
       live = false;
     };
-  }, [keyValueStore, indicateLoader]);
+  }, [read, indicateLoader]);
 
-  const open = (event: EventList, index: number) => {
-    if (opening.current) return;
-    opening.current = true;
-    const values = eventViewValues(event, String(index), sexRef.current);
-    sharedMove(() => {
-      const shown = navigator.push(<EventView values={values} />, { label: 'Event' });
-      opening.current = false;
-      void shown;
-    }, flushSync);
-  };
+  const open = (event: EventList, index: number) =>
+    void oneAtATime(
+      () =>
+        new Promise<void>((opened) => {
+          const values = eventViewValues(event, String(index), sexRef.current);
+          sharedMove(() => {
+            void navigator.push(<EventView values={values} />, { label: 'Event' });
+            opened();
+          }, flushSync);
+        }),
+    );
 
   const items = store.eventItems;
   return (

@@ -21,18 +21,30 @@ export function AppBar({
   );
 }
 
+/** An icon button of the app bar, named for a screen reader. */
+export function AppBarButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={styles.iconButton} aria-label={label} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
 /** The leading control of a page opened on top of another page. */
 export function BackArrow({ onBack }: { onBack?: () => void }) {
   const navigator = useNavigator();
   return (
-    <button
-      type="button"
-      className={styles.iconButton}
-      aria-label="Back"
-      onClick={onBack ?? (() => void navigator.maybePop())}
-    >
+    <AppBarButton label="Back" onClick={onBack ?? (() => void navigator.maybePop())}>
       <BackGlyph />
-    </button>
+    </AppBarButton>
   );
 }
 
@@ -40,5 +52,3 @@ export function BackArrow({ onBack }: { onBack?: () => void }) {
 export function PageBody({ children, className }: { children: ReactNode; className?: string }) {
   return <main className={`${styles.body} ${className ?? ''}`}>{children}</main>;
 }
-
-export const appBarStyles = styles;

@@ -1,22 +1,13 @@
-import type { CSSProperties } from 'react';
+import styles from './contsant.module.css';
 
-/** Text styles; each call gives a fresh value that a screen may change (usually the size). */
+/**
+ * The text styles, as class names (their rules are in `contsant.module.css`): a screen puts its
+ * own size or colour beside one in its own module. And the screen-size functions.
+ */
 export const contsant = {
-  kTextBoxTextStyleBlack: (): CSSProperties => ({
-    color: '#000',
-    fontSize: 18,
-    fontFamily: '"Poppins-Semibold", sans-serif',
-  }),
-  kMediumTextBoxTextStyleBlack: (): CSSProperties => ({
-    color: '#000',
-    fontSize: 14,
-    fontFamily: '"Poppins-Medium", sans-serif',
-  }),
-  drawertext: (): CSSProperties => ({
-    color: '#fff',
-    fontSize: 14,
-    fontFamily: '"Poppins-Medium", sans-serif',
-  }),
+  kTextBoxTextStyleBlack: styles.kTextBoxTextStyleBlack,
+  kMediumTextBoxTextStyleBlack: styles.kMediumTextBoxTextStyleBlack,
+  drawertext: styles.drawertext,
   /** The logical width of the screen. */
   displayWidth: (): number => window.innerWidth,
   /** The logical height of the screen. */

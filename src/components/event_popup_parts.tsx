@@ -1,4 +1,4 @@
-import type { JsonMap } from '../http/request/transport';
+import type { JsonMap } from '../http/decoding';
 import { useNavigator, useRouteId } from '../navigation/navigator';
 import { useRead } from '../root_context';
 import { CloseButton } from './close_button';

@@ -1,7 +1,7 @@
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { useId } from 'react';
 import styles from './otp_field.module.css';
-import { SilentError } from './silent_error';
+import { SilentError } from './form_controls/silent_error';
 
 export const OTP_LENGTH = 6;
 

@@ -1,24 +1,15 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import {
-  isSocketFailure,
-  postOrder,
-  probeOk,
-  proofOf,
-  type OrderAnswer,
-  type PaymentProof,
-} from '../http/request/payment_calls';
-import {
-  paymentOutbox,
-  type PaymentReport,
-  type SendOutcome,
-} from '../http/request/payment_outbox';
-import type { JsonMap } from '../http/request/transport';
+import { textOrEmpty, type JsonMap } from '../http/decoding';
+import type { PaymentProof, PaymentReport } from '../http/model/payment_report';
+import { isSocketFailure, proofOf, type OrderAnswer } from '../http/request/payment_calls';
+import { paymentOutbox, type SendOutcome } from '../http/request/payment_outbox';
 import { useNavigator } from '../navigation/navigator';
 import type { CheckoutSession } from '../platform/checkout';
 import { usePlatform, useRead } from '../root_context';
 import { failureText, showAlert, TEXTS, withLoading } from './dialogs';
 import { openWaitingPopup, PAYMENT_TEXTS, showReportWaiting } from './payment_parts';
-import { useLatest } from './use_latest';
+import { useLatest } from '../navigation/use_latest';
+import { useOneAtATime } from './use_one_at_a_time';
 
 /** What one kind of payment gives the flow: its order, its checkout, its report and its pop-ups. */
 export interface PaymentPlan {
@@ -54,7 +45,8 @@ export function usePaymentFlow(): { pay(plan: PaymentPlan): Promise<void> } {
   const session = useRef<CheckoutSession | undefined>(undefined);
   // The plan and order answer of the checkout on screen, for its result.
   const current = useRef<{ plan: PaymentPlan; order: OrderAnswer } | undefined>(undefined);
-  const ordering = useRef(false);
+  // Until the waiting pop-up covers the page, a second tap must not make a second order.
+  const oneOrderAtATime = useOneAtATime();
 
   const report = async (plan: PaymentPlan, order: OrderAnswer, proof: PaymentProof) => {
     const entry: PaymentReport = { ...plan.describe(order), proof, paidAt: Date.now() };
@@ -98,10 +90,7 @@ export function usePaymentFlow(): { pay(plan: PaymentPlan): Promise<void> } {
       void showAlert(navigator, PAYMENT_TEXTS.paymentFailed);
     },
     wallet(response: Record<string, unknown>) {
-      const name = response.external_wallet;
-      void toast.show(
-        'EXTERNAL_WALLET: ' + (name === undefined || name === null ? '' : String(name)),
-      );
+      void toast.show('EXTERNAL_WALLET: ' + textOrEmpty(response.external_wallet));
     },
   });
 
@@ -123,13 +112,9 @@ export function usePaymentFlow(): { pay(plan: PaymentPlan): Promise<void> } {
   }, [checkout, handlers]);
 
   const pay = useCallback(
-    async (plan: PaymentPlan) => {
-      // Until the waiting pop-up covers the page, a second tap must not make a second order.
-      if (ordering.current) return;
-      ordering.current = true;
-      try {
-        const { transport } = store;
-        if (!(await probeOk(transport))) {
+    (plan: PaymentPlan) =>
+      oneOrderAtATime(async () => {
+        if (!(await store.probeOk())) {
           plan.closeOnNoNetwork();
           await showAlert(navigator, TEXTS.network);
           return;
@@ -137,7 +122,7 @@ export function usePaymentFlow(): { pay(plan: PaymentPlan): Promise<void> } {
         const waiting = openWaitingPopup(navigator, plan.waitingText);
         let order: OrderAnswer;
         try {
-          order = await postOrder(transport, plan.orderPath, plan.orderBody);
+          order = await store.postOrder(plan.orderPath, plan.orderBody);
         } catch (error) {
           navigator.remove(waiting.id);
           await showAlert(
@@ -157,11 +142,8 @@ export function usePaymentFlow(): { pay(plan: PaymentPlan): Promise<void> } {
         } catch {
           // The checkout reports its own failures.
         }
-      } finally {
-        ordering.current = false;
-      }
-    },
-    [store, navigator],
+      }),
+    [store, navigator, oneOrderAtATime],
   );
 
   return { pay };

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { textOf, type JsonMap } from '../http/request/transport';
+import { useEffect, useState } from 'react';
+import { textOf, type JsonMap } from '../http/decoding';
 import { useNavigator } from '../navigation/navigator';
 import { useRead } from '../root_context';
 import { AccommodationBottomSheet } from './accommodation_bottom_sheet';
 import { showAlert, TEXTS, withLoading } from './dialogs';
 import { OkMessage, PopupClose, popupStyles as styles } from './event_popup_parts';
+import { useOneAtATime } from './use_one_at_a_time';
 
 export const ROOM_REQUEST_SENT =
   'It is not a Room confirmation message.  \nWe will review your Room Request and confirm to you';
@@ -24,8 +25,8 @@ export function Roombooking({ partnerId, eventId, eventRegId, mobile }: Roombook
   const [loading, setLoading] = useState(true);
   const [all, setAll] = useState<JsonMap[]>([]);
   const [available, setAvailable] = useState<JsonMap[]>([]);
-  // A second tap on Submit while the request is under way sends nothing more.
-  const submitting = useRef(false);
+  // A second tap on Submit while the request is under way, or after it went, sends nothing more.
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     let live = true;
@@ -45,8 +46,6 @@ export function Roombooking({ partnerId, eventId, eventRegId, mobile }: Roombook
   }, [store, eventId]);
 
   const submit = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
     const body = {
       partner_id: partnerId,
       room_type: chosen,
@@ -58,7 +57,6 @@ export function Roombooking({ partnerId, eventId, eventRegId, mobile }: Roombook
       await withLoading(navigator, () => store.roomrequest(body));
     } catch {
       await showAlert(navigator, TEXTS.general);
-      submitting.current = false;
       return;
     }
     const sent = navigator.open(
@@ -72,6 +70,8 @@ export function Roombooking({ partnerId, eventId, eventRegId, mobile }: Roombook
       />,
       { kind: 'dialog', canPop: false, label: 'Room request sent' },
     );
+    // Under way until its message closes this pop-up.
+    await sent.result;
   };
 
   const hasRooms = available.length > 0;
@@ -122,7 +122,7 @@ export function Roombooking({ partnerId, eventId, eventRegId, mobile }: Roombook
           >
             View Room Details
           </button>
-          <button type="button" className={styles.submit} onClick={() => void submit()}>
+          <button type="button" className={styles.submit} onClick={() => void oneAtATime(submit)}>
             Submit
           </button>
         </>

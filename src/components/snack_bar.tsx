@@ -5,7 +5,13 @@ export interface SnackBarOptions {
   /** How long it stays; 1 second unless given. */
   durationMs?: number;
   action?: { label: string; onPress: () => void };
+  /** "light": dark text on a light translucent grey. */
+  look?: 'dark' | 'light';
+  /** Waits for the snack bars before it to go, instead of replacing them. */
+  queue?: boolean;
 }
+
+export type ShowSnackBar = (content: ReactNode, options?: SnackBarOptions) => void;
 
 interface Shown extends SnackBarOptions {
   id: number;
@@ -13,39 +19,56 @@ interface Shown extends SnackBarOptions {
 }
 
 /** A small progress ring to put after a snack bar's text. */
-export function SnackBarRing() {
-  return <span className={styles.ring} role="progressbar" aria-label="Loading" />;
+export function SnackBarRing({ look = 'white' }: { look?: 'white' | 'purple' }) {
+  return (
+    <span
+      className={look === 'white' ? styles.ring : styles.purpleRing}
+      role="progressbar"
+      aria-label="Loading"
+    />
+  );
 }
 
 /**
- * A page's snack bar: render the element at the end of the page and call show(). A new snack bar
- * replaces the one on screen.
+ * The app's snack bar: render the element where the bar belongs (the end of a page, the home
+ * frame) and call show(). A new snack bar replaces the ones on screen and waiting, unless it
+ * queues.
  */
-export function useSnackBar(): [
-  ReactNode,
-  (content: ReactNode, options?: SnackBarOptions) => void,
-] {
+export function useSnackBar(): [ReactNode, ShowSnackBar] {
+  const waiting = useRef<Shown[]>([]);
   const [shown, setShown] = useState<Shown | undefined>();
   const nextId = useRef(1);
-  const show = useCallback((content: ReactNode, options: SnackBarOptions = {}) => {
-    setShown({ id: nextId.current++, content, ...options });
+
+  const dismiss = useCallback((item: Shown) => {
+    waiting.current = waiting.current.filter((other) => other !== item);
+    setShown(waiting.current[0]);
+  }, []);
+
+  const show = useCallback<ShowSnackBar>((content, options = {}) => {
+    const item = { id: nextId.current++, content, ...options };
+    waiting.current = options.queue ? [...waiting.current, item] : [item];
+    setShown(waiting.current[0]);
   }, []);
 
   useEffect(() => {
     if (!shown) return;
-    const timer = setTimeout(() => setShown(undefined), shown.durationMs ?? 1000);
+    const timer = setTimeout(() => dismiss(shown), shown.durationMs ?? 1000);
     return () => clearTimeout(timer);
-  }, [shown]);
+  }, [shown, dismiss]);
 
   const element = shown ? (
-    <div key={shown.id} className={styles.snackBar} role="status">
+    <div
+      key={shown.id}
+      className={`${styles.snackBar} ${shown.look === 'light' ? styles.light : ''}`}
+      role="status"
+    >
       <div className={styles.content}>{shown.content}</div>
       {shown.action && (
         <button
           type="button"
           className={styles.action}
           onClick={() => {
-            setShown(undefined);
+            dismiss(shown);
             shown.action?.onPress();
           }}
         >

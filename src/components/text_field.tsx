@@ -1,5 +1,5 @@
 import { useId, type InputHTMLAttributes, type ReactNode } from 'react';
-import { isSilent, SilentError } from './silent_error';
+import { isSilent, SilentError } from './form_controls/silent_error';
 import styles from './text_field.module.css';
 
 type InputProps = Omit<

@@ -1,44 +1,31 @@
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { MdCalendarMonth } from 'react-icons/md';
 import { PopupClose, popupStyles as styles, useAccountUpdate } from './event_popup_parts';
+import {
+  PlainDropdown,
+  RadioRow,
+  type Choice,
+  type DropdownLook,
+  type RadioRowLook,
+} from './form_controls/controls';
+import {
+  BORN_AGAIN,
+  MINISTRIES,
+  MINISTRY_TYPES,
+  PROFESSIONS,
+} from './form_controls/member_choices';
 import { isoDate, openDatePicker, parsePickerValue } from './my_text_field_date_picker';
-import { SilentError } from './silent_error';
 import { TextField } from './text_field';
 import { useOneAtATime } from './use_one_at_a_time';
-
-export const MINISTRIES: [string, string][] = [
-  ['0', 'Select Ministry'],
-  ['1', 'Apostle'],
-  ['2', 'Prophet'],
-  ['3', 'Pastor'],
-  ['4', 'Evangelist'],
-  ['5', 'Founder'],
-  ['6', 'Others'],
-  ['7', 'Youth Leader'],
-  ['8', 'Musician'],
-  ['9', 'Worship Leader'],
-  ['10', 'Children Ministry '],
-  ['11', 'Fellowship'],
-  ['12', 'Youth Counselor'],
-];
-
-export const PROFESSIONS: [string, string][] = [
-  ['0', 'Select Profession'],
-  ['1', 'Medical'],
-  ['2', 'IT'],
-  ['3', 'Teaching'],
-  ['4', 'Advocate'],
-  ['5', 'Media'],
-  ['6', 'Others'],
-];
 
 export const DETAILS_UPDATED =
   'Your account detail has been updated. You may continue to the event registration process.';
 
-export interface UpdatePopupProps {
-  dob: string;
+/** The member's details that event registration needs, as texts ("" where none is given). */
+export interface MemberDetails {
   email_id: string;
-  partnerId: string;
+  primary_mobile_no: string;
+  dob: string;
   is_full_time: string;
   is_born_again: string;
   ministry_id: string;
@@ -46,6 +33,8 @@ export interface UpdatePopupProps {
   professional_id: string;
   ministry_name: string;
 }
+
+export type UpdatePopupProps = Omit<MemberDetails, 'primary_mobile_no'> & { partnerId: string };
 
 const startText = (value: string) => (value === '' || value === 'null' ? '' : value);
 
@@ -66,6 +55,19 @@ export function shownGroups(p: UpdatePopupProps, ministryType: number) {
   };
 }
 
+// The pop-up's own look of the shared controls.
+const RADIOS: RadioRowLook = {
+  group: styles.fieldset,
+  legend: styles.legend,
+  radios: styles.radios,
+  radio: styles.radio,
+};
+const DROPDOWN: DropdownLook = {
+  field: styles.selectGroup,
+  label: styles.selectLabel,
+  select: styles.select,
+};
+
 type Errors = Partial<
   Record<'email' | 'dob' | 'ministry' | 'ministryName' | 'churchName' | 'profession', string>
 >;
@@ -79,15 +81,13 @@ export function UpdatePopup(props: UpdatePopupProps) {
   const [church, setChurch] = useState(startText(props.church_name));
   const [ministryName, setMinistryName] = useState(startText(props.ministry_name));
   const [ministryType, setMinistryType] = useState(0);
-  const [ministryTypeText, setMinistryTypeText] = useState('0');
   const [bornAgain, setBornAgain] = useState(0);
-  const [bornAgainText, setBornAgainText] = useState('0');
-  const [ministry, setMinistry] = useState<{ id: string; name: string } | undefined>();
-  const [profession, setProfession] = useState<{ id: string; name: string } | undefined>();
+  // The id of the entry chosen; none until the member picks one.
+  const [ministry, setMinistry] = useState<string | undefined>();
+  const [profession, setProfession] = useState<string | undefined>();
   const [picked, setPicked] = useState(() => new Date());
   const [errors, setErrors] = useState<Errors>({});
   const datePicker = useRef<HTMLInputElement>(null);
-  const errorIds = useId();
 
   const groups = shownGroups(props, ministryType);
 
@@ -95,11 +95,11 @@ export function UpdatePopup(props: UpdatePopupProps) {
     const found: Errors = {};
     if (groups.email && (!email || !email.includes('@'))) found.email = 'Enter valid email!';
     if (groups.dob && !dob) found.dob = '';
-    if (groups.ministry && (ministry?.name ?? 'Select Ministry') === 'Select Ministry')
+    if (groups.ministry && (ministry ?? MINISTRIES[0]!.id) === MINISTRIES[0]!.id)
       found.ministry = '';
     if (groups.ministryName && !ministryName) found.ministryName = '\n';
     if (groups.churchName && !church) found.churchName = '\n';
-    if (groups.profession && (profession?.name ?? 'Select Profession') === 'Select Profession')
+    if (groups.profession && (profession ?? PROFESSIONS[0]!.id) === PROFESSIONS[0]!.id)
       found.profession = '';
     return found;
   };
@@ -112,11 +112,11 @@ export function UpdatePopup(props: UpdatePopupProps) {
       partner_id: props.partnerId,
       dob,
       email,
-      selectMinistry: ministryTypeText === '2' ? 'NA' : (ministry?.id ?? null),
-      ministryType: ministryTypeText,
-      profession: profession?.id ?? null,
+      selectMinistry: ministryType === 2 ? 'NA' : (ministry ?? null),
+      ministryType: String(ministryType),
+      profession: profession ?? null,
       ministryName,
-      experience: bornAgainText,
+      experience: String(bornAgain),
       churchName: church,
     };
     await updateAccount(props.partnerId, body, { text: DETAILS_UPDATED, label: 'Details updated' });
@@ -124,55 +124,31 @@ export function UpdatePopup(props: UpdatePopupProps) {
 
   const openPicker = () => openDatePicker(datePicker.current, picked);
 
-  const radioGroup = (
-    label: string,
-    name: string,
-    options: [number, string][],
+  const radios = (
+    legend: string,
+    options: readonly string[],
     value: number,
-    onPick: (value: number) => void,
+    onChange: (value: number) => void,
   ) => (
-    <div className={styles.group} role="radiogroup" aria-label={label}>
-      <span className={styles.groupLabel}>{label}</span>
-      <div className={styles.radios}>
-        {options.map(([v, text]) => (
-          <label key={v} className={styles.radio}>
-            <input type="radio" name={name} checked={value === v} onChange={() => onPick(v)} />
-            {text}
-          </label>
-        ))}
-      </div>
-    </div>
+    <RadioRow legend={legend} options={options} value={value} onChange={onChange} look={RADIOS} />
   );
 
-  const dropDown = (
+  // Nothing chosen shows the list's first entry, which asks for a choice.
+  const dropdown = (
     label: string,
-    list: [string, string][],
-    chosen: { id: string; name: string } | undefined,
-    onPick: (entry: { id: string; name: string }) => void,
+    choices: readonly Choice[],
+    value: string | undefined,
+    onChange: (id: string) => void,
     error: string | undefined,
   ) => (
-    <div className={styles.group}>
-      <label className={styles.groupLabel}>
-        {label}
-        <select
-          className={styles.select}
-          value={chosen?.name ?? list[0]?.[1]}
-          aria-invalid={error !== undefined || undefined}
-          aria-describedby={error !== undefined ? errorIds + label : undefined}
-          onChange={(e) => {
-            const entry = list.find(([, name]) => name === e.target.value);
-            if (entry) onPick({ id: entry[0], name: entry[1] });
-          }}
-        >
-          {list.map(([id, name]) => (
-            <option key={id} value={name}>
-              {name}
-            </option>
-          ))}
-        </select>
-      </label>
-      {error !== undefined && <SilentError id={errorIds + label} />}
-    </div>
+    <PlainDropdown
+      label={label}
+      choices={choices}
+      value={value ?? choices[0]!.id}
+      onChange={onChange}
+      error={error}
+      look={DROPDOWN}
+    />
   );
 
   // A required text whose error only marks the field.
@@ -257,41 +233,15 @@ export function UpdatePopup(props: UpdatePopupProps) {
           </div>
         )}
         {groups.ministryType &&
-          radioGroup(
-            'Ministry Type*',
-            'ministryType',
-            [
-              [0, 'Part Time Ministry'],
-              [1, 'Full Time Ministry'],
-              [2, 'NA'],
-            ],
-            ministryType,
-            (v) => {
-              setMinistryType(v);
-              setMinistryTypeText(String(v));
-            },
-          )}
-        {groups.bornAgain &&
-          radioGroup(
-            'Born-again Experirnce*',
-            'bornAgain',
-            [
-              [0, 'Yes'],
-              [1, 'No'],
-            ],
-            bornAgain,
-            (v) => {
-              setBornAgain(v);
-              setBornAgainText(String(v));
-            },
-          )}
+          radios('Ministry Type*', MINISTRY_TYPES, ministryType, setMinistryType)}
+        {groups.bornAgain && radios('Born-again Experirnce*', BORN_AGAIN, bornAgain, setBornAgain)}
         {groups.ministry &&
-          dropDown('Ministry*', MINISTRIES, ministry, setMinistry, errors.ministry)}
+          dropdown('Ministry*', MINISTRIES, ministry, setMinistry, errors.ministry)}
         {groups.ministryName &&
           textGroup('Ministry Name', ministryName, setMinistryName, errors.ministryName)}
         {groups.churchName && textGroup('Church Name', church, setChurch, errors.churchName)}
         {groups.profession &&
-          dropDown('Profession*', PROFESSIONS, profession, setProfession, errors.profession)}
+          dropdown('Profession*', PROFESSIONS, profession, setProfession, errors.profession)}
         <button type="submit" className={styles.submit}>
           Submit
         </button>

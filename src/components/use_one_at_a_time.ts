@@ -1,16 +1,16 @@
 import { useCallback, useRef } from 'react';
 
 /**
- * Runs a screen's network actions one at a time: a tap that comes while an earlier action is
- * still under way (a slow probe, a slow answer, its dialog still open) does nothing.
+ * Runs a screen's actions one at a time: one that comes while an earlier action is still under
+ * way (a slow probe, a slow answer, its dialog still open) does nothing and gives undefined.
  */
-export function useOneAtATime(): (action: () => Promise<unknown>) => Promise<void> {
+export function useOneAtATime(): <T>(action: () => Promise<T>) => Promise<T | undefined> {
   const busy = useRef(false);
-  return useCallback(async (action) => {
-    if (busy.current) return;
+  return useCallback(async <T>(action: () => Promise<T>) => {
+    if (busy.current) return undefined;
     busy.current = true;
     try {
-      await action();
+      return await action();
     } finally {
       busy.current = false;
     }

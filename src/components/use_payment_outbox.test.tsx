@@ -1,7 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { members, signinOf } from '../../demo_server/data/members';
-import { OUTBOX_KEYS } from '../http/request/payment_outbox';
 import { fakeNetworkStatus } from '../platform/network_status.fake';
 import { recordingToast } from '../platform/toast.fake';
 import { renderWithRoot } from '../test_support/render';
@@ -33,7 +32,7 @@ it('sends a waiting report at start and when the network returns, then confirms 
     paidAt: 1,
   };
   await keyValueStore.setString(
-    OUTBOX_KEYS.waiting,
+    'paymentReports',
     JSON.stringify({ version: 1, reports: [waiting] }),
   );
   const network = fakeNetworkStatus();
@@ -50,7 +49,7 @@ it('sends a waiting report at start and when the network returns, then confirms 
   await waitFor(() => expect(toast.shown).toEqual(['Payment confirmed: pay_1']));
   await settled();
   expect(reports).toBe(before + 1);
-  expect(await keyValueStore.getString(OUTBOX_KEYS.waiting)).toBeNull();
+  expect(await keyValueStore.getString('paymentReports')).toBeNull();
   // The catalogue is refreshed for whoever is signed in.
   const catalogue = requests.filter((r) => new URL(r.url).pathname === '/api/eventsregcheck3');
   expect(catalogue.map((r) => new URL(r.url).search)).toEqual(['?partner_id=QP70005']);

@@ -11,7 +11,7 @@ export const confirmedText = (paymentId: string) => `Payment confirmed: ${paymen
  */
 export function usePaymentOutbox(): void {
   const store = useRead();
-  const { network, toast, keyValueStore } = usePlatform();
+  const { network, toast } = usePlatform();
   useEffect(() => {
     let live = true;
     let stop: (() => void) | undefined;
@@ -24,7 +24,7 @@ export function usePaymentOutbox(): void {
         void toast.show(confirmedText(report.proof.paymentId));
         if (report.pays.kind === 'offering') return;
         // For whoever is signed in now, who need not be the member who paid.
-        void getPrtnerId(keyValueStore)
+        void getPrtnerId(store.storage)
           .then((state) => store.eventListdata(state.partnerId ?? ''))
           .catch(() => undefined);
       });
@@ -43,5 +43,5 @@ export function usePaymentOutbox(): void {
       live = false;
       stop?.();
     };
-  }, [store, network, toast, keyValueStore]);
+  }, [store, network, toast]);
 }

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { paymentOutbox, type PaymentReport } from '../http/request/payment_outbox';
+import type { PaymentReport } from '../http/model/payment_report';
+import { paymentOutbox } from '../http/request/payment_outbox';
 import { useRead } from '../root_context';
 
 /** The payment reports still waiting for the server; the caller rebuilds as they change. */

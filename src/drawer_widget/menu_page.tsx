@@ -2,8 +2,9 @@ import { MdLogin, MdLogout, MdPerson } from 'react-icons/md';
 import { contsant } from '../components/contsant';
 import { _launchURL } from '../components/launch_url';
 import { palette } from '../components/palette';
-import { clearSignIn } from '../http/request/sign_in_state';
-import { switchAccount } from '../login/new_screen/switch_account';
+import type { ShowSnackBar } from '../components/snack_bar';
+import { forgetMember } from '../http/storage/every_key';
+import { switchAccount } from './switch_account';
 import { useNavigator } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
 import { useConfig, usePlatform, useRead } from '../root_context';
@@ -12,8 +13,10 @@ import styles from './menu_page.module.css';
 import { MenuItems, type MenuItem } from './menu_items';
 
 // At the foot of the drawer the gradient is at its lightest, where white reads at 3.6:1; the
-// darkest colour of the palette reads at 4.8:1 or more.
+// darkest colour of the palette reads at 4.8:1 or more (also in `.footText`).
 const FOOT_COLOUR = palette.statusBar;
+
+const entryText = `${contsant.drawertext} ${styles.entryText}`;
 
 interface MenuPageProps {
   partnerId: string;
@@ -23,6 +26,7 @@ interface MenuPageProps {
   guest: boolean;
   onSelect: (item: MenuItem) => void;
   hidden: boolean;
+  showSnackBar: ShowSnackBar;
 }
 
 export function MenuPage({
@@ -33,12 +37,12 @@ export function MenuPage({
   guest,
   onSelect,
   hidden,
+  showSnackBar,
 }: MenuPageProps) {
   const navigator = useNavigator();
   const platform = usePlatform();
   const store = useRead();
   const { webStoreUrl } = useConfig();
-  const text = contsant.drawertext();
 
   // An address that cannot be opened shows nothing.
   const openWebStore = () =>
@@ -47,11 +51,11 @@ export function MenuPage({
     });
 
   const _logout = async () => {
-    await clearSignIn(platform.keyValueStore);
+    await forgetMember(store.storage);
     navigator.pushReplacement(<routes.homeFrame />);
   };
 
-  const _switchaccount = () => switchAccount({ navigator, store, mobile });
+  const _switchaccount = () => switchAccount({ navigator, store, mobile, showSnackBar });
 
   const buildmenuItem = (item: MenuItem) => {
     const Icon = menuIcons[item.icon];
@@ -68,7 +72,7 @@ export function MenuPage({
           ) : (
             <Icon color="#fff" size="2.7vh" />
           )}
-          <span style={{ ...text, fontSize: '3.7vw' }}>{item.title}</span>
+          <span className={entryText}>{item.title}</span>
         </button>
       </li>
     );
@@ -79,10 +83,8 @@ export function MenuPage({
       <span className={styles.avatar}>
         <MdPerson size={20} color={palette.lightPurple} />
       </span>
-      <span className={styles.name} style={{ ...text, fontSize: '3.7vw' }}>
-        {guest ? 'GUEST' : fullName}
-      </span>
-      {!guest && <span style={{ ...text, fontSize: '3.5vw' }}>{partnerId}</span>}
+      <span className={`${styles.name} ${entryText}`}>{guest ? 'GUEST' : fullName}</span>
+      {!guest && <span className={`${contsant.drawertext} ${styles.idText}`}>{partnerId}</span>}
     </>
   );
 
@@ -111,12 +113,12 @@ export function MenuPage({
             onClick={() => void navigator.push(<routes.signIn.Component />)}
           >
             <MdLogin color={FOOT_COLOUR} size="2.7vh" />
-            <span style={{ ...text, fontSize: '3.7vw', color: FOOT_COLOUR }}>Signin</span>
+            <span className={`${entryText} ${styles.footText}`}>Signin</span>
           </button>
         ) : (
           <button type="button" className={styles.entry} onClick={() => void _logout()}>
             <MdLogout color={FOOT_COLOUR} size="2.7vh" />
-            <span style={{ ...text, fontSize: '3.7vw', color: FOOT_COLOUR }}>Logout</span>
+            <span className={`${entryText} ${styles.footText}`}>Logout</span>
           </button>
         )}
       </div>

@@ -1,13 +1,14 @@
 import { Suspense, useCallback, useMemo, useState } from 'react';
 import { useAfterFirstPaint, useLoadedAfterPaint, whenIdle } from '../components/after_paint';
 import { askQuestion } from '../components/dialogs';
-import { preloadable } from '../components/preloadable';
+import { preloadable } from '../navigation/preloadable';
 import { ErrorBoundary } from '../components/error_boundary';
+import { useSnackBar } from '../components/snack_bar';
 import { usePaymentOutbox } from '../components/use_payment_outbox';
 import { useSignIn } from '../components/use_sign_in';
 import { profileText } from '../http/request/sign_in_state';
 import { useBackHandler, useNavigator } from '../navigation/navigator';
-import { DrawerControllerContext, type DrawerController } from './drawer_controller';
+import { DrawerControllerContext, type DrawerController } from '../components/drawer_controller';
 import { MenuItems, type MenuItem } from './menu_items';
 import { pageFor, preloadPages } from './menu_pages';
 import styles from './my_home_page.module.css';
@@ -25,6 +26,8 @@ export function MyHomePage() {
   const [current, setCurrent] = useState<MenuItem>(() => MenuItems.table.home);
   const [isOpen, setOpen] = useState(false);
   usePaymentOutbox();
+  // The drawer's own snack bars, over the page whether or not the drawer is open.
+  const [snackBar, showSnackBar] = useSnackBar();
 
   const drawer = useMemo<DrawerController>(
     () => ({
@@ -70,6 +73,7 @@ export function MyHomePage() {
             guest={signIn.guest}
             onSelect={select}
             hidden={!isOpen}
+            showSnackBar={showSnackBar}
           />
         )}
         <div className={styles.main}>
@@ -80,6 +84,7 @@ export function MyHomePage() {
               closes it. */}
           {isOpen && <div className={styles.shield} onClick={drawer.close} aria-hidden="true" />}
         </div>
+        {snackBar}
       </div>
     </DrawerControllerContext.Provider>
   );

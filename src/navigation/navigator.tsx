@@ -11,7 +11,7 @@ import {
   Suspense,
   type ReactNode,
 } from 'react';
-import { useLatest } from '../components/use_latest';
+import { useLatest } from './use_latest';
 import type { Opener } from './route_focus';
 import styles from './navigator.module.css';
 

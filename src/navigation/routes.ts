@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { Preloadable } from '../components/preloadable';
+import type { Preloadable } from './preloadable';
 
 /**
  * The pages one feature opens in another, each in its own chunk. The root fills the table in
@@ -11,6 +11,8 @@ export interface Routes {
   /** The drawer's pages, by the entry's key in `MenuItems.table`. */
   drawerPages: Readonly<Record<string, Preloadable<object>>>;
   signIn: Preloadable<object>;
+  /** The account choice the drawer's account switch opens. */
+  changeAccount: Preloadable<object>;
   /** The sermons of the home dashboard's tile. */
   homeVideos: Preloadable<object>;
 }

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config';
 import { systemCalendar } from './calendar';
-import { deviceCaptureShare } from './capture_share';
+import type { CaptureShare } from './capture_share';
 import { demoCheckout, gatewayCheckout } from './checkout';
 import { capacitorClipboard } from './clipboard';
 import { hostProbe } from './connectivity_probe';
@@ -49,6 +49,12 @@ function demoStandIns(
   };
 }
 
+/** The capture and share load with the first share: only the devotion page shares. */
+const onFirstShare: CaptureShare = {
+  shareElementAsImage: async (...args) =>
+    (await import('./capture_share')).deviceCaptureShare().shareElementAsImage(...args),
+};
+
 /** The real platform; the demo profile swaps the services that cannot run here for stand-ins. */
 export function createPlatform(config: AppConfig): Platform {
   const http: typeof fetch = (input, init) => globalThis.fetch(input, init);
@@ -64,7 +70,7 @@ export function createPlatform(config: AppConfig): Platform {
     shell: capacitorDeviceShell(),
     toast: capacitorToast(),
     clipboard: capacitorClipboard(),
-    captureShare: deviceCaptureShare(),
+    captureShare: onFirstShare,
     calendar: systemCalendar(),
     checkout: demo?.checkout ?? gatewayCheckout(),
     videoPlayer:

@@ -34,15 +34,29 @@ describe('the key-value store on the device', () => {
     expect(backend.get).toHaveBeenCalledTimes(0);
   });
 
-  it('reads the device once per key, and a failed save neither throws nor hides the value', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  it('reads the device once per key; a failed save rejects and the value still reads back', async () => {
     const backend = { ...slowBackend(), set: () => Promise.reject(new Error('disk full')) };
     backend.saved.set('age', '36');
     const store = cachedKeyValueStore(backend);
     expect(await store.getString('age')).toBe('36');
     expect(await store.getString('age')).toBe('36');
     expect(backend.get).toHaveBeenCalledTimes(1);
-    await expect(store.setString('age', '37')).resolves.toBeUndefined();
+    await expect(store.setString('age', '37')).rejects.toThrow('disk full');
     expect(await store.getString('age')).toBe('37');
+  });
+
+  it('a write made while the device is being read is not undone by what was read', async () => {
+    const backend = slowBackend();
+    backend.saved.set('signin', 'old');
+    let answer: (() => void) | undefined;
+    backend.get.mockImplementation(
+      (key) => new Promise((resolve) => (answer = () => resolve(backend.saved.get(key) ?? null))),
+    );
+    const store = cachedKeyValueStore(backend);
+    const reading = store.getString('signin');
+    void store.setString('signin', 'new');
+    answer!();
+    expect(await reading).toBe('new');
+    expect(await store.getString('signin')).toBe('new');
   });
 });

@@ -1,8 +1,10 @@
 import { Preferences } from '@capacitor/preferences';
 
 /**
- * Text by key on the device. A write is visible to the next read at once; its promise settles
- * when the device has saved it (or failed to), so what must survive a crash can wait for it.
+ * Text by key on the device. A write is visible to the next read at once; its promise resolves
+ * when the device has saved it and rejects when it could not, so what must survive a crash can
+ * wait for it. A read that fails rejects, never reads as absent. The app reaches it only through
+ * the typed storage (`src/http/storage/`).
  */
 export interface KeyValueStore {
   getString(key: string): Promise<string | null>;
@@ -18,22 +20,22 @@ interface Backend {
 
 export function cachedKeyValueStore(backend: Backend): KeyValueStore {
   const cache = new Map<string, string | null>();
-  const persist = (work: Promise<void>) =>
-    work.catch((error: unknown) => {
-      if (import.meta.env.DEV) console.debug('Key-value store write failed: ', error);
-    });
   return {
     async getString(key) {
-      if (!cache.has(key)) cache.set(key, await backend.get(key));
+      if (!cache.has(key)) {
+        const saved = await backend.get(key);
+        // A write while the device was being read is newer than what it read.
+        if (!cache.has(key)) cache.set(key, saved);
+      }
       return cache.get(key) ?? null;
     },
     setString(key, value) {
       cache.set(key, value);
-      return persist(backend.set(key, value));
+      return backend.set(key, value);
     },
     remove(key) {
       cache.set(key, null);
-      return persist(backend.remove(key));
+      return backend.remove(key);
     },
   };
 }

@@ -1,4 +1,4 @@
-import { ArticlePage } from '../Screen/article_page';
+import { ArticlePage } from '../components/article_page';
 import couplePicture from '../assets/images/couple_image.webp';
 
 export function BottomOfTheHeart() {

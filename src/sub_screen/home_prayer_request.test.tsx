@@ -2,7 +2,6 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { members, signinOf } from '../../demo_server/data/members';
 import { useNavigator } from '../navigation/navigator';
-import { memoryKeyValueStore } from '../platform/key_value_store.fake';
 import { renderWithRoot } from '../test_support/render';
 import { json, storeAnswering } from '../test_support/store';
 import { HomePrayerRequest } from './home_prayer_request';
@@ -17,11 +16,11 @@ function Home() {
   );
 }
 
-function setUp(keys: Record<string, string>) {
-  renderWithRoot(<Home />, {
-    store: storeAnswering(() => json({ status: 'success' })),
-    platform: { keyValueStore: memoryKeyValueStore(keys) },
-  });
+async function setUp(keys: Record<string, string>) {
+  const answering = storeAnswering(() => json({ status: 'success' }));
+  for (const [key, value] of Object.entries(keys))
+    await answering.keyValueStore.setString(key, value);
+  renderWithRoot(<Home />, { store: answering });
 }
 
 describe('HomePrayerRequest "Ok" after sending', () => {
@@ -30,7 +29,7 @@ describe('HomePrayerRequest "Ok" after sending', () => {
     ['a guest stays on the page with the details dialog closed', {}, 'page'],
   ])('%s', async (_, keys, endsOn) => {
     const user = setupUser();
-    setUp(keys);
+    await setUp(keys);
     await user.click(screen.getByRole('button', { name: 'open prayer' }));
     await user.type(await screen.findByRole('textbox', { name: 'Prayer request' }), 'Peace');
     await user.click(screen.getByRole('button', { name: 'SUBMIT' }));

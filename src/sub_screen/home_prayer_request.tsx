@@ -1,5 +1,5 @@
 import { BackArrow } from '../components/app_bar';
-import { PrayerRequestForm } from '../Screen/prayer_request_form';
+import { PrayerRequestForm } from '../components/prayer_request_form';
 
 /** The prayer request page opened from the home dashboard, on top of the home frame. */
 export function HomePrayerRequest() {

@@ -1,8 +1,8 @@
 import { useLayoutEffect } from 'react';
 import { AppBar, BackArrow } from '../components/app_bar';
-import { PlayerBox, Ring } from '../youtube_module/video_parts';
-import { useLiveVideo, usePagePlayer, useVideoApi } from '../youtube_module/video_hooks';
-import styles from '../youtube_module/youtube.module.css';
+import styles from '../components/video/video.module.css';
+import { useLiveVideo, usePagePlayer, useVideoApi } from '../components/video/video_hooks';
+import { PlayerBox, Ring } from '../components/video/video_parts';
 
 /** A channel's live stream if it is live now, otherwise the time of the regular live service. */
 export function LiveStreamPage({ channelId, apiKey }: { channelId: string; apiKey: string }) {

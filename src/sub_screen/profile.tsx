@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   MdCalendarMonth,
   MdCardMembership,
@@ -7,32 +7,14 @@ import {
   MdPerson,
   MdPhone,
 } from 'react-icons/md';
-import { CloseButton } from '../components/close_button';
-import { failureText, showAlert, TEXTS, withLoading } from '../components/dialogs';
-import { DoneDialog } from '../components/done_dialog';
 import { GuestSignIn } from '../components/guest_sign_in';
-import { isoDate, openDatePicker, parsePickerValue } from '../components/my_text_field_date_picker';
-import { OtpField } from '../components/otp_field';
-import { Appabarrightwidget } from '../components/appbar_right_widget';
-import { PageScaffold } from '../components/page_scaffold';
+import { DrawerPage } from '../components/menu_widget';
+import { isoDate, openDatePicker } from '../components/my_text_field_date_picker';
 import { TextField } from '../components/text_field';
-import { useLatest } from '../components/use_latest';
-import { useOneAtATime } from '../components/use_one_at_a_time';
-import { MenuWidget } from '../drawer_widget/menu_widget';
-import { HttpException, outcomeOf } from '../error_handling/http_exception';
-import { getPrtnerId as readSignIn, type SignInState } from '../http/request/sign_in_state';
 import { useNavigator } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
-import { usePlatform, useRead } from '../root_context';
 import styles from './profile.module.css';
-
-export const PROFILE_TEXTS = {
-  updated: 'Your account detail has been updated',
-  enterEmail: 'Enter email!',
-  enterDob: 'Enter dob!',
-  enterMobile: '*Enter mobile Number',
-  otpSent: '*OTP sent your email',
-} as const;
+import { useProfileFlow, type Fields } from './profile_flow';
 
 // The date picker's range.
 const FIRST_DATE = new Date(1900, 7, 1);
@@ -40,35 +22,6 @@ const LAST_DATE = new Date(2101, 0, 1);
 
 /** Absent, the text "null" and the empty text all mean the member has not given the value. */
 const isEmpty = (value: string | undefined) => !value || value === 'null';
-
-/** A stored value as the field shows it: a missing e-mail, mobile or partner id reads "null". */
-const shown = (value: unknown) => String(value ?? null);
-
-/** Name and dob are expected as text; a null or missing one counts as empty. */
-const textOrEmpty = (value: unknown) =>
-  value === null || value === undefined ? '' : String(value);
-
-interface Stored {
-  guest: boolean;
-  partnerId: string;
-  email: string;
-  mobile: string;
-  fullName: string;
-  dob: string;
-}
-
-type Fields = Pick<Stored, 'fullName' | 'partnerId' | 'mobile' | 'email' | 'dob'>;
-type FieldErrors = Partial<Record<keyof Fields, string>>;
-
-function validateFields(fields: Fields): FieldErrors {
-  const errors: FieldErrors = {};
-  if (!fields.fullName) errors.fullName = '';
-  if (!fields.partnerId) errors.partnerId = '';
-  if (!fields.mobile) errors.mobile = PROFILE_TEXTS.enterMobile;
-  if (!fields.email || !fields.email.includes('@')) errors.email = PROFILE_TEXTS.enterEmail;
-  if (!fields.dob) errors.dob = PROFILE_TEXTS.enterDob;
-  return errors;
-}
 
 // Shown as stored; the member cannot change them here.
 const FIXED_FIELDS = [
@@ -80,154 +33,11 @@ const FIXED_FIELDS = [
 /** The drawer entry "Profile": sign-in for a guest; the member's details, completed by e-mail OTP. */
 export function Profile() {
   const navigator = useNavigator();
-  const store = useRead();
-  const { keyValueStore } = usePlatform();
-  const oneAtATime = useOneAtATime();
-
-  const [loading, setLoading] = useState(true);
-  const [stored, setStored] = useState<Stored | undefined>();
-  const [fields, setFields] = useState<Fields>({
-    fullName: '',
-    partnerId: '',
-    mobile: '',
-    email: '',
-    dob: '',
-  });
-  const fieldsRef = useLatest(fields);
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const [pickedDate, setPickedDate] = useState(() => new Date());
-  const otpText = useRef('');
-  // Once all digits have been entered, "Submit" works for as long as the page lives.
-  const otpComplete = useRef<string | undefined>(undefined);
+  const { loading, stored, fields, errors, pickedDate, setField, picked, update } =
+    useProfileFlow();
   const nativePicker = useRef<HTMLInputElement>(null);
 
-  /** The fields take the stored values afresh. */
-  const _editingcontrol = useCallback((read: SignInState) => {
-    const profile = read.profile;
-    const next: Stored = profile
-      ? {
-          guest: false,
-          partnerId: shown(profile.partner_id),
-          email: shown(profile.email_id),
-          mobile: shown(profile.primary_mobile_no),
-          fullName: textOrEmpty(profile.full_name),
-          dob: textOrEmpty(profile.dob),
-        }
-      : {
-          guest: true,
-          partnerId: shown(read.partnerId),
-          email: 'null',
-          mobile: 'null',
-          fullName: '',
-          dob: '',
-        };
-    setStored(next);
-    setFields({
-      fullName: next.fullName,
-      partnerId: next.partnerId,
-      mobile: next.mobile,
-      email: next.email,
-      dob: next.dob,
-    });
-    setErrors({});
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    let live = true;
-    void readSignIn(keyValueStore).then((read) => live && _editingcontrol(read));
-    return () => {
-      live = false;
-    };
-  }, [keyValueStore, _editingcontrol]);
-
-  const getPrtnerId = () => {
-    setLoading(true);
-    void readSignIn(keyValueStore).then(_editingcontrol);
-  };
-
-  const _showErrorDialog = (text: string) => showAlert(navigator, text);
-
-  const validate = (): boolean => {
-    const found = validateFields(fieldsRef.current);
-    setErrors(found);
-    return Object.keys(found).length === 0;
-  };
-
-  const _selectDate = () => openDatePicker(nativePicker.current, pickedDate);
-
-  const picked = (value: string) => {
-    const date = parsePickerValue(value);
-    if (!date || isoDate(date) === isoDate(pickedDate)) return;
-    setPickedDate(date);
-    setFields((f) => ({ ...f, dob: isoDate(date) }));
-  };
-
-  const verifyFailure = (error: unknown) =>
-    outcomeOf(error) === 'Internet failed'
-      ? TEXTS.network
-      : error instanceof HttpException
-        ? TEXTS.otpMismatch
-        : TEXTS.general;
-
-  const _submitotp = async () => {
-    if (!validate()) return;
-    let step: 'verify' | 'save' = 'verify';
-    try {
-      // One loading dialog covers the check of the OTP and the save that follows it.
-      await withLoading(navigator, async () => {
-        await store.submitotp(otpText.current);
-        step = 'save';
-        await _submit();
-      });
-    } catch (error) {
-      await _showErrorDialog(step === 'verify' ? verifyFailure(error) : failureText(error));
-      return;
-    }
-    await navigator.push(<UpdatedDialog />, {
-      kind: 'dialog',
-      canPop: false,
-      blur: 10,
-      label: PROFILE_TEXTS.updated,
-    });
-    getPrtnerId();
-    // The success dialog is gone; the OTP dialog under it goes too.
-    navigator.pop();
-  };
-
-  /** Saves the change, then refreshes the stored account for the partner id. */
-  const _submit = async () => {
-    const { dob, email } = fieldsRef.current;
-    const partnerId = stored?.partnerId ?? fieldsRef.current.partnerId;
-    await store.updateacount({ partner_id: partnerId, dob, email });
-    await store.acountfetch(partnerId);
-  };
-
-  const _otpsending = async () => {
-    if (!validate()) return;
-    try {
-      await withLoading(navigator, () => store.emailotpsending(fieldsRef.current.email));
-    } catch (error) {
-      await _showErrorDialog(failureText(error));
-      return;
-    }
-    void navigator.push(
-      <OtpDialog
-        initialOtp={otpText.current}
-        initiallyComplete={otpComplete.current === 'ok'}
-        onOtp={(otp) => (otpText.current = otp)}
-        onComplete={() => (otpComplete.current = 'ok')}
-        onSubmit={() => void oneAtATime(_submitotp)}
-      />,
-      { kind: 'dialog', canPop: false, blur: 10, label: 'Enter OTP' },
-    );
-  };
-
-  return (
-    <PageScaffold leading={<MenuWidget />} trailing={<Appabarrightwidget />}>
-      {content()}
-    </PageScaffold>
-  );
+  return <DrawerPage>{content()}</DrawerPage>;
 
   function content() {
     if (loading || !stored) {
@@ -250,13 +60,11 @@ export function Profile() {
 
     const emailEditable = isEmpty(stored.email);
     const dobEditable = isEmpty(stored.dob);
-    const set = (key: keyof Fields) => (value: string) =>
-      setFields((f) => ({ ...f, [key]: value }));
     const fieldProps = (key: keyof Fields, label: string) => ({
       hint: label,
       'aria-label': label,
       value: fields[key],
-      onChange: set(key),
+      onChange: setField(key),
       error: errors[key] || undefined,
       invalid: errors[key] !== undefined,
     });
@@ -267,7 +75,7 @@ export function Profile() {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          if (validate()) void oneAtATime(_otpsending);
+          update();
         }}
       >
         <h1 className={styles.title}>PROFILE</h1>
@@ -300,7 +108,7 @@ export function Profile() {
                 aria-label="Pick date of birth"
                 aria-disabled={!dobEditable}
                 style={{ color: dobEditable ? '#2196f3' : 'grey' }}
-                onClick={() => dobEditable && _selectDate()}
+                onClick={() => dobEditable && openDatePicker(nativePicker.current, pickedDate)}
               >
                 <MdCalendarMonth size={24} />
               </button>
@@ -329,63 +137,4 @@ export function Profile() {
       </form>
     );
   }
-}
-
-function OtpDialog({
-  initialOtp,
-  initiallyComplete,
-  onOtp,
-  onComplete,
-  onSubmit,
-}: {
-  initialOtp: string;
-  initiallyComplete: boolean;
-  onOtp: (otp: string) => void;
-  onComplete: () => void;
-  onSubmit: () => void;
-}) {
-  const [otp, setOtp] = useState(initialOtp);
-  const [complete, setComplete] = useState(initiallyComplete);
-  return (
-    <div className={styles.otpDialog}>
-      <CloseButton className={styles.closeButton} />
-      <h2 className={styles.otpTitle} data-dialog-title>
-        Enter OTP
-      </h2>
-      <div className={styles.otpBoxes}>
-        <OtpField
-          value={otp}
-          onChange={(value) => {
-            setOtp(value);
-            onOtp(value);
-          }}
-          onComplete={() => {
-            setComplete(true);
-            onComplete();
-          }}
-          invalid={otp === '' || !complete}
-          label="OTP"
-          autoFocus
-        />
-      </div>
-      <p className={styles.otpNote}>{PROFILE_TEXTS.otpSent}</p>
-      <button type="button" className={styles.otpSubmit} onClick={() => complete && onSubmit()}>
-        Submit
-      </button>
-    </div>
-  );
-}
-
-function UpdatedDialog() {
-  const navigator = useNavigator();
-  return (
-    <DoneDialog
-      className={styles.updated}
-      buttonClassName={styles.otpSubmit}
-      button="Okay"
-      onOk={() => navigator.pop(true)}
-    >
-      <p className={styles.updatedText}>{PROFILE_TEXTS.updated}</p>
-    </DoneDialog>
-  );
 }

@@ -1,6 +1,6 @@
 import type { HtmlStyles } from '../components/html_view';
 import { ARTICLE_STYLES } from '../components/html_view';
-import { ArticlePage } from '../Screen/article_page';
+import { ArticlePage } from '../components/article_page';
 import visionPicture from '../assets/images/vission.webp';
 
 const LINKED: HtmlStyles = {

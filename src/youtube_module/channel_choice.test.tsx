@@ -4,8 +4,8 @@ import { recordingUrlLauncher } from '../platform/url_launcher.fake';
 import { readConfig } from '../settings_check';
 import { renderWithRoot } from '../test_support/render';
 import { setupUser } from '../test_support/user';
-import { ChannelChoicePage } from './channel_choice_page';
-import type { Channel } from './channels';
+import { ChannelChoicePage } from '../components/video/channel_choice_page';
+import type { Channel } from '../components/video/channels';
 import { TabBarMenu } from './tab_bar_menu';
 
 // Settings other than the build's, so a page that read the build's own would show.

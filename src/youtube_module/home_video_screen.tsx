@@ -1,5 +1,5 @@
 import { BackArrow } from '../components/app_bar';
-import { ChannelChoicePage } from './channel_choice_page';
+import { ChannelChoicePage } from '../components/video/channel_choice_page';
 import { TabBarMenu } from './tab_bar_menu';
 
 /** The sermon channels as opened from the home page. */

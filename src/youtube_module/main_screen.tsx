@@ -1,5 +1,5 @@
-import { MenuWidget } from '../drawer_widget/menu_widget';
-import { ChannelChoicePage } from './channel_choice_page';
+import { MenuWidget } from '../components/menu_widget';
+import { ChannelChoicePage } from '../components/video/channel_choice_page';
 import { TabBarMenu } from './tab_bar_menu';
 
 /** The drawer's sermon library: one tile per language channel. */

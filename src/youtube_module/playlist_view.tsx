@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { fetchPlaylistItems } from '../http/request/video_calls';
-import { usePagedList, usePagePlayer, useVideoApi } from './video_hooks';
+import { usePagePlayer, useVideoApi } from '../components/video/video_hooks';
+import { usePagedList } from './paged_list';
 import { PlayerPage } from './youtube_player_videos';
 
 /** Plays a playlist from its first video, with all its videos under the player. */

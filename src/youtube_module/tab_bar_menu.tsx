@@ -9,17 +9,13 @@ import {
 } from '../http/request/video_calls';
 import { useNavigator } from '../navigation/navigator';
 import { useConfig, usePlatform } from '../root_context';
-import { channelPage } from './channels';
+import { channelPage } from '../components/video/channels';
 import { PlaylistView } from './playlist_view';
-import { PlayerBox, Ring, VideoListItem } from './video_parts';
-import {
-  atEnd,
-  useLiveVideo,
-  usePagedList,
-  usePagePlayer,
-  useVideoApi,
-  type PagedList,
-} from './video_hooks';
+import { PlayerBox, Ring } from '../components/video/video_parts';
+import { useLiveVideo, usePagePlayer, useVideoApi } from '../components/video/video_hooks';
+import shared from '../components/video/video.module.css';
+import { atEnd, usePagedList, type PagedList } from './paged_list';
+import { VideoListItem } from './video_rows';
 import { YoutubePlayervideos } from './youtube_player_videos';
 import styles from './youtube.module.css';
 
@@ -76,8 +72,8 @@ export function TabBarMenu({
         )
       }
       empty={
-        <div className={styles.center}>
-          <p className={styles.message}>Click to open our videos</p>
+        <div className={shared.center}>
+          <p className={shared.message}>Click to open our videos</p>
           <button type="button" className={styles.openButton} onClick={openChannelPage}>
             Open
           </button>
@@ -96,8 +92,8 @@ export function TabBarMenu({
         void navigator.push(<PlaylistView playlistId={entry.videoId} apiKey={apiKey} />)
       }
       empty={
-        <div className={styles.center}>
-          <p className={styles.message}>No playlist available</p>
+        <div className={shared.center}>
+          <p className={shared.message}>No playlist available</p>
         </div>
       }
     />
@@ -108,8 +104,8 @@ export function TabBarMenu({
   ) : live.liveVideoId ? (
     <PlayerBox controller={player.controller} />
   ) : (
-    <div className={styles.center}>
-      <p className={styles.message}>{'Prophetic Time \n Tuesday to Thursday 7pm to 9pm'}</p>
+    <div className={shared.center}>
+      <p className={shared.message}>{'Prophetic Time \n Tuesday to Thursday 7pm to 9pm'}</p>
     </div>
   );
 
@@ -119,7 +115,7 @@ export function TabBarMenu({
     <>
       <AppBar
         leading={<BackArrow />}
-        title={<span className={styles.centerTitle}>Sermons</span>}
+        title={<span className={shared.centerTitle}>Sermons</span>}
         trailing={<div style={{ width: 56 }} />}
       />
       <div className={styles.tabs} role="tablist">
@@ -139,7 +135,7 @@ export function TabBarMenu({
           </button>
         ))}
       </div>
-      <main className={styles.dark}>
+      <main className={shared.dark}>
         {TABS.map(({ label }, i) => (
           // Every tab stays mounted, so a list keeps its place; only the live player leaves
           // the page while its tab is hidden, so it does not play unseen.

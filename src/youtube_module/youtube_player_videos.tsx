@@ -3,8 +3,11 @@ import { AppBar, BackArrow } from '../components/app_bar';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { fetchChannelVideos, thumbnailUrl, VIDEO_FAILURES } from '../http/request/video_calls';
 import { useConfig } from '../root_context';
-import { PlayerBox, PlayerRing, Ring, VideoListItem } from './video_parts';
-import { atEnd, usePagedList, usePagePlayer, useVideoApi, type PagedList } from './video_hooks';
+import shared from '../components/video/video.module.css';
+import { usePagePlayer, useVideoApi } from '../components/video/video_hooks';
+import { PlayerBox, Ring } from '../components/video/video_parts';
+import { atEnd, usePagedList, type PagedList } from './paged_list';
+import { PlayerRing, VideoListItem } from './video_rows';
 import styles from './youtube.module.css';
 
 /** Plays one video, with the channel's latest videos under it. */
@@ -45,7 +48,7 @@ export function PlayerPage({
   return (
     <>
       <AppBar leading={<BackArrow />} trailing={<Appabarrightwidget />} />
-      <main className={`${styles.dark} ${styles.playerPage}`}>
+      <main className={`${shared.dark} ${styles.playerPage}`}>
         {album.loading ? <PlayerRing /> : <PlayerBox controller={player.controller} />}
         <h2 className={styles.moreTitle}>More videos</h2>
         {album.loading ? (

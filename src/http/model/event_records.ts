@@ -1,14 +1,6 @@
 // Event and room records, as the server reports them.
-import { ChangeNotifier } from '../request/change_notifier';
-import { textOf } from '../request/transport';
-
-type Json = Record<string, unknown>;
-
-/** A text value, or absent; anything else the server sends is not taken. */
-const optionalText = (json: Json, key: string): string | undefined => {
-  const value = json[key];
-  return typeof value === 'string' ? value : undefined;
-};
+import { idText, isJsonObject, textOf, textValue, type JsonMap } from '../decoding';
+import { ChangeNotifier } from '../change_notifier';
 
 /** One offering that can be chosen at registration; "0.00" marks one that is not offered. */
 export interface FeeEntry {
@@ -18,18 +10,15 @@ export interface FeeEntry {
 }
 
 /** Amounts and ids may come as numbers; they are shown and sent back as their digits. */
-const feeValue = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const feeValue = (value: unknown): string => idText(value) ?? '';
 
 export function feeEntriesOf(value: unknown): FeeEntry[] {
   if (!Array.isArray(value)) return [];
-  return value
-    .filter((entry): entry is Json => typeof entry === 'object' && entry !== null)
-    .map((entry) => ({
-      offering_id: feeValue(entry.offering_id),
-      offering_name: feeValue(entry.offering_name),
-      fees: feeValue(entry.fees),
-    }));
+  return value.filter(isJsonObject).map((entry) => ({
+    offering_id: feeValue(entry.offering_id),
+    offering_name: feeValue(entry.offering_name),
+    fees: feeValue(entry.fees),
+  }));
 }
 
 const TEXT_KEYS = [
@@ -110,10 +99,10 @@ export class EventList extends ChangeNotifier {
   paid_status = 'null';
   is_room_reg_required = 'null';
 
-  static fromJson(json: Json): EventList {
+  static fromJson(json: JsonMap): EventList {
     const event = new EventList();
     for (const key of TEXT_KEYS)
-      (event as Record<TextKey, string | undefined>)[key] = optionalText(json, key);
+      (event as Record<TextKey, string | undefined>)[key] = textValue(json[key]);
     event.fees = Array.isArray(json.fees) ? feeEntriesOf(json.fees) : undefined;
     // An absent key reads "null", as a null does.
     event.in_cart_flg = textOf(json.in_cart_flg ?? null);
@@ -145,9 +134,9 @@ export class RoomRequestModel {
 
   /** Every value must be a text; one that is not fails the whole room list. */
   static fromJson(json: unknown): RoomRequestModel {
-    if (typeof json !== 'object' || json === null) throw new TypeError('Expected a room type');
+    if (!isJsonObject(json)) throw new TypeError('Expected a room type');
     const values = ROOM_KEYS.map((key) => {
-      const value = (json as Json)[key];
+      const value = json[key];
       if (typeof value !== 'string') throw new TypeError(`Room type "${key}" is not a text`);
       return value;
     });

@@ -1,7 +1,9 @@
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
 import type { StoreFields } from './store_fields';
-import { SIGN_IN_KEYS, storeAccounts } from './sign_in_state';
-import { asList, decodeJson, field, textOf, withSource, type JsonMap } from './transport';
+import { STORED_KEYS } from '../storage/stored_keys';
+import { storeAccounts } from './sign_in_state';
+import { asList, decodeJson, field, textOf, type JsonMap } from '../decoding';
+import { withSource } from './transport';
 
 async function lookUp(store: StoreFields, key: string, value: string): Promise<void> {
   const answer = await store.transport.get(
@@ -9,7 +11,7 @@ async function lookUp(store: StoreFields, key: string, value: string): Promise<v
   );
   const accounts = asList(field(decodeJson(answer.text), 'data'));
   if (accounts.length === 1) {
-    await storeAccounts(store.keyValueStore, accounts);
+    await storeAccounts(store.storage, accounts);
     store.notifyListeners();
     return;
   }
@@ -81,7 +83,7 @@ export function updateacount(store: StoreFields, fields: JsonMap): Promise<void>
     // leaves the stored id alone rather than storing the text "null".
     const partnerId = field(decoded, 'data');
     if (partnerId !== null && partnerId !== undefined)
-      await store.keyValueStore.setString(SIGN_IN_KEYS.partnerCode, textOf(partnerId));
+      await store.storage.write(STORED_KEYS.partnerCode, textOf(partnerId));
     if (field(decoded, 'status') === 'failure') throw new HttpException(OUTCOME.fail);
     store.notifyListeners();
   });

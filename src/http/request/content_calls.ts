@@ -1,18 +1,13 @@
 // The devotion and article calls.
 import type { StoreFields } from './store_fields';
-import { asList, decodeJson, field } from './transport';
-
-function text(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new TypeError(`Expected "${what}" to be text`);
-  return value;
-}
+import { asList, asText, decodeJson, field } from '../decoding';
 
 /** The devotion; only a 200 changes the store, but the body must be JSON whatever the status. */
 export async function dailyDevotion(store: StoreFields): Promise<void> {
   const answer = await store.transport.get(store.transport.url('/dailydevotion'));
   const body = decodeJson(answer.text);
   if (answer.status !== 200) return;
-  store.devotions = [{ data: text(field(body, 'data'), 'data') }];
+  store.devotions = [{ data: asText(field(body, 'data'), 'data') }];
   store.notifyListeners();
 }
 
@@ -20,7 +15,7 @@ export async function dailyDevotioncopy(store: StoreFields): Promise<void> {
   const answer = await store.transport.get(store.transport.url('/dailydevotion1'));
   const body = decodeJson(answer.text);
   if (answer.status !== 200) return;
-  store.devotionCopyText = text(field(body, 'data'), 'data');
+  store.devotionCopyText = asText(field(body, 'data'), 'data');
   store.notifyListeners();
 }
 
@@ -35,7 +30,7 @@ type ArticleList =
 
 /** The records of an article answer; the status plays no part, only the shape of the body does. */
 function articles(body: string) {
-  return asList(field(decodeJson(body), 'data')).map((item) => ({ content: text(item, 'data') }));
+  return asList(field(decodeJson(body), 'data')).map((item) => ({ content: asText(item, 'data') }));
 }
 
 async function fill(store: StoreFields, number: number, list: ArticleList): Promise<void> {

@@ -2,10 +2,8 @@
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
 import { EventList, RoomRequestModel } from '../model/event_records';
 import type { StoreFields } from './store_fields';
-import { asList, decodeJson, field, textOf, withSource, type JsonMap } from './transport';
-
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { asList, decodeJson, field, isJsonObject, textOf, type JsonMap } from '../decoding';
+import { withSource } from './transport';
 
 /** Absent, empty and "null" all mean no partner: the catalogue is asked for partner 0. */
 export const partnerOrZero = (partnerId: string | null | undefined): string =>
@@ -14,14 +12,14 @@ export const partnerOrZero = (partnerId: string | null | undefined): string =>
 export async function getagelimitdata(store: StoreFields): Promise<void> {
   store.ageLimits = [];
   const answer = await store.transport.get(store.transport.url('/eventslist2'));
-  store.ageLimits = asList(field(decodeJson(answer.text), 'data')).filter(isMap);
+  store.ageLimits = asList(field(decodeJson(answer.text), 'data')).filter(isJsonObject);
   store.notifyListeners();
 }
 
 /** The age limits overwrite the catalogue's own; the last match for an event decides. */
 export function mergeAgeLimits(events: unknown[], ageLimits: JsonMap[]): void {
   for (const event of events) {
-    if (!isMap(event)) continue;
+    if (!isJsonObject(event)) continue;
     for (const limit of ageLimits) {
       if (textOf(event.events_id) === textOf(limit.events_id))
         event.age_limit = textOf(limit.age_limit);
@@ -39,7 +37,7 @@ export async function eventListdata(store: StoreFields, partnerId?: string | nul
   const events = asList(field(decodeJson(answer.text), 'data'));
   if (events.length) mergeAgeLimits(events, store.ageLimits);
   store.eventItems = events.map((event) => {
-    if (!isMap(event)) throw new TypeError('Expected an event object');
+    if (!isJsonObject(event)) throw new TypeError('Expected an event object');
     return EventList.fromJson(event);
   });
   store.notifyListeners();
@@ -52,7 +50,7 @@ export function getroomdetail(store: StoreFields, eventId: string): Promise<void
     const decoded = decodeJson(answer.text);
     if (field(decoded, 'status') === 'failure') throw new HttpException(OUTCOME.fail);
     const rooms = asList(field(decoded, 'data'));
-    store.roomDetails = rooms.filter(isMap).map((room) => ({ ...room }));
+    store.roomDetails = rooms.filter(isJsonObject).map((room) => ({ ...room }));
     // A fresh list per event: the room types of an earlier event must not stay behind.
     store.roomRequestItems = rooms.map((room) => RoomRequestModel.fromJson(room));
     store.notifyListeners();

@@ -1,7 +1,7 @@
 // The giving calls: the offering types (a store operation) and the body of the donation order.
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
 import type { StoreFields } from './store_fields';
-import { asList, decodeJson, field, type JsonMap } from './transport';
+import { asList, decodeJson, field, isJsonObject, type JsonMap } from '../decoding';
 
 /** One offering type as the server sends it; every value is a text. */
 export interface OfferingType {
@@ -20,10 +20,9 @@ const OFFERING_KEYS = [
 
 /** The offering type in a list entry, or undefined when a value is absent or not a text. */
 export function offeringTypeOf(value: unknown): OfferingType | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const map = value as JsonMap;
-  if (!OFFERING_KEYS.every((key) => typeof map[key] === 'string')) return undefined;
-  return map as unknown as OfferingType;
+  if (!isJsonObject(value)) return undefined;
+  if (!OFFERING_KEYS.every((key) => typeof value[key] === 'string')) return undefined;
+  return value as unknown as OfferingType;
 }
 
 export const oferingtype = async (store: StoreFields): Promise<void> => {

@@ -1,36 +1,19 @@
-import type {
-  AboutUs,
-  BottomHeartData,
-  CancelPolicy,
-  ContactUs,
-  DailyDevotionData,
-  MissionAndVission,
-  Privacypolicy,
-  Termsandcondtion,
-} from '../model/content_records';
-import type { EventList, RoomRequestModel } from '../model/event_records';
-import type { KeyValueStore } from '../../platform/key_value_store';
 import { SocketException } from '../../platform/socket_exception';
 import * as account from './account_calls';
-import { ChangeNotifier } from './change_notifier';
 import type { KeptContent } from './kept_content';
-import type { KeptNote } from './kept_rules';
 import { KEPT_FIELDS, type FieldKind, type PageKind, type StoreKeptKind } from './kept_fields';
+import { failureKindOf, type KeptNote } from './kept_rules';
 import * as content from './content_calls';
 import type * as events from './event_calls';
 import * as launch from './launch_calls';
+import type * as payments from './payment_calls';
 import type * as prayer from './prayer_calls';
 import type * as registration from './registration_calls';
-import type { StoreFields } from './store_fields';
-import { Transport, type JsonMap, type TransportDeps } from './transport';
+import { StoreFields } from './store_fields';
 import type { Page } from './video_calls';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rest<F> = F extends (store: HttpRequest, ...args: infer A) => any ? A : never;
-
-export interface HttpRequestDeps extends TransportDeps {
-  keyValueStore: KeyValueStore;
-}
 
 /** A module fetched on its first call; one that cannot arrive is a failed connection. */
 const onFirstCall =
@@ -44,6 +27,7 @@ const onFirstCall =
 // script carries the launch check, the account and the articles only.
 const later = {
   events: onFirstCall(() => import('./event_calls')),
+  payments: onFirstCall(() => import('./payment_calls')),
   giving: onFirstCall(() => import('./giving_calls')),
   prayer: onFirstCall(() => import('./prayer_calls')),
   registration: onFirstCall(() => import('./registration_calls')),
@@ -54,42 +38,14 @@ const memberScope = (partnerId: string | null | undefined): string | undefined =
   !partnerId || partnerId === 'null' || partnerId === '0' ? undefined : partnerId;
 
 /** The one data store and REST client; operations live by feature in the modules beside this one. */
-export class HttpRequest extends ChangeNotifier implements StoreFields {
-  devotions: DailyDevotionData[] = [];
-  missionItems: MissionAndVission[] = [];
-  contactItems: ContactUs[] = [];
-  aboutItems: AboutUs[] = [];
-  termsItems: Termsandcondtion[] = [];
-  privacyItems: Privacypolicy[] = [];
-  cancelPolicyItems: CancelPolicy[] = [];
-  bottomHeartItems: BottomHeartData[] = [];
-  eventItems: EventList[] = [];
-  ageLimits: JsonMap[] = [];
-  roomRequestItems: RoomRequestModel[] = [];
-  roomDetails: JsonMap[] = [];
-  offeringTypes: JsonMap[] = [];
-  statusText: string | undefined = undefined;
-  devotionCopyText = '';
-  accountData: JsonMap[] | undefined = undefined;
-  partnerChoices: { name: unknown; partnerid: string }[] = [];
-
-  readonly transport: Transport;
-  readonly keyValueStore: KeyValueStore;
-
-  constructor(deps: HttpRequestDeps, baseUrl: string, siteRoot = baseUrl.replace(/\/api$/, '')) {
-    super();
-    this.transport = new Transport(deps, baseUrl, siteRoot);
-    this.keyValueStore = deps.keyValueStore;
-  }
-
+export class HttpRequest extends StoreFields {
   private keptLoad: Promise<KeptContent<StoreKeptKind> | undefined> | undefined;
   private keptLoaded: KeptContent<StoreKeptKind> | undefined;
 
   /** Kept content loads with the first read; without it (it could not load) reads go on alone. */
   keptContent(): Promise<KeptContent<StoreKeptKind> | undefined> {
     return (this.keptLoad ??= import('./kept_reads').then(
-      (m) =>
-        (this.keptLoaded = m.storeKeptContent(this, m.keyValueKeptStorage(this.keyValueStore))),
+      (m) => (this.keptLoaded = m.storeKeptContent(this, m.deviceKeptStorage(this.storage))),
       () => (this.keptLoad = undefined),
     ));
   }
@@ -140,6 +96,8 @@ export class HttpRequest extends ChangeNotifier implements StoreFields {
 
   formSubmit = async (...a: Rest<typeof registration.formSubmit>) =>
     (await later.registration()).formSubmit(this, ...a);
+  lookupData = async (...a: Rest<typeof registration.lookupData>) =>
+    (await later.registration()).lookupData(this, ...a);
 
   dailyDevotion = () => this.keeping('devotion', () => content.dailyDevotion(this));
   dailyDevotioncopy = () => this.keeping('devotionCopy', () => content.dailyDevotioncopy(this));
@@ -163,8 +121,19 @@ export class HttpRequest extends ChangeNotifier implements StoreFields {
   roomrequest = async (...a: Rest<typeof events.roomrequest>) =>
     (await later.events()).roomrequest(this, ...a);
 
+  /** The age limits could not be read, so no catalogue was asked for: the kept one shows. */
+  showKeptCatalogue = async (partnerId: string | null | undefined, error: unknown) => {
+    const scope = memberScope(partnerId);
+    if (scope) await (await this.keptContent())?.fallBack('events', failureKindOf(error), scope);
+  };
+
   oferingtype = () =>
     this.keeping('offeringTypes', async () => (await later.giving()).oferingtype(this));
+
+  /** Whether the connectivity probe passes, before a payment's order. */
+  probeOk = () => this.transport.probeOk();
+  postOrder = async (...a: Rest<typeof payments.postOrder>) =>
+    (await later.payments()).postOrder(this, ...a);
 
   prayerRequest = async (...a: Rest<typeof prayer.prayerRequest>) =>
     (await later.prayer()).prayerRequest(this, ...a);

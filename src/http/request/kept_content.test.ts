@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memoryKeyValueStore } from '../../platform/key_value_store.fake';
 import { SocketException } from '../../platform/socket_exception';
 import { html, json, refused, storeAnswering } from '../../test_support/store';
+import { forgetMember } from '../storage/every_key';
 import type { HttpRequest } from './http_request';
 import type { FieldKind } from './kept_fields';
 import { noteText } from './kept_rules';
@@ -206,6 +206,13 @@ describe("the member's catalogue", () => {
     expect([...guest.keyValueStore.values.keys()]).not.toContain('kept.events');
   });
 
+  it('goes at Logout; what any reader may see stays', async () => {
+    const { values } = await keptFromGoodReads([READS[0]!, READS.at(-1)!]);
+    const { store, keyValueStore } = restarted(values, refused);
+    await forgetMember(store.storage);
+    expect([...keyValueStore.values.keys()]).toEqual(['kept.devotion']);
+  });
+
   it('also shows when the age limits cannot be read', async () => {
     const { values } = await keptFromGoodReads([READS.at(-1)!]);
     const { store } = restarted(values, refused);
@@ -259,12 +266,12 @@ describe('what is kept on the device', () => {
   });
 
   it('a storage that is full or throws leaves the reads working without kept content', async () => {
-    const broken = memoryKeyValueStore();
-    broken.getString = () => Promise.reject(new Error('storage broken'));
-    broken.setString = () => Promise.reject(new Error('quota exceeded'));
     let online = true;
-    const { store } = storeAnswering(() => (online ? json({ data: '<p>today</p>' }) : refused()));
-    Object.assign(store, { keyValueStore: broken });
+    const { store, keyValueStore } = storeAnswering(() =>
+      online ? json({ data: '<p>today</p>' }) : refused(),
+    );
+    keyValueStore.getString = () => Promise.reject(new Error('storage broken'));
+    keyValueStore.setString = () => Promise.reject(new Error('quota exceeded'));
     await store.dailyDevotion();
     await (await store.keptContent())!.settled();
     expect(store.devotions).toEqual([{ data: '<p>today</p>' }]);

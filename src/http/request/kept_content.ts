@@ -1,21 +1,17 @@
 // The last good answer of each public read, kept on the device so that a page that cannot
 // refresh shows it, with a note, instead of nothing.
-import {
-  byteLength,
-  decodeKept,
-  encodeKept,
-  failureKindOf,
-  makeRoom,
-  type FailureKind,
-  type Kept,
-  type KeptNote,
-} from './kept_rules';
+import type { Stored } from '../storage/device_storage';
+import { byteLength, type KeptRecord, type KeptWrite } from '../storage/kept_keys';
+import { failureKindOf, makeRoom, type FailureKind, type Kept, type KeptNote } from './kept_rules';
 
-/** Where the records live: one key per kind. */
+/** Where the records live: one key per kind, in the typed storage. */
 export interface KeptStorage<K extends string> {
-  read(kind: K): Promise<string | null>;
-  write(kind: K, text: string): Promise<void>;
+  /** Rejects when the device cannot be read. */
+  read(kind: K): Promise<Stored<KeptRecord>>;
+  write(kind: K, record: KeptWrite): Promise<void>;
   remove(kind: K): Promise<void>;
+  /** The size of a record's stored text. */
+  bytesOf(record: KeptWrite): number;
 }
 
 /** How one kind meets the store field it fills. */
@@ -100,20 +96,26 @@ export class KeptContent<K extends string> {
 
   /** The kept record of a kind, for this scope; one that cannot be read is dropped. */
   async read(kind: K, scope?: string): Promise<Kept<unknown> | undefined> {
-    let text: string | null;
+    let stored: Stored<KeptRecord>;
     try {
-      text = await this.storage.read(kind);
+      stored = await this.storage.read(kind);
     } catch {
       return undefined;
     }
-    if (text === null) return undefined;
-    const kept = decodeKept(text, (value) => this.kinds[kind].decode(value));
-    if (!kept) {
-      // Never shown, and gone, so that it costs nothing next time.
-      await this.storage.remove(kind).catch(() => undefined);
-      return undefined;
+    if (stored.state === 'absent') return undefined;
+    if (stored.state === 'value') {
+      try {
+        const value = this.kinds[kind].decode(stored.value.value);
+        return stored.value.scope === scope
+          ? { value, fetchedAt: stored.value.fetchedAt }
+          : undefined;
+      } catch {
+        // read as unreadable, below
+      }
     }
-    return kept.scope === scope ? kept : undefined;
+    // Never shown, and gone, so that it costs nothing next time.
+    await this.storage.remove(kind).catch(() => undefined);
+    return undefined;
   }
 
   /**
@@ -125,25 +127,26 @@ export class KeptContent<K extends string> {
       .then(async () => {
         const value = await next();
         if (value === undefined) return this.storage.remove(kind);
-        return this.write(kind, { value, fetchedAt: this.now() }, scope);
+        return this.write(kind, { value, fetchedAt: this.now(), scope });
       })
       .catch(() => undefined);
   }
 
-  private async write(kind: K, record: Kept<unknown>, scope?: string): Promise<void> {
-    const text = encodeKept(record, scope);
+  private async write(kind: K, record: KeptWrite): Promise<void> {
     const others = [];
     for (const other of Object.keys(this.kinds) as K[]) {
       if (other === kind) continue;
-      const stored = await this.storage.read(other).catch(() => null);
-      const fetchedAt = stored === null ? undefined : decodeKept(stored, (v) => v)?.fetchedAt;
-      if (stored !== null)
-        others.push({ kind: other, bytes: byteLength(stored), fetchedAt: fetchedAt ?? 0 });
+      const stored = await this.storage.read(other).catch(() => undefined);
+      if (stored?.state === 'value')
+        others.push({ kind: other, bytes: stored.value.bytes, fetchedAt: stored.value.fetchedAt });
+      // What cannot be read goes first.
+      if (stored?.state === 'unreadable')
+        others.push({ kind: other, bytes: byteLength(stored.text), fetchedAt: -1 });
     }
-    const dropped = makeRoom(others, byteLength(text));
+    const dropped = makeRoom(others, this.storage.bytesOf(record));
     if (!dropped) return this.storage.remove(kind);
     for (const other of dropped) await this.storage.remove(other as K);
-    await this.storage.write(kind, text);
+    await this.storage.write(kind, record);
   }
 
   /** Done writing: for tests and for a clean logout. */

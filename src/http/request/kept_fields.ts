@@ -1,3 +1,4 @@
+import type { KeptKindName } from '../storage/kept_keys';
 import type { StoreFields } from './store_fields';
 
 /**
@@ -16,9 +17,9 @@ export const KEPT_FIELDS = {
   refundPolicy: 'cancelPolicyItems',
   offeringTypes: 'offeringTypes',
   events: 'eventItems',
-} as const satisfies Record<string, keyof StoreFields>;
+} as const satisfies Partial<Record<KeptKindName, keyof StoreFields>>;
 
 export type FieldKind = keyof typeof KEPT_FIELDS;
+export type StoreKeptKind = KeptKindName;
 /** The first page of a channel's videos or playlists, kept per channel. */
-export type PageKind = 'channelVideos' | 'channelPlaylists';
-export type StoreKeptKind = FieldKind | PageKind;
+export type PageKind = Exclude<StoreKeptKind, FieldKind>;

@@ -1,12 +1,13 @@
 // Which reads keep their last good answer, and how each meets its store field.
 import { EventList } from '../model/event_records';
-import type { KeyValueStore } from '../../platform/key_value_store';
+import type { DeviceStorage } from '../storage/device_storage';
+import { byteLength, KEPT_KEYS } from '../storage/kept_keys';
 import { KeptContent, type KeptKind, type KeptStorage } from './kept_content';
 import { KEPT_FIELDS, type PageKind, type StoreKeptKind } from './kept_fields';
 import type { KeptNote } from './kept_rules';
 import { failureKindOf } from './kept_rules';
 import type { StoreFields } from './store_fields';
-import { asList, type JsonMap } from './transport';
+import { asList, asText, isJsonObject, type JsonMap } from '../decoding';
 import type { Page, PlaylistEntry, VideoEntry } from './video_calls';
 
 const ARTICLE_KINDS = [
@@ -24,17 +25,11 @@ type ArticleField = (typeof KEPT_FIELDS)[(typeof ARTICLE_KINDS)[number]];
 /** Kinds that belong to the signed-in member and go at logout. */
 export const MEMBER_KINDS: readonly StoreKeptKind[] = ['events'];
 
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function text(value: unknown): string {
-  if (typeof value !== 'string') throw new TypeError('Expected a text');
-  return value;
-}
+const text = (value: unknown) => asText(value, 'kept text');
 
 function maps(value: unknown): JsonMap[] {
   const list = asList(value, 'kept list');
-  if (!list.every(isMap)) throw new TypeError('Expected a list of objects');
+  if (!list.every(isJsonObject)) throw new TypeError('Expected a list of objects');
   return list;
 }
 
@@ -59,12 +54,12 @@ function textRecords(
 }
 
 const videoEntry = (value: unknown): VideoEntry => {
-  if (!isMap(value)) throw new TypeError('Expected a video');
+  if (!isJsonObject(value)) throw new TypeError('Expected a video');
   return { name: text(value.name), videoId: text(value.videoId) };
 };
 
 const playlistEntry = (value: unknown): PlaylistEntry => {
-  if (!isMap(value)) throw new TypeError('Expected a playlist');
+  if (!isJsonObject(value)) throw new TypeError('Expected a playlist');
   return { name: text(value.name), videoId: text(value.videoId), imgurl: text(value.imgurl) };
 };
 
@@ -77,10 +72,11 @@ interface KeptPage<T> {
 const CHANNELS_KEPT = 10;
 
 function channelPages<T>(value: unknown, entry: (value: unknown) => T) {
-  if (!isMap(value)) throw new TypeError('Expected channel pages');
+  if (!isJsonObject(value)) throw new TypeError('Expected channel pages');
   const pages: Record<string, KeptPage<T>> = {};
   for (const [channelId, kept] of Object.entries(value)) {
-    if (!isMap(kept) || !isMap(kept.page)) throw new TypeError('Expected a kept page');
+    if (!isJsonObject(kept) || !isJsonObject(kept.page))
+      throw new TypeError('Expected a kept page');
     const { fetchedAt } = kept;
     if (typeof fetchedAt !== 'number' || !Number.isFinite(fetchedAt))
       throw new TypeError('Expected a time');
@@ -160,7 +156,7 @@ export function storeKeptContent(
     },
     events: {
       decode: (value) => {
-        if (!isMap(value)) throw new TypeError('Expected a catalogue');
+        if (!isJsonObject(value)) throw new TypeError('Expected a catalogue');
         return { events: maps(value.events), ageLimits: maps(value.ageLimits) };
       },
       field: {
@@ -183,12 +179,12 @@ export function storeKeptContent(
   return new KeptContent(storage, bindings, () => store.notifyListeners());
 }
 
-/** Each kind under its own key. */
-export function keyValueKeptStorage(keyValueStore: KeyValueStore): KeptStorage<StoreKeptKind> {
-  const key = (kind: StoreKeptKind) => 'kept.' + kind;
+/** Each kind under its own key of the typed storage. */
+export function deviceKeptStorage(storage: DeviceStorage): KeptStorage<StoreKeptKind> {
   return {
-    read: (kind) => keyValueStore.getString(key(kind)),
-    write: (kind, text) => keyValueStore.setString(key(kind), text),
-    remove: (kind) => keyValueStore.remove(key(kind)),
+    read: (kind) => storage.read(KEPT_KEYS[kind]),
+    write: (kind, record) => storage.write(KEPT_KEYS[kind], record),
+    remove: (kind) => storage.remove(KEPT_KEYS[kind]),
+    bytesOf: (record) => byteLength(KEPT_KEYS.devotion.encode(record)),
   };
 }

@@ -1,8 +1,7 @@
-// The rules of kept content: the record's shape, which failure a note names, the note's text,
-// and which kinds give way when the budget is full.
+// The rules of kept content: which failure a note names, the note's text, and which kinds give
+// way when the budget is full.
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
 import { SocketException } from '../../platform/socket_exception';
-import { jsonText } from './text_form';
 
 /** The last good answer of one read, with the time it was fetched (ms since the epoch). */
 export interface Kept<T> {
@@ -43,8 +42,6 @@ export function noteText(note: KeptNote): string {
 /** About 1 MB for everything kept together. */
 export const KEPT_BUDGET_BYTES = 1_000_000;
 
-export const byteLength = (text: string): number => new TextEncoder().encode(text).length;
-
 export interface KeptSize {
   kind: string;
   bytes: number;
@@ -69,33 +66,4 @@ export function makeRoom(
     total -= other.bytes;
   }
   return dropped;
-}
-
-/** The stored text of a record; the scope (a member's partner id) when it belongs to one. */
-export function encodeKept(record: Kept<unknown>, scope?: string): string {
-  return jsonText({ fetchedAt: record.fetchedAt, scope, value: record.value });
-}
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * The record in a stored text, or undefined when it cannot be read: not JSON, no time, a time
- * that is no time, or a value its kind's decoder refuses.
- */
-export function decodeKept<T>(
-  text: string,
-  decodeValue: (value: unknown) => T,
-): (Kept<T> & { scope: string | undefined }) | undefined {
-  try {
-    const stored: unknown = JSON.parse(text);
-    if (!isObject(stored)) return undefined;
-    const { fetchedAt } = stored;
-    if (typeof fetchedAt !== 'number' || !Number.isFinite(fetchedAt) || fetchedAt < 0)
-      return undefined;
-    const scope = typeof stored.scope === 'string' ? stored.scope : undefined;
-    return { value: decodeValue(stored.value), fetchedAt, scope };
-  } catch {
-    return undefined;
-  }
 }

@@ -1,6 +1,6 @@
 import type { StoreFields } from './store_fields';
 import { processValues } from './process_values';
-import { asList, decodeJson, field, textOf } from './transport';
+import { asList, decodeJson, field, textOf } from '../decoding';
 
 export async function checklivedata(store: StoreFields): Promise<void> {
   const answer = await store.transport.get(store.transport.url('/flashimage'));

@@ -11,7 +11,7 @@ describe('postOrder', () => {
     const { store, requests } = storeAnswering(() =>
       json({ status: 'success', razorpay_order_id: 'order_1', code: 123, key: 'rzp_k' }),
     );
-    const answer = await postOrder(store.transport, ORDER_PATHS.offering, { partner_id: 'QP1' });
+    const answer = await postOrder(store, ORDER_PATHS.offering, { partner_id: 'QP1' });
     expect(answer).toEqual({
       status: 'success',
       razorpay_order_id: 'order_1',
@@ -30,7 +30,7 @@ describe('postOrder', () => {
     ['JSON that is not an object', () => json(['success']), TypeError],
   ])('fails on %s', async (_, answer, failure) => {
     const { store } = storeAnswering(answer);
-    await expect(postOrder(store.transport, ORDER_PATHS.room, {})).rejects.toBeInstanceOf(failure);
+    await expect(postOrder(store, ORDER_PATHS.room, {})).rejects.toBeInstanceOf(failure);
   });
 });
 
@@ -82,7 +82,7 @@ describe('postorderdetail', () => {
 it('the demo server marks a verified payment paid once, refuses a wrong signature and counts both', async () => {
   const { store, demo } = storeOnDemoServer();
   const answer = await postOrder(
-    store.transport,
+    store,
     ORDER_PATHS.offering,
     eventOrderBody('QP99', [{ event_id: '101', offering_id: '11' }]),
   );

@@ -1,7 +1,10 @@
 // The requests every payment makes, whatever it pays for: the order, and the payment report to
 // the site root once the gateway has taken the money.
 import { SocketException } from '../../platform/socket_exception';
-import { decodeJson, field, type JsonMap, type Transport } from './transport';
+import { decodeJson, field, idText, isJsonObject, textOrEmpty, type JsonMap } from '../decoding';
+import type { PaymentProof } from '../model/payment_report';
+import type { StoreFields } from './store_fields';
+import type { Transport } from './transport';
 
 export const ORDER_PATHS = {
   /** Event registrations and donations share one order call; the body tells them apart. */
@@ -15,10 +18,6 @@ export interface OrderAnswer {
   code: string | undefined;
   key: string | undefined;
 }
-
-/** An id as text: the server sends some as numbers; anything else counts as absent. */
-const idText = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 
 /** The order answer; a body that is not a JSON object fails. */
 export function orderAnswerOf(text: string): OrderAnswer {
@@ -36,42 +35,23 @@ export function orderAnswerOf(text: string): OrderAnswer {
  * reaches it as the SocketException it tells apart from every other failure.
  */
 export async function postOrder(
-  transport: Transport,
+  store: StoreFields,
   path: string,
   body: JsonMap,
 ): Promise<OrderAnswer> {
+  const { transport } = store;
   const answer = await transport.post(transport.url(path), body);
   return orderAnswerOf(answer.text);
 }
 
-/** Whether the connectivity probe passes; any failure of it counts as no network. */
-export async function probeOk(transport: Transport): Promise<boolean> {
-  try {
-    await transport.probed(async () => undefined);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 export const isSocketFailure = (error: unknown): boolean => error instanceof SocketException;
-
-/** What proves a payment: the gateway's ids and its signature over them. */
-export interface PaymentProof {
-  paymentId: string;
-  orderId: string;
-  signature: string;
-}
-
-const responseText = (value: unknown) =>
-  value === undefined || value === null ? '' : String(value);
 
 /** The proof in the gateway's success response. */
 export function proofOf(response: Record<string, unknown>): PaymentProof {
   return {
-    paymentId: responseText(response.razorpay_payment_id),
-    orderId: responseText(response.razorpay_order_id),
-    signature: responseText(response.razorpay_signature),
+    paymentId: textOrEmpty(response.razorpay_payment_id),
+    orderId: textOrEmpty(response.razorpay_order_id),
+    signature: textOrEmpty(response.razorpay_signature),
   };
 }
 
@@ -101,8 +81,6 @@ export function postorderdetail(transport: Transport, proof: PaymentProof): Prom
     });
     if (answer.status < 200 || answer.status > 299) throw new ReportNotReceived(answer.status);
     const decoded = decodeJson(answer.text);
-    const verdict =
-      typeof decoded === 'object' && decoded !== null ? (decoded as JsonMap).status : undefined;
-    return verdict === 'failure' ? 'refused' : 'accepted';
+    return isJsonObject(decoded) && decoded.status === 'failure' ? 'refused' : 'accepted';
   });
 }

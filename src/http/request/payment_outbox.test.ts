@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cachedKeyValueStore } from '../../platform/key_value_store';
+import { cachedKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
 import { memoryKeyValueStore } from '../../platform/key_value_store.fake';
 import { SocketException } from '../../platform/socket_exception';
-import type { PaymentProof, ReportVerdict } from './payment_calls';
-import { OUTBOX_KEYS, PaymentOutbox, type OutboxPeers, type PaymentReport } from './payment_outbox';
+import type { PaymentProof, PaymentReport } from '../model/payment_report';
+import { DeviceStorage } from '../storage/device_storage';
+import type { ReportVerdict } from './payment_calls';
+import { PaymentOutbox, type OutboxPeers } from './payment_outbox';
+
+const storageOn = (keyValueStore: KeyValueStore) => new DeviceStorage({ keyValueStore });
 
 const report = (paymentId: string, pays: PaymentReport['pays'] = { kind: 'offering' }) => ({
   proof: { paymentId, orderId: 'order_' + paymentId, signature: 'sig_' + paymentId },
@@ -44,9 +48,9 @@ it('keeps the report before the first send, and a restart sends it again', async
   const keyValueStore = memoryKeyValueStore();
   const seenAtSend: unknown[] = [];
   const first = new PaymentOutbox({
-    keyValueStore,
+    storage: storageOn(keyValueStore),
     send: async () => {
-      seenAtSend.push(stored(keyValueStore, OUTBOX_KEYS.waiting));
+      seenAtSend.push(stored(keyValueStore, 'paymentReports'));
       throw new SocketException('dropped');
     },
   });
@@ -56,12 +60,12 @@ it('keeps the report before the first send, and a restart sends it again', async
   // The app starts again: the report is still there and goes out at start.
   const send = vi.fn(async (): Promise<ReportVerdict> => 'accepted');
   const accepted = vi.fn();
-  const restarted = new PaymentOutbox({ keyValueStore, send });
+  const restarted = new PaymentOutbox({ storage: storageOn(keyValueStore), send });
   restarted.onAccepted(accepted);
   await restarted.start();
   await until(() => expect(accepted).toHaveBeenCalledWith(report('pay_1')));
   expect(send).toHaveBeenCalledWith(report('pay_1').proof);
-  expect(keyValueStore.values.has(OUTBOX_KEYS.waiting)).toBe(false);
+  expect(keyValueStore.values.has('paymentReports')).toBe(false);
   expect(restarted.waiting()).toEqual([]);
 });
 
@@ -79,13 +83,13 @@ describe('what becomes of a report', () => {
   ])('%s', async (_, send, outcome, waiting, refused) => {
     const keyValueStore = memoryKeyValueStore();
     const sending = vi.fn(send);
-    const outbox = new PaymentOutbox({ keyValueStore, send: sending });
+    const outbox = new PaymentOutbox({ storage: storageOn(keyValueStore), send: sending });
     const accepted = vi.fn();
     outbox.onAccepted(accepted);
     expect((await outbox.submit(report('pay_1'))).outcome).toBe(outcome);
     expect(outbox.waiting()).toEqual(waiting);
-    expect(stored(keyValueStore, OUTBOX_KEYS.waiting)?.reports ?? []).toEqual(waiting);
-    expect(stored(keyValueStore, OUTBOX_KEYS.refused)).toEqual(refused);
+    expect(stored(keyValueStore, 'paymentReports')?.reports ?? []).toEqual(waiting);
+    expect(stored(keyValueStore, 'paymentReportsRefused')).toEqual(refused);
     // The first attempt's page says what happened; only later acceptances are announced.
     expect(accepted).not.toHaveBeenCalled();
 
@@ -98,7 +102,7 @@ describe('what becomes of a report', () => {
 
 it('never has one report in flight twice, whatever asks for it', async () => {
   const { send, calls } = answeredByHand();
-  const outbox = new PaymentOutbox({ keyValueStore: memoryKeyValueStore(), send });
+  const outbox = new PaymentOutbox({ storage: storageOn(memoryKeyValueStore()), send });
   const first = outbox.submit(report('pay_1'));
   await until(() => expect(calls).toHaveLength(1));
   outbox.resend();
@@ -116,7 +120,7 @@ it('never has one report in flight twice, whatever asks for it', async () => {
 
 it('waits 5 s, 30 s, 2 min and then every 10 min between failed sends', async () => {
   const send = vi.fn(offline);
-  const outbox = new PaymentOutbox({ keyValueStore: memoryKeyValueStore(), send });
+  const outbox = new PaymentOutbox({ storage: storageOn(memoryKeyValueStore()), send });
   const start = Date.now();
   const sentAt: number[] = [];
   send.mockImplementation(() => {
@@ -140,24 +144,24 @@ describe('a stored outbox that cannot be read', () => {
     ],
   ])('%s is kept aside and never stops a start', async (_, raw, readable) => {
     const keyValueStore = memoryKeyValueStore({
-      [OUTBOX_KEYS.waiting]: raw,
-      [OUTBOX_KEYS.damaged]: JSON.stringify(['found earlier']),
+      paymentReports: raw,
+      paymentReportsDamaged: JSON.stringify(['found earlier']),
     });
     const send = vi.fn(async (_: PaymentProof): Promise<ReportVerdict> => 'accepted');
-    const outbox = new PaymentOutbox({ keyValueStore, send });
+    const outbox = new PaymentOutbox({ storage: storageOn(keyValueStore), send });
     await outbox.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(send.mock.calls.map(([proof]) => proof)).toEqual(readable.map((r) => r.proof));
-    const damaged = stored(keyValueStore, OUTBOX_KEYS.damaged);
+    const damaged = stored(keyValueStore, 'paymentReportsDamaged');
     expect(damaged[0]).toBe('found earlier');
     expect(damaged.slice(1).join()).toContain(readable.length ? '"proof":"x"' : raw);
-    expect(keyValueStore.values.has(OUTBOX_KEYS.waiting)).toBe(false);
+    expect(keyValueStore.values.has('paymentReports')).toBe(false);
   });
 
   it('a store that fails to read starts empty', async () => {
     const keyValueStore = memoryKeyValueStore();
     keyValueStore.getString = () => Promise.reject(new Error('disk'));
-    const outbox = new PaymentOutbox({ keyValueStore, send: vi.fn() });
+    const outbox = new PaymentOutbox({ storage: storageOn(keyValueStore), send: vi.fn() });
     await expect(outbox.start()).resolves.toBeUndefined();
     expect(outbox.waiting()).toEqual([]);
   });
@@ -182,7 +186,7 @@ describe('two tabs', () => {
         },
       };
       const { send, calls } = answeredByHand();
-      const outbox = new PaymentOutbox({ keyValueStore: cachedKeyValueStore(backend), send });
+      const outbox = new PaymentOutbox({ storage: storageOn(cachedKeyValueStore(backend)), send });
       outbox.link(peers);
       return { outbox, send, calls };
     };
@@ -216,7 +220,7 @@ describe('two tabs', () => {
     await until(() => expect(a.calls).toHaveLength(1));
     a.calls[0]!.answer('accepted');
     await until(() => expect(a.outbox.waiting()).toHaveLength(1));
-    const kept = JSON.parse(storage.get(OUTBOX_KEYS.waiting)!).reports as PaymentReport[];
+    const kept = JSON.parse(storage.get('paymentReports')!).reports as PaymentReport[];
     expect(kept.map((r) => r.proof.paymentId)).toEqual(['pay_b']);
   });
 });

@@ -2,32 +2,17 @@
 // it is kept on the device until the server has accepted it, and sent again until then: at
 // start, when the network returns and when a payment page opens, one send at a time, with a
 // growing pause after each failure. The server keys reports by payment id, so a repeat is safe.
-import type { KeyValueStore } from '../../platform/key_value_store';
-import { postorderdetail, type PaymentProof, type ReportVerdict } from './payment_calls';
+import { isJsonObject, textValue } from '../decoding';
+import {
+  isPaymentReport,
+  type PaymentProof,
+  type PaymentReport,
+  type StoredReports,
+} from '../model/payment_report';
+import type { DeviceStorage } from '../storage/device_storage';
+import { PAYMENT_KEYS } from '../storage/payment_keys';
+import { postorderdetail, type ReportVerdict } from './payment_calls';
 import type { Transport } from './transport';
-
-export type PaymentPurpose =
-  { kind: 'event'; eventId: string } | { kind: 'room'; eventId: string } | { kind: 'offering' };
-
-export interface PaymentReport {
-  proof: PaymentProof;
-  pays: PaymentPurpose;
-  /** Who paid. */
-  partnerId: string;
-  /** What the thank-you pop-up shows, for the office should the report be refused. */
-  thanks: Record<string, string>;
-  /** When the checkout reported the payment, in ms since the epoch. */
-  paidAt: number;
-}
-
-export const OUTBOX_KEYS = {
-  /** The reports still to be accepted. */
-  waiting: 'paymentReports',
-  /** Reports the server refused, kept for the office; never sent again. */
-  refused: 'paymentReportsRefused',
-  /** Stored texts that could not be read as reports, kept as they were. */
-  damaged: 'paymentReportsDamaged',
-} as const;
 
 /** The pause after the first, second, third and every later failure. */
 export const BACKOFF_MS = [5_000, 30_000, 120_000, 600_000];
@@ -44,55 +29,9 @@ export interface OutboxPeers {
 }
 
 export interface OutboxDeps {
-  keyValueStore: KeyValueStore;
+  storage: DeviceStorage;
   send(proof: PaymentProof): Promise<ReportVerdict>;
   backoffMs?: number[];
-}
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-
-function isPurpose(value: unknown): value is PaymentPurpose {
-  if (!isMap(value)) return false;
-  if (value.kind === 'offering') return true;
-  return (value.kind === 'event' || value.kind === 'room') && isText(value.eventId);
-}
-
-export function isPaymentReport(value: unknown): value is PaymentReport {
-  if (!isMap(value) || !isMap(value.proof) || !isMap(value.thanks)) return false;
-  const { proof, thanks } = value;
-  return (
-    isText(proof.paymentId) &&
-    isText(proof.orderId) &&
-    isText(proof.signature) &&
-    isPurpose(value.pays) &&
-    isText(value.partnerId) &&
-    Object.values(thanks).every(isText) &&
-    typeof value.paidAt === 'number'
-  );
-}
-
-const SHAPE_VERSION = 1;
-
-/** The stored outbox: the reports it can read, and the texts it cannot. */
-export function decodeOutbox(raw: string): { reports: PaymentReport[]; damaged: string[] } {
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return { reports: [], damaged: [raw] };
-  }
-  if (!isMap(value) || value.version !== SHAPE_VERSION || !Array.isArray(value.reports))
-    return { reports: [], damaged: [raw] };
-  const reports: PaymentReport[] = [];
-  const damaged: string[] = [];
-  for (const entry of value.reports) {
-    if (isPaymentReport(entry)) reports.push(entry);
-    else damaged.push(JSON.stringify(entry));
-  }
-  return { reports, damaged };
 }
 
 const debug = (what: string, error: unknown) => {
@@ -189,33 +128,34 @@ export class PaymentOutbox {
   }
 
   private hear(message: unknown): void {
-    if (!isMap(message)) return;
+    if (!isJsonObject(message)) return;
     if (message.op === 'add' && isPaymentReport(message.report)) {
       const { report } = message;
       const id = report.proof.paymentId;
       if (!this.settled.has(id) && !this.has(id)) this.change([...this.reports, report]);
-    } else if (message.op === 'settled' && isText(message.paymentId)) {
-      this.forget(message.paymentId);
+    } else if (message.op === 'settled') {
+      const id = textValue(message.paymentId);
+      if (id !== undefined) this.forget(id);
     }
   }
 
   private async read(): Promise<void> {
-    const { keyValueStore } = this.deps;
-    let raw: string | null;
+    let stored: StoredReports;
     try {
-      raw = await keyValueStore.getString(OUTBOX_KEYS.waiting);
+      const read = await this.deps.storage.read(PAYMENT_KEYS.paymentReports);
+      if (read.state === 'absent') return;
+      stored = read.state === 'value' ? read.value : { reports: [], damaged: [read.text] };
     } catch (error) {
       debug('The payment reports cannot be read: ', error);
       return;
     }
-    if (raw === null) return;
-    const { reports, damaged } = decodeOutbox(raw);
+    const { reports, damaged } = stored;
     // Reports a tab reported while this one was reading stay; settled ones stay gone.
     const fresh = reports.filter((r) => !this.settled.has(r.proof.paymentId));
     const known = new Set(fresh.map((r) => r.proof.paymentId));
     this.change([...fresh, ...this.reports.filter((r) => !known.has(r.proof.paymentId))]);
     if (damaged.length) {
-      await this.append(OUTBOX_KEYS.damaged, damaged);
+      await this.append(PAYMENT_KEYS.paymentReportsDamaged, damaged);
       await this.persist();
     }
   }
@@ -242,7 +182,7 @@ export class PaymentOutbox {
       return { outcome: 'failed', error };
     }
     if (verdict === 'refused')
-      await this.append(OUTBOX_KEYS.refused, [{ report, refusedAt: Date.now() }]);
+      await this.append(PAYMENT_KEYS.paymentReportsRefused, [{ report, refusedAt: Date.now() }]);
     this.forget(id);
     await this.persist();
     this.tell({ op: 'settled', paymentId: id });
@@ -276,14 +216,11 @@ export class PaymentOutbox {
   }
 
   private async persist(): Promise<void> {
-    const { keyValueStore } = this.deps;
+    const { storage } = this.deps;
     try {
       if (this.reports.length)
-        await keyValueStore.setString(
-          OUTBOX_KEYS.waiting,
-          JSON.stringify({ version: SHAPE_VERSION, reports: this.reports }),
-        );
-      else await keyValueStore.remove(OUTBOX_KEYS.waiting);
+        await storage.write(PAYMENT_KEYS.paymentReports, this.reports, { mustLast: true });
+      else await storage.remove(PAYMENT_KEYS.paymentReports, { mustLast: true });
     } catch (error) {
       // The reports stay in memory and are sent during this run all the same.
       debug('The payment reports could not be stored: ', error);
@@ -291,27 +228,21 @@ export class PaymentOutbox {
   }
 
   /** Adds entries to a list kept under a key; a value there that is not a list is kept in it. */
-  private async append(key: string, entries: unknown[]): Promise<void> {
-    const { keyValueStore } = this.deps;
+  private async append(
+    key: typeof PAYMENT_KEYS.paymentReportsRefused | typeof PAYMENT_KEYS.paymentReportsDamaged,
+    entries: unknown[],
+  ): Promise<void> {
+    const { storage } = this.deps;
     try {
-      const raw = await keyValueStore.getString(key);
-      let kept: unknown[] = [];
-      if (raw !== null) {
-        try {
-          const value: unknown = JSON.parse(raw);
-          kept = Array.isArray(value) ? value : [value];
-        } catch {
-          kept = [raw];
-        }
-      }
-      await keyValueStore.setString(key, JSON.stringify([...kept, ...entries]));
+      const kept = (await storage.valueOf(key)) ?? [];
+      await storage.write(key, [...kept, ...entries], { mustLast: true });
     } catch (error) {
-      debug(`Could not keep ${key}: `, error);
+      debug(`Could not keep ${key.name}: `, error);
     }
   }
 }
 
-type ReportingStore = { keyValueStore: KeyValueStore; transport: Transport };
+type ReportingStore = { storage: DeviceStorage; transport: Transport };
 
 const outboxes = new WeakMap<ReportingStore, PaymentOutbox>();
 
@@ -320,7 +251,7 @@ export function paymentOutbox(store: ReportingStore): PaymentOutbox {
   let outbox = outboxes.get(store);
   if (!outbox) {
     outbox = new PaymentOutbox({
-      keyValueStore: store.keyValueStore,
+      storage: store.storage,
       send: (proof) => postorderdetail(store.transport, proof),
     });
     outboxes.set(store, outbox);

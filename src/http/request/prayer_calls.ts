@@ -1,6 +1,6 @@
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
 import type { StoreFields } from './store_fields';
-import { decodeJson } from './transport';
+import { decodeJson, isJsonObject } from '../decoding';
 
 /**
  * Sends a prayer request. The pages run the connectivity probe themselves before calling this,
@@ -29,10 +29,6 @@ export async function prayerRequest(
   const answer = await transport.post(transport.url('/prayer1'), body);
   // The status code says nothing here: only the body's verdict counts.
   const decoded = decodeJson(answer.text);
-  if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
-    if ((decoded as Record<string, unknown>).status === 'failure') {
-      throw new HttpException(OUTCOME.fail);
-    }
-  }
+  if (isJsonObject(decoded) && decoded.status === 'failure') throw new HttpException(OUTCOME.fail);
   store.notifyListeners();
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpException } from '../../error_handling/http_exception';
 import { html, json, refused, storeAnswering, storeOnDemoServer } from '../../test_support/store';
-import { SIGN_IN_KEYS } from './sign_in_state';
 
 const body = () => ({ full_name: 'Asha Paul', primary_mobile_no: '7000000123', title_id: '2' });
 
@@ -9,13 +8,13 @@ describe('formSubmit', () => {
   it('registers a member whom the sign-in by mobile number then finds alone', async () => {
     const { store, keyValueStore, demo } = storeOnDemoServer();
     await store.formSubmit(body());
-    const partnerId = await keyValueStore.getString(SIGN_IN_KEYS.partnerCode);
+    const partnerId = await keyValueStore.getString('partnerCode');
     expect(partnerId).toMatch(/^QP9\d{4}$/);
     expect(demo.state.received.registration).toEqual([
       { ...body(), source_of_request_mobile_app: 1 },
     ]);
     await store.mobilenumberlogin('7000000123');
-    const [account] = JSON.parse((await keyValueStore.getString(SIGN_IN_KEYS.signin))!);
+    const [account] = JSON.parse((await keyValueStore.getString('signin'))!);
     expect(account.profile).toMatchObject({ partner_id: partnerId, title_name: 'Mrs.' });
   });
 
@@ -33,7 +32,7 @@ describe('formSubmit', () => {
       json({ status: 'failure', data: 'QP00009' }, 200),
     );
     await expect(store.formSubmit(body())).rejects.toEqual(new HttpException('fail'));
-    expect(await keyValueStore.getString(SIGN_IN_KEYS.partnerCode)).toBe('QP00009');
+    expect(await keyValueStore.getString('partnerCode')).toBe('QP00009');
   });
 
   it.each([
@@ -44,7 +43,7 @@ describe('formSubmit', () => {
     const outcome = expect(store.formSubmit(body())).rejects;
     if (typeof failure === 'string') await outcome.toEqual(new HttpException(failure));
     else await outcome.toBeInstanceOf(failure);
-    expect(await keyValueStore.getString(SIGN_IN_KEYS.partnerCode)).toBeNull();
+    expect(await keyValueStore.getString('partnerCode')).toBeNull();
   });
 
   it('sends nothing when the probe finds no network', async () => {

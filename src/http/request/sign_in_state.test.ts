@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { members, signinOf } from '../../../demo_server/data/members';
+import { members } from '../../../demo_server/data/members';
 import { memoryKeyValueStore } from '../../platform/key_value_store.fake';
-import { clearSignIn, getPrtnerId, profileText } from './sign_in_state';
+import { DeviceStorage } from '../storage/device_storage';
+import { getPrtnerId as readSignIn, profileText } from './sign_in_state';
+
+const getPrtnerId = (keyValueStore: ReturnType<typeof memoryKeyValueStore>) =>
+  readSignIn(new DeviceStorage({ keyValueStore }));
 
 describe('the read pattern', () => {
   it('a first launch is a guest without a partner id', async () => {
@@ -47,13 +51,9 @@ describe('the read pattern', () => {
   });
 });
 
-it('logout forgets "signin" and "partnerCode" but keeps "age"', async () => {
-  const store = memoryKeyValueStore({
-    signin: signinOf(members.single),
-    partnerCode: 'QP10001',
-    age: '40',
-  });
-  await clearSignIn(store);
-  expect(Object.fromEntries(store.values)).toEqual({ age: '40' });
-  expect(await getPrtnerId(store)).toMatchObject({ guest: true, partnerId: undefined });
+it('an unreadable "signin" is moved aside only once its copy is kept', async () => {
+  const keyValueStore = memoryKeyValueStore({ signin: '{"profile":' });
+  keyValueStore.setString = () => Promise.reject(new Error('disk full'));
+  expect(await getPrtnerId(keyValueStore)).toMatchObject({ guest: true });
+  expect(Object.fromEntries(keyValueStore.values)).toEqual({ signin: '{"profile":' });
 });

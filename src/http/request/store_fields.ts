@@ -9,33 +9,43 @@ import type {
   Termsandcondtion,
 } from '../model/content_records';
 import type { EventList, RoomRequestModel } from '../model/event_records';
-import type { KeyValueStore } from '../../platform/key_value_store';
-import type { JsonMap, Transport } from './transport';
+import { ChangeNotifier } from '../change_notifier';
+import type { JsonMap } from '../decoding';
+import { DeviceStorage, type StorageDeps } from '../storage/device_storage';
+import { Transport, type TransportDeps } from './transport';
+
+export interface HttpRequestDeps extends TransportDeps, StorageDeps {}
 
 /**
- * What the operation modules read and fill: the store's fields, its transport and its notifier.
- * `HttpRequest` implements it; the operations take this, not the class that composes them.
+ * What the operation modules read and fill: the store's fields, its transport, the typed storage
+ * and the notifier. `HttpRequest` adds the operations; they take this, not the class that
+ * composes them.
  */
-export interface StoreFields {
-  devotions: DailyDevotionData[];
-  missionItems: MissionAndVission[];
-  contactItems: ContactUs[];
-  aboutItems: AboutUs[];
-  termsItems: Termsandcondtion[];
-  privacyItems: Privacypolicy[];
-  cancelPolicyItems: CancelPolicy[];
-  bottomHeartItems: BottomHeartData[];
-  eventItems: EventList[];
-  ageLimits: JsonMap[];
-  roomRequestItems: RoomRequestModel[];
-  roomDetails: JsonMap[];
-  offeringTypes: JsonMap[];
-  statusText: string | undefined;
-  devotionCopyText: string;
-  accountData: JsonMap[] | undefined;
-  partnerChoices: { name: unknown; partnerid: string }[];
+export class StoreFields extends ChangeNotifier {
+  devotions: DailyDevotionData[] = [];
+  missionItems: MissionAndVission[] = [];
+  contactItems: ContactUs[] = [];
+  aboutItems: AboutUs[] = [];
+  termsItems: Termsandcondtion[] = [];
+  privacyItems: Privacypolicy[] = [];
+  cancelPolicyItems: CancelPolicy[] = [];
+  bottomHeartItems: BottomHeartData[] = [];
+  eventItems: EventList[] = [];
+  ageLimits: JsonMap[] = [];
+  roomRequestItems: RoomRequestModel[] = [];
+  roomDetails: JsonMap[] = [];
+  offeringTypes: JsonMap[] = [];
+  statusText: string | undefined = undefined;
+  devotionCopyText = '';
+  accountData: JsonMap[] | undefined = undefined;
+  partnerChoices: { name: unknown; partnerid: string }[] = [];
 
   readonly transport: Transport;
-  readonly keyValueStore: KeyValueStore;
-  notifyListeners(): void;
+  readonly storage: DeviceStorage;
+
+  constructor(deps: HttpRequestDeps, baseUrl: string, siteRoot = baseUrl.replace(/\/api$/, '')) {
+    super();
+    this.transport = new Transport(deps, baseUrl, siteRoot);
+    this.storage = new DeviceStorage(deps);
+  }
 }

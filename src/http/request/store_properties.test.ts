@@ -26,12 +26,11 @@ import {
 } from '../../test_support/hostile_answers';
 import { EventList, RoomRequestModel } from '../model/event_records';
 import { HttpRequest } from './http_request';
-import { ORDER_PATHS, postOrder, postorderdetail, ReportNotReceived } from './payment_calls';
+import { ORDER_PATHS, postorderdetail, ReportNotReceived } from './payment_calls';
 import { processValues } from './process_values';
-import { lookupData } from './registration_calls';
-import { getPrtnerId, profileText, UNREADABLE_SIGNIN_KEY } from './sign_in_state';
-import { textOf, wellFormed } from './text_form';
-import { field } from './transport';
+import { field, textOf, wellFormed } from '../decoding';
+import { DeviceStorage } from '../storage/device_storage';
+import { getPrtnerId as readSignIn, profileText } from './sign_in_state';
 import {
   fetchChannelPlaylists,
   fetchChannelVideos,
@@ -43,6 +42,10 @@ import {
 } from './video_calls';
 
 const BASE = 'http://demo.test';
+
+/** The read pattern over a key-value store, as a page runs it. */
+const getPrtnerId = (keyValueStore: KeyValueStore) =>
+  readSignIn(new DeviceStorage({ keyValueStore }));
 
 interface Context {
   store: HttpRequest;
@@ -221,20 +224,18 @@ const FAMILIES: Family[] = [
     expected: (error) => error instanceof Error && /^Status \d+ from /.test(error.message),
     operations: (
       [
-        ['/dropdown/title', 'TITLE_NAME', false],
-        ['/worldata', 'name', false],
-        ['/worldata?country_id=101', 'name', true],
-        ['/pincode/682001', 'DISTRICT_NAME', true],
-        ['/dropdown/education', 'EDUCATION_NAME', false],
-        ['/dropdown/language', 'LANGUAGE_NAME', false],
+        [{ path: '/dropdown/title' }, 'TITLE_NAME'],
+        [{ path: '/worldata' }, 'name'],
+        [{ path: '/worldata', query: { country_id: 101 }, only200: true }, 'name'],
+        [{ path: '/pincode/', segment: '682001', only200: true }, 'DISTRICT_NAME'],
+        [{ path: '/dropdown/education' }, 'EDUCATION_NAME'],
+        [{ path: '/dropdown/language' }, 'LANGUAGE_NAME'],
       ] as const
-    ).map(([path, key, only200]) => ({
-      name: path,
+    ).map(([request, key]) => ({
+      name: request.path,
       run: async ({ store }: Context) =>
         // The steps then take one text of each entry for their drop-downs.
-        (await lookupData(store.transport, store.transport.baseUrl + path, { only200 })).map(
-          (entry) => textOf(field(entry, key)),
-        ),
+        (await store.lookupData(request)).map((entry) => textOf(field(entry, key))),
     })),
   },
   {
@@ -274,7 +275,7 @@ const FAMILIES: Family[] = [
       {
         name: 'postOrder',
         run: ({ store }) =>
-          postOrder(store.transport, ORDER_PATHS.offering, {
+          store.postOrder(ORDER_PATHS.offering, {
             partner_id: 'QP10001',
             event: [{ event_id: '101', offering_id: '1' }],
             source_of_request_mobile_app: 1,
@@ -374,7 +375,7 @@ async function checkDevice(
   for (const [key, value] of written) {
     expect(typeof value, key).toBe('string');
     // The record kept aside is a copy of what was there, whatever it was.
-    if (key !== UNREADABLE_SIGNIN_KEY) expect(noUndefined(value, answered), key).toBe(true);
+    if (key !== 'signinUnreadable') expect(noUndefined(value, answered), key).toBe(true);
   }
   const state = await getPrtnerId(keyValueStore);
   // A sign-in the operation stored signs the member in at the next start.
@@ -570,7 +571,7 @@ describe('regressions', () => {
     });
     expect(Object.fromEntries(unreadable.values)).toEqual({
       partnerCode: 'QP2',
-      [UNREADABLE_SIGNIN_KEY]: signin,
+      signinUnreadable: signin,
     });
   });
 

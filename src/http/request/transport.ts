@@ -1,11 +1,7 @@
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
 import type { ConnectivityProbe } from '../../platform/connectivity_probe';
 import { SocketException } from '../../platform/socket_exception';
-import { jsonText, wellFormed } from './text_form';
-
-export { textOf } from './text_form';
-
-export type JsonMap = Record<string, unknown>;
+import { jsonText, wellFormed, type JsonMap } from '../decoding';
 
 export interface Answer {
   status: number;
@@ -67,24 +63,6 @@ export function fetchAnswer(
 /** A value percent-encoded as one URI component; a lone surrogate becomes U+FFFD first. */
 export const uriComponent = (value: string): string => encodeURIComponent(wellFormed(value));
 
-/** Decodes a body; a body that is not JSON fails with the decoder's own failure (SyntaxError). */
-export function decodeJson(text: string): unknown {
-  return JSON.parse(text);
-}
-
-/** Reads a JSON object's key; anything but an object fails with a type failure. */
-export function field(value: unknown, key: string): unknown {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`Expected an object with "${key}"`);
-  }
-  return (value as JsonMap)[key];
-}
-
-export function asList(value: unknown, what = 'data'): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`Expected "${what}" to be a list`);
-  return value;
-}
-
 /** One transport for the whole app: addresses, headers, bodies, the probe and socket failures. */
 export class Transport {
   constructor(
@@ -129,6 +107,16 @@ export class Transport {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) form.append(key, value);
     return this.exchange(url, { method: 'POST', body: form });
+  }
+
+  /** Whether the connectivity probe passes; any failure of it counts as no network. */
+  async probeOk(): Promise<boolean> {
+    try {
+      await this.probed(async () => undefined);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Runs the probe and then the work; a socket failure of either becomes "Internet failed". */

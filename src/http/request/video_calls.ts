@@ -1,8 +1,8 @@
 // The video API's four requests. They go to the video service, not the ministry server: plain GETs
 // with no headers of ours. Each answer holds at most 10 items.
 
-import { wellFormed } from './text_form';
-import { asList, decodeJson, fetchAnswer, field, uriComponent } from './transport';
+import { asList, decodeJson, field, textAt } from '../decoding';
+import { fetchAnswer, uriComponent } from './transport';
 
 export interface VideoApi {
   fetch: typeof fetch;
@@ -57,19 +57,6 @@ async function getJson(api: VideoApi, url: string, failure: string): Promise<unk
   const answer = await fetchAnswer(api.fetch, url, { method: 'GET' });
   if (answer.status !== 200) throw new Error(failure);
   return decodeJson(answer.text);
-}
-
-/**
- * A text at a path of keys, or undefined when any step is missing or not an object. Lone
- * surrogates are replaced, so an id or a token can go into an address or the player as it is.
- */
-function textAt(value: unknown, ...path: string[]): string | undefined {
-  let current = value;
-  for (const key of path) {
-    if (typeof current !== 'object' || current === null) return undefined;
-    current = (current as Record<string, unknown>)[key];
-  }
-  return typeof current === 'string' ? wellFormed(current) : undefined;
 }
 
 function items(body: unknown): unknown[] {

@@ -1,11 +1,10 @@
 import { useId, useState, type FormEvent } from 'react';
 import { MdAccountBox } from 'react-icons/md';
 import { contsant } from '../../components/contsant';
-import { palette } from '../../components/palette';
 import { profileText, storeAccounts } from '../../http/request/sign_in_state';
 import { useNavigator } from '../../navigation/navigator';
 import { routes } from '../../navigation/routes';
-import { useListen, usePlatform } from '../../root_context';
+import { useListen } from '../../root_context';
 import { SignInFrame } from './sign_in_frame';
 import styles from './sign_in.module.css';
 
@@ -16,7 +15,6 @@ const partnerIdOf = (record: unknown): string =>
 export function AccountChoice({ buttonText }: { buttonText: string }) {
   const store = useListen();
   const navigator = useNavigator();
-  const { keyValueStore } = usePlatform();
   const [chosen, setChosen] = useState<string | undefined>();
   const [error, setError] = useState<string | undefined>();
   const id = useId();
@@ -30,18 +28,14 @@ export function AccountChoice({ buttonText }: { buttonText: string }) {
     const records = (store.accountData ?? []).filter((record) => partnerIdOf(record) === chosen);
     // "signin" always holds at least one record.
     if (!records.length) return;
-    await storeAccounts(keyValueStore, records);
+    await storeAccounts(store.storage, records);
     navigator.pushAndRemoveAll(<routes.homeFrame />);
   };
 
   return (
     <SignInFrame titleSize={13}>
       <form className={styles.form} noValidate onSubmit={(event) => void _submit(event)}>
-        <label
-          className={styles.label}
-          htmlFor={id}
-          style={{ ...contsant.kTextBoxTextStyleBlack(), fontSize: '5vw' }}
-        >
+        <label className={`${styles.label} ${contsant.kTextBoxTextStyleBlack}`} htmlFor={id}>
           Select Your Account
         </label>
         <div className={`${styles.dropdown} ${error ? styles.invalid : ''}`}>
@@ -51,11 +45,7 @@ export function AccountChoice({ buttonText }: { buttonText: string }) {
             value={chosen ?? ''}
             aria-invalid={error ? true : undefined}
             aria-describedby={error ? id + '-error' : undefined}
-            style={{
-              ...contsant.kTextBoxTextStyleBlack(),
-              fontSize: '3.5vw',
-              ...(chosen ? {} : { color: palette.hint, fontSize: 16, fontWeight: 600 }),
-            }}
+            className={`${styles.account} ${chosen ? '' : styles.noAccount}`}
             onChange={(event) => {
               setChosen(event.target.value || undefined);
               setError(undefined);

@@ -36,9 +36,8 @@ export function NewLoginEmailScreen({ mobile }: { mobile: string }) {
     <SignInFrame>
       <form className={styles.form} noValidate onSubmit={flow.onSubmit} aria-label="E-mail sign-in">
         <label
-          className={styles.label}
+          className={`${styles.label} ${contsant.kTextBoxTextStyleBlack}`}
           htmlFor="sign-in-email"
-          style={{ ...contsant.kTextBoxTextStyleBlack(), fontSize: '5vw' }}
         >
           Email*
         </label>

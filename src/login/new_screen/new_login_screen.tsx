@@ -69,9 +69,8 @@ export function NewLoginScreen() {
     <SignInFrame>
       <form className={styles.form} noValidate onSubmit={onSubmit} aria-label="Mobile sign-in">
         <label
-          className={styles.label}
+          className={`${styles.label} ${contsant.kTextBoxTextStyleBlack}`}
           htmlFor="sign-in-mobile"
-          style={{ ...contsant.kTextBoxTextStyleBlack(), fontSize: '5vw' }}
         >
           Mobile Number*
         </label>

@@ -20,20 +20,18 @@ export function OtpStage({
   onComplete: () => void;
   invalid: boolean;
 }) {
-  const small = { ...contsant.kMediumTextBoxTextStyleBlack(), fontSize: '3vw' };
+  const small = `${styles.textButton} ${contsant.kMediumTextBoxTextStyleBlack}`;
   return (
     <>
       <div className={styles.textButtons}>
-        <button type="button" className={styles.textButton} style={small} onClick={onChangeTarget}>
+        <button type="button" className={small} onClick={onChangeTarget}>
           {changeText}
         </button>
-        <button type="button" className={styles.textButton} style={small} onClick={onResend}>
+        <button type="button" className={small} onClick={onResend}>
           Resend OTP
         </button>
       </div>
-      <p className={styles.label} style={{ ...contsant.kTextBoxTextStyleBlack(), fontSize: '5vw' }}>
-        Enter your OTP*
-      </p>
+      <p className={`${styles.label} ${contsant.kTextBoxTextStyleBlack}`}>Enter your OTP*</p>
       <OtpField
         value={otp}
         onChange={onOtp}

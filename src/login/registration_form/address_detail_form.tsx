@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { TextField } from '../../components/text_field';
-import { useLatest } from '../../components/use_latest';
-import { field, textOf } from '../../http/request/transport';
+import { useLatest } from '../../navigation/use_latest';
+import { field, textOf } from '../../http/decoding';
 import { useNavigator } from '../../navigation/navigator';
 import { useLocalStore, useRead } from '../../root_context';
-import { DropdownSearch } from './controls';
+import { DropdownSearch } from '../../components/form_controls/controls';
 import { PersonalDetailForm } from './personal_detail_form';
 import { StepFrame } from './step_frame';
 import { fill } from './fill_record';
-import { lookupData } from '../../http/request/registration_calls';
 import { addressChecks, hasErrors, namesOf } from './step_logic';
 import { useStepErrors } from './use_step_errors';
 
@@ -31,7 +30,7 @@ const DISTRICT_COUNTRY = '101';
 export function AddressDetailForm({ countryId }: { countryId: string }) {
   const navigator = useNavigator();
   const localStore = useLocalStore();
-  const { transport } = useRead();
+  const store = useRead();
   const withDistrict = countryId === DISTRICT_COUNTRY;
 
   const [states, setStates] = useState<{ raw: unknown[]; names: string[] }>({
@@ -66,8 +65,8 @@ export function AddressDetailForm({ countryId }: { countryId: string }) {
 
   useEffect(() => {
     let live = true;
-    const url = transport.url('/worldata', { country_id: countryId });
-    lookupData(transport, url, { only200: true })
+    store
+      .lookupData({ path: '/worldata', query: { country_id: countryId }, only200: true })
       .then((raw) => live && setStates({ raw, names: [...namesOf(raw, 'name'), 'Others'] }))
       .catch((error: unknown) => {
         if (import.meta.env.DEV) console.debug('State look-up failed', error);
@@ -76,7 +75,7 @@ export function AddressDetailForm({ countryId }: { countryId: string }) {
     return () => {
       live = false;
     };
-  }, [transport, countryId]);
+  }, [store, countryId]);
 
   const pinLookup = (pin: string) => {
     currentPin.current = pin;
@@ -85,8 +84,8 @@ export function AddressDetailForm({ countryId }: { countryId: string }) {
     // so nothing is loading any more.
     setPinLoading(pin !== '');
     if (!pin) return;
-    const url = transport.segmentUrl('/pincode/', pin);
-    lookupData(transport, url, { only200: true })
+    store
+      .lookupData({ path: '/pincode/', segment: pin, only200: true })
       .then((entries) => {
         // An answer for a PIN code that has since been changed would name the wrong place.
         if (currentPin.current !== pin || !entries.length) return;

@@ -3,7 +3,13 @@ import { MdDateRange } from 'react-icons/md';
 import { isoDate, MyTextFieldDatePicker } from '../../components/my_text_field_date_picker';
 import { useNavigator } from '../../navigation/navigator';
 import { useLocalStore } from '../../root_context';
-import { DropdownSearch, MultiSelectField, PlainDropdown, RadioRow, type Choice } from './controls';
+import {
+  DropdownSearch,
+  MultiSelectField,
+  PlainDropdown,
+  RadioRow,
+} from '../../components/form_controls/controls';
+import { MINISTRY_TYPES, PROFESSIONS } from '../../components/form_controls/member_choices';
 import { SpritualDetailForm } from './spritual_detail_form';
 import { StepFrame } from './step_frame';
 import { fill } from './fill_record';
@@ -13,18 +19,6 @@ import { useLookup } from './use_lookup';
 
 const GENDERS = ['Male', 'Female'] as const;
 const MARITAL = ['Single', 'Married', 'Widowed'] as const;
-const MINISTRY_TYPES = ['Part Time Ministry', 'Full Time Ministry', 'NA'] as const;
-
-export const PROFESSIONS: readonly Choice[] = [
-  { id: '0', name: 'Select Profession' },
-  { id: '1', name: 'Medical' },
-  { id: '2', name: 'IT' },
-  { id: '3', name: 'Teaching' },
-  { id: '4', name: 'Advocate' },
-  { id: '5', name: 'Media' },
-  { id: '6', name: 'Others' },
-];
-
 const DAY = 24 * 60 * 60 * 1000;
 
 /** Registration step 3: gender, marital status, ministry, profession, languages, education, birth. */

@@ -6,7 +6,8 @@ import { HttpException } from '../../error_handling/http_exception';
 import { useNavigator } from '../../navigation/navigator';
 import { routes } from '../../navigation/routes';
 import { useLocalStore, useRead } from '../../root_context';
-import { DropdownSearch, PlainDropdown, RadioRow, type Choice } from './controls';
+import { DropdownSearch, PlainDropdown, RadioRow } from '../../components/form_controls/controls';
+import { BORN_AGAIN, MINISTRIES } from '../../components/form_controls/member_choices';
 import { StepFrame } from './step_frame';
 import { fill } from './fill_record';
 import { hasErrors, registrationBody, spiritualChecks } from './step_logic';
@@ -25,24 +26,6 @@ export const DENOMINATIONS = [
   'Brethren Church',
   'Pentecostal Church',
 ] as const;
-
-export const MINISTRIES: readonly Choice[] = [
-  { id: '0', name: 'Select Ministry' },
-  { id: '1', name: 'Apostle' },
-  { id: '2', name: 'Prophet' },
-  { id: '3', name: 'Pastor' },
-  { id: '4', name: 'Evangelist' },
-  { id: '5', name: 'Founder' },
-  { id: '6', name: 'Others' },
-  { id: '7', name: 'Youth Leader' },
-  { id: '8', name: 'Musician' },
-  { id: '9', name: 'Worship Leader' },
-  { id: '10', name: 'Children Ministry ' },
-  { id: '11', name: 'Fellowship' },
-  { id: '12', name: 'Youth Counselor' },
-];
-
-const BORN_AGAIN = ['Yes', 'No'] as const;
 
 type SpiritualField = 'denomination' | 'ministry' | 'ministryName' | 'churchName' | 'pastorName';
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useRead } from '../../root_context';
-import { lookupData } from '../../http/request/registration_calls';
 import { namesOf } from './step_logic';
 
 export interface LookupList {
@@ -18,21 +17,21 @@ const EMPTY: unknown[] = [];
  * the step reports nothing.
  */
 export function useLookup(path: string, nameKey: string, { only200 = false } = {}): LookupList {
-  const { transport } = useRead();
+  const store = useRead();
   const [list, setList] = useState<LookupList>({ raw: EMPTY, names: [], loading: true });
   useEffect(() => {
     let live = true;
-    const url = transport.baseUrl + path;
-    lookupData(transport, url, { only200 })
+    store
+      .lookupData({ path, only200 })
       .then((raw) => ({ raw, names: namesOf(raw, nameKey) }))
       .catch((error: unknown) => {
-        if (import.meta.env.DEV) console.debug('Look-up failed: ' + url, error);
+        if (import.meta.env.DEV) console.debug('Look-up failed: ' + path, error);
         return { raw: EMPTY, names: [] };
       })
       .then((done) => live && setList({ ...done, loading: false }));
     return () => {
       live = false;
     };
-  }, [transport, path, nameKey, only200]);
+  }, [store, path, nameKey, only200]);
   return list;
 }

@@ -1,17 +1,17 @@
 import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { Appabarrightwidget } from '../components/appbar_right_widget';
-import { CloseButton } from '../components/close_button';
-import { CurvedPainter } from '../components/curved_painter';
-import { showAlert, TEXTS, withLoading } from '../components/dialogs';
-import { DoneDialog } from '../components/done_dialog';
-import { PageScaffold } from '../components/page_scaffold';
-import { TextField } from '../components/text_field';
-import { useOneAtATime } from '../components/use_one_at_a_time';
-import { useSignIn } from '../components/use_sign_in';
+import { Appabarrightwidget } from './appbar_right_widget';
+import { CloseButton } from './close_button';
+import { CurvedPainter } from './curved_painter';
+import { showAlert, TEXTS, withLoading } from './dialogs';
+import { DoneDialog } from './done_dialog';
+import { PageScaffold } from './page_scaffold';
+import { TextField } from './text_field';
+import { useOneAtATime } from './use_one_at_a_time';
+import { useSignIn } from './use_sign_in';
 import { profileText } from '../http/request/sign_in_state';
 import { useNavigator } from '../navigation/navigator';
 import { usePlatform, useRead } from '../root_context';
-import styles from './prayer_request.module.css';
+import styles from './prayer_request_form.module.css';
 
 export const REQUEST_LIMIT = 1000;
 

@@ -1,7 +1,5 @@
 import styles from './visually_hidden.module.css';
 
-export const visuallyHidden = styles.visuallyHidden;
-
 /** A failed check that shows no text: only the field's red border, or a bare line break. */
 export const isSilent = (error: string | undefined, invalid = false): boolean =>
   error === undefined ? invalid : !error.trim();

@@ -1,13 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { BackArrow } from '../components/app_bar';
-import { Appabarrightwidget } from '../components/appbar_right_widget';
-import { ARTICLE_STYLES, HtmlView, type HtmlStyles } from '../components/html_view';
-import { PageScaffold } from '../components/page_scaffold';
-import spinner from '../components/spinner.module.css';
-import { MenuWidget } from '../drawer_widget/menu_widget';
+import type { ReactNode } from 'react';
 import type { HttpRequest } from '../http/request/http_request';
 import { useListen } from '../root_context';
+import { BackArrow } from './app_bar';
+import { Appabarrightwidget } from './appbar_right_widget';
 import styles from './article_page.module.css';
+import { ARTICLE_STYLES, HtmlView, type HtmlStyles } from './html_view';
+import { MenuWidget } from './menu_widget';
+import { PageScaffold } from './page_scaffold';
+import spinner from './spinner.module.css';
+import { useIndicateLoader } from './use_indicate_loader';
 
 /** A progress ring for a content area. */
 export function ContentRing() {
@@ -28,30 +29,6 @@ export function contentArea(
   if (html !== undefined) return <HtmlView html={html} elementStyles={elementStyles} />;
   if (isLoading) return <ContentRing />;
   return <p className={styles.empty}>{emptyText}</p>;
-}
-
-/** Runs the page's fetch once on opening; failures only end the loading state. */
-export function useIndicateLoader(load: () => Promise<void>): boolean {
-  const [isLoading, setLoading] = useState(true);
-  useEffect(() => {
-    let live = true;
-    const indicateLoader = async () => {
-      try {
-        await load();
-      } catch {
-        // the page shows what the store has, or its empty text
-      } finally {
-        if (live) setLoading(false);
-      }
-    };
-    void indicateLoader();
-    return () => {
-      live = false;
-    };
-    // Once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return isLoading;
 }
 
 export interface ArticlePageProps {

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../config';
-import type { PlayerSettings } from '../platform/video_player';
+import type { AppConfig } from '../../config';
+import type { PlayerSettings } from '../../platform/video_player';
 
 export interface Channel {
   name: string;

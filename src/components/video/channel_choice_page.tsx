@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Appabarrightwidget } from '../components/appbar_right_widget';
-import { PageScaffold } from '../components/page_scaffold';
-import { useNavigator } from '../navigation/navigator';
-import { useConfig } from '../root_context';
+import { useNavigator } from '../../navigation/navigator';
+import { useConfig } from '../../root_context';
+import { Appabarrightwidget } from '../appbar_right_widget';
+import { PageScaffold } from '../page_scaffold';
 import type { Channel } from './channels';
 import { ChannelGrid } from './video_parts';
 

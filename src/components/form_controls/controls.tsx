@@ -1,9 +1,9 @@
 import { useEffect, useId, useMemo, useState, useSyncExternalStore } from 'react';
 import { MdArrowDropDown, MdClose } from 'react-icons/md';
-import { useLatest } from '../../components/use_latest';
-import { SilentError } from '../../components/silent_error';
 import { useNavigator } from '../../navigation/navigator';
-import styles from './registration_form.module.css';
+import { SilentError } from './silent_error';
+import { useLatest } from '../../navigation/use_latest';
+import styles from './controls.module.css';
 
 /** A check that failed: its text (possibly empty, which marks the field without a message). */
 export type FieldError = string | undefined;
@@ -82,7 +82,7 @@ function DropdownSheet({
       />
       {loading && !items.length ? (
         <div className={styles.ring} role="progressbar" aria-label={`Loading ${header}`}>
-          <span />
+          <span className={styles.ringMark} />
         </div>
       ) : shown.length ? (
         <ul
@@ -211,6 +211,16 @@ export function DropdownSearch({
   );
 }
 
+/** The classes a radio group is drawn with, for a form that has a look of its own. */
+export type RadioRowLook = Record<'group' | 'legend' | 'radios' | 'radio', string | undefined>;
+
+const RADIO_ROW: RadioRowLook = {
+  group: styles.group,
+  legend: styles.legend,
+  radios: styles.radios,
+  radio: styles.radio,
+};
+
 /** A labelled group of radio buttons whose value is the index of the chosen option. */
 export function RadioRow({
   legend,
@@ -218,22 +228,24 @@ export function RadioRow({
   value,
   onChange,
   layout = 'row',
+  look = RADIO_ROW,
 }: {
   legend: string;
   options: readonly string[];
   value: number;
   onChange: (index: number) => void;
   layout?: 'row' | 'spread' | 'column';
+  look?: RadioRowLook;
 }) {
   const name = useId();
   const layoutClass =
     layout === 'spread' ? styles.spread : layout === 'column' ? styles.column : '';
   return (
-    <fieldset className={styles.group}>
-      <legend className={styles.legend}>{legend}</legend>
-      <div className={`${styles.radios} ${layoutClass}`}>
+    <fieldset className={look.group}>
+      <legend className={look.legend}>{legend}</legend>
+      <div className={`${look.radios ?? ''} ${layoutClass}`}>
         {options.map((option, index) => (
-          <label key={option} className={styles.radio}>
+          <label key={option} className={look.radio}>
             <input
               type="radio"
               name={name}
@@ -253,6 +265,18 @@ export interface Choice {
   name: string;
 }
 
+/** The classes a plain drop-down is drawn with; without `placeholder` and `invalid`, none. */
+export type DropdownLook = Record<'field' | 'label' | 'select', string | undefined> &
+  Partial<Record<'placeholder' | 'invalid', string>>;
+
+const PLAIN_DROPDOWN: DropdownLook = {
+  field: styles.dropField,
+  label: styles.label,
+  select: styles.select,
+  placeholder: styles.placeholder,
+  invalid: styles.invalid,
+};
+
 /** A plain drop-down over fixed entries; the first entry is the "Select ..." placeholder. */
 export function PlainDropdown({
   label,
@@ -260,24 +284,26 @@ export function PlainDropdown({
   value,
   onChange,
   error,
+  look = PLAIN_DROPDOWN,
 }: {
   label: string;
   choices: readonly Choice[];
   value: string;
   onChange: (id: string) => void;
   error?: FieldError;
+  look?: DropdownLook;
 }) {
   const id = useId();
   const placeholder = value === choices[0]?.id;
   return (
-    <div className={styles.dropField}>
-      <label className={styles.label} htmlFor={id}>
+    <div className={look.field}>
+      <label className={look.label} htmlFor={id}>
         {label}
       </label>
       <select
         id={id}
-        className={`${styles.select} ${placeholder ? styles.placeholder : ''} ${
-          error !== undefined ? styles.invalid : ''
+        className={`${look.select ?? ''} ${placeholder ? (look.placeholder ?? '') : ''} ${
+          error !== undefined ? (look.invalid ?? '') : ''
         }`}
         value={value}
         aria-invalid={error !== undefined || undefined}

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { MdPlayArrow } from 'react-icons/md';
-import type { VideoPlayerController } from '../platform/video_player';
-import { useConfig, usePlatform } from '../root_context';
+import { useEffect, useRef } from 'react';
+import type { VideoPlayerController } from '../../platform/video_player';
+import { useConfig, usePlatform } from '../../root_context';
 import { channels, type Channel } from './channels';
-import styles from './youtube.module.css';
+import styles from './video.module.css';
 
 export function Ring() {
   return (
@@ -37,44 +36,6 @@ export function PlayerBox({ controller }: { controller: VideoPlayerController | 
     <div className={styles.player}>
       {controller ? <div ref={host} className={styles.playerHost} /> : <Ring />}
     </div>
-  );
-}
-
-/** The 16:9 area while the page is still loading. */
-export function PlayerRing() {
-  return (
-    <div className={styles.player}>
-      <Ring />
-    </div>
-  );
-}
-
-/** A list row: the thumbnail with a play mark, then the title (if any) and a divider. */
-export function VideoListItem({
-  thumbnail,
-  title,
-  label,
-  onTap,
-}: {
-  thumbnail: string;
-  title?: string;
-  label?: string;
-  onTap: () => void;
-}) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <li>
-      <button type="button" className={styles.row} onClick={onTap} aria-label={label ?? title}>
-        <div className={styles.thumb}>
-          {thumbnail && !failed && (
-            <img src={thumbnail} alt="" loading="lazy" onError={() => setFailed(true)} />
-          )}
-          <MdPlayArrow size={35} className={styles.playIcon} aria-hidden />
-        </div>
-        {title !== undefined && <p className={styles.rowTitle}>{title}</p>}
-      </button>
-      {title !== undefined && <hr className={styles.divider} />}
-    </li>
   );
 }
 

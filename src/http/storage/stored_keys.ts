@@ -1,0 +1,51 @@
+// The keys the app keeps on the device, each named once with the type of its value, how its text
+// reads and writes, and how long it lives. Here the keys every start reads; the keys of a part
+// that loads on demand live beside this file in a module of their own (`payment_keys.ts`), so
+// the start-up script carries only these. `every_key.ts` lists them all, as the README does.
+import { jsonText, parsedOrUndefined } from '../decoding';
+import { isSignInAccounts, type SignInAccounts } from '../model/account_record';
+
+/**
+ * "member": belongs to whoever is signed in and goes at Logout. "device": stays on the device
+ * across Logout.
+ */
+export type Lifetime = 'member' | 'device';
+
+export interface StoredKey<Value, Written = Value> {
+  readonly name: string;
+  readonly lifetime: Lifetime;
+  /** The value of a stored text, or undefined when it cannot be read as one; never throws. */
+  readonly decode: (text: string) => Value | undefined;
+  readonly encode: (value: Written) => string;
+}
+
+/** A key of any value, as the operations that do not look at values take it. */
+export type AnyStoredKey = StoredKey<unknown, never>;
+
+export type Codec<Value, Written> = Pick<StoredKey<Value, Written>, 'decode' | 'encode'>;
+
+export const storedKey = <Value, Written = Value>(
+  name: string,
+  lifetime: Lifetime,
+  codec: Codec<Value, Written>,
+): StoredKey<Value, Written> => ({ name, lifetime, ...codec });
+
+export const plainText: Codec<string, string> = { decode: (text) => text, encode: (text) => text };
+
+/** The keys of who is signed in, and what goes with them. */
+export const STORED_KEYS = {
+  /** The accounts signed in with (JSON list of account records); present means signed in. */
+  signin: storedKey<SignInAccounts, readonly unknown[]>('signin', 'member', {
+    decode(text) {
+      const value = parsedOrUndefined(text);
+      return isSignInAccounts(value) ? value : undefined;
+    },
+    encode: jsonText,
+  }),
+  /** The partner id the server answered a registration or an account update with. */
+  partnerCode: storedKey('partnerCode', 'member', plainText),
+  /** The member's age in years as decimal text, for the event page's age check. */
+  age: storedKey('age', 'device', plainText),
+  /** A "signin" text this version could not read, kept as it was for a later version. */
+  signinUnreadable: storedKey('signinUnreadable', 'device', plainText),
+};
