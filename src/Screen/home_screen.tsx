@@ -1,4 +1,5 @@
 import { lazy, useEffect, useRef, useState, type ComponentType } from 'react';
+import { KeptNoteLine } from '../components/kept_note';
 import { afterNextPaint, useLoadedAfterPaint } from '../components/after_paint';
 import { useLoadingFlag } from '../components/use_indicate_loader';
 import { preloadable } from '../navigation/preloadable';
@@ -255,7 +256,10 @@ export function HomeScreen() {
       <div className={styles.scroll}>
         <div className={styles.card}>
           {devotion && devotionViewReady ? (
-            <DevotionView.Component html={devotion.data} />
+            <>
+              <KeptNoteLine note={store.keptNote('devotion')} />
+              <DevotionView.Component html={devotion.data} />
+            </>
           ) : isLoading || devotion ? (
             <div className={styles.ringBox} role="progressbar" aria-label="Loading">
               <span className={spinner.whiteRing} />
