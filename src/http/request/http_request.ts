@@ -1,8 +1,7 @@
 import { SocketException } from '../../platform/socket_exception';
 import * as account from './account_calls';
 import type { KeptContent } from './kept_content';
-import { KEPT_FIELDS, type FieldKind, type PageKind, type StoreKeptKind } from './kept_fields';
-import { failureKindOf, type KeptNote } from './kept_rules';
+import type { FieldKind, PageKind, StoreKeptKind } from './kept_fields';
 import * as content from './content_calls';
 import type * as events from './event_calls';
 import * as launch from './launch_calls';
@@ -60,7 +59,8 @@ export class HttpRequest extends StoreFields {
    * failure it is in place before the caller hears of it.
    */
   private async keeping(kind: FieldKind, read: () => Promise<void>, scope?: string) {
-    const before = this[KEPT_FIELDS[kind]];
+    // The fields as they were, for telling a fresh answer from none.
+    const before = { ...this };
     const kept = this.keptContent();
     try {
       await read();
@@ -73,13 +73,12 @@ export class HttpRequest extends StoreFields {
   }
 
   /** A channel list's first page, kept per channel; `note` is set when it is the kept one. */
-  keptFirstPage = async <T>(
-    kind: PageKind,
-    channelId: string,
-    read: () => Promise<Page<T>>,
-  ): Promise<{ page: Page<T>; note?: KeptNote }> => {
-    const [kept, reads] = [await this.keptContent(), await import('./kept_reads')];
-    return kept ? reads.keptFirstPage(kept, kind, channelId, read) : { page: await read() };
+  keptFirstPage = async <T>(kind: PageKind, channelId: string, read: () => Promise<Page<T>>) => {
+    const kept = await this.keptContent();
+    if (!kept) return { page: await read() };
+    // The app's five channels, and room for one that changed its id.
+    const { value, note } = await kept.perKey(kind, channelId, read, 10);
+    return { page: value, note };
   };
 
   checklivedata = () => launch.checklivedata(this);
@@ -124,7 +123,8 @@ export class HttpRequest extends StoreFields {
   /** The age limits could not be read, so no catalogue was asked for: the kept one shows. */
   showKeptCatalogue = async (partnerId: string | null | undefined, error: unknown) => {
     const scope = memberScope(partnerId);
-    if (scope) await (await this.keptContent())?.fallBack('events', failureKindOf(error), scope);
+    const failed = { failed: true, error } as const;
+    if (scope) await (await this.keptContent())?.settle('events', this, failed, scope);
   };
 
   oferingtype = () =>

@@ -4,7 +4,7 @@ import { html, json, refused, storeAnswering } from '../../test_support/store';
 import { forgetMember } from '../storage/every_key';
 import type { HttpRequest } from './http_request';
 import type { FieldKind } from './kept_fields';
-import { noteText } from './kept_rules';
+import { noteText } from './kept_note';
 
 type Answer = (request: Request) => Response | Promise<Response>;
 

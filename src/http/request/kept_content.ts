@@ -16,8 +16,8 @@ export interface KeptStorage<K extends string> {
 
 /** How one kind meets the store field it fills. */
 export interface KeptField<T> {
-  /** The field as it is now; a fresh answer puts a new value there. */
-  current(): unknown;
+  /** The field's name; a fresh answer puts a new value there. */
+  name: string;
   /** What to keep of a fresh answer; undefined keeps nothing (and drops the old record). */
   snapshot(): T | undefined;
   restore(value: T): void;
@@ -43,6 +43,8 @@ export class KeptContent<K extends string> {
   private writing: Promise<void> = Promise.resolve();
 
   constructor(
+    /** The fields the kinds fill (the store). */
+    private readonly fields: object,
     private readonly storage: KeptStorage<K>,
     private readonly kinds: { [kind in K]: KeptKind<unknown> },
     private readonly notify: () => void,
@@ -52,22 +54,22 @@ export class KeptContent<K extends string> {
   /** The note over a kind's content, while what is shown is the kept content. */
   noteFor(kind: K): KeptNote | undefined {
     const shown = this.shown.get(kind);
-    if (!shown || this.field(kind).current() !== shown.value) return undefined;
+    if (!shown || this.current(kind) !== shown.value) return undefined;
     return { failure: shown.failure, fetchedAt: shown.fetchedAt };
   }
 
   /**
-   * Settles a read that began when the field held `before`. A fresh answer is kept; a read that
+   * Settles a read that began with the fields as in `before`. A fresh answer is kept; a read that
    * failed, or that left the field as it was, puts the kept content into an empty field.
    */
   async settle(
     kind: K,
-    before: unknown,
+    before: object,
     outcome: { failed: false } | { failed: true; error: unknown },
     scope?: string,
   ): Promise<void> {
     if (outcome.failed) return this.fallBack(kind, failureKindOf(outcome.error), scope);
-    if (this.field(kind).current() !== before) {
+    if (this.current(kind) !== this.valueIn(before, kind)) {
       const value = this.field(kind).snapshot();
       return this.keepValue(kind, async () => value, scope);
     }
@@ -78,14 +80,22 @@ export class KeptContent<K extends string> {
   async fallBack(kind: K, failure: FailureKind, scope?: string): Promise<void> {
     const binding = this.field(kind);
     const replaceable = () =>
-      binding.isEmpty() || binding.current() === this.shown.get(kind)?.value;
+      binding.isEmpty() || this.current(kind) === this.shown.get(kind)?.value;
     if (!replaceable()) return;
     const kept = await this.read(kind, scope);
     // A fresh answer may have arrived meanwhile; it wins.
     if (!kept || !replaceable()) return;
     binding.restore(kept.value);
-    this.shown.set(kind, { value: binding.current(), failure, fetchedAt: kept.fetchedAt });
+    this.shown.set(kind, { value: this.current(kind), failure, fetchedAt: kept.fetchedAt });
     this.notify();
+  }
+
+  private valueIn(fields: object, kind: K): unknown {
+    return (fields as Record<string, unknown>)[this.field(kind).name];
+  }
+
+  private current(kind: K): unknown {
+    return this.valueIn(this.fields, kind);
   }
 
   private field(kind: K): KeptField<unknown> {
@@ -147,6 +157,39 @@ export class KeptContent<K extends string> {
     if (!dropped) return this.storage.remove(kind);
     for (const other of dropped) await this.storage.remove(other as K);
     await this.storage.write(kind, record);
+  }
+
+  /**
+   * A read kept per key within one kind (a channel's first page, per channel): a fresh answer is
+   * kept, and one that cannot be read brings back the kept answer with its note. Without one, the
+   * read's own failure reaches the caller. The most recent `keys` keys are kept.
+   */
+  async perKey<T>(
+    kind: K,
+    key: string,
+    read: () => Promise<T>,
+    keys: number,
+  ): Promise<{ value: T; note?: KeptNote }> {
+    const stored = async () => ((await this.read(kind))?.value ?? {}) as Record<string, Kept<T>>;
+    let value: T;
+    try {
+      value = await read();
+    } catch (error) {
+      const own = (await stored())[key];
+      if (!own) throw error;
+      return {
+        value: own.value,
+        note: { failure: failureKindOf(error), fetchedAt: own.fetchedAt },
+      };
+    }
+    this.keepValue(kind, async () => {
+      const others = Object.entries(await stored()).filter(([other]) => other !== key);
+      const all = [...others, [key, { value, fetchedAt: this.now() }] as const];
+      return Object.fromEntries(
+        all.sort(([, a], [, b]) => b.fetchedAt - a.fetchedAt).slice(0, keys),
+      );
+    });
+    return { value };
   }
 
   /** Done writing: for tests and for a clean logout. */

@@ -3,12 +3,25 @@ import { EventList } from '../model/event_records';
 import type { DeviceStorage } from '../storage/device_storage';
 import { byteLength, KEPT_KEYS } from '../storage/kept_keys';
 import { KeptContent, type KeptKind, type KeptStorage } from './kept_content';
-import { KEPT_FIELDS, type PageKind, type StoreKeptKind } from './kept_fields';
-import type { KeptNote } from './kept_rules';
-import { failureKindOf } from './kept_rules';
+import type { FieldKind, StoreKeptKind } from './kept_fields';
 import type { StoreFields } from './store_fields';
 import { asList, asText, isJsonObject, type JsonMap } from '../decoding';
 import type { Page, PlaylistEntry, VideoEntry } from './video_calls';
+
+/** The store field each read fills. */
+const KEPT_FIELDS = {
+  devotion: 'devotions',
+  devotionCopy: 'devotionCopyText',
+  aboutUs: 'aboutItems',
+  missionAndVision: 'missionItems',
+  contactUs: 'contactItems',
+  bottomOfHeart: 'bottomHeartItems',
+  terms: 'termsItems',
+  privacyPolicy: 'privacyItems',
+  refundPolicy: 'cancelPolicyItems',
+  offeringTypes: 'offeringTypes',
+  events: 'eventItems',
+} as const satisfies Record<FieldKind, keyof StoreFields>;
 
 const ARTICLE_KINDS = [
   'aboutUs',
@@ -45,7 +58,7 @@ function textRecords(
   return {
     decode: (value) => maps(value).map((record) => ({ [key]: text(record[key]) })),
     field: {
-      current: () => lists[field],
+      name: field,
       snapshot: () => nonEmpty(lists[field]),
       restore: (value) => void (lists[field] = value as unknown[]),
       isEmpty: () => lists[field].length === 0,
@@ -63,61 +76,25 @@ const playlistEntry = (value: unknown): PlaylistEntry => {
   return { name: text(value.name), videoId: text(value.videoId), imgurl: text(value.imgurl) };
 };
 
-interface KeptPage<T> {
-  fetchedAt: number;
-  page: Page<T>;
-}
-
-/** Channels kept per list; the five of the app, and room for a channel that changed its id. */
-const CHANNELS_KEPT = 10;
-
+/** A page per channel, each with when it was fetched. */
 function channelPages<T>(value: unknown, entry: (value: unknown) => T) {
   if (!isJsonObject(value)) throw new TypeError('Expected channel pages');
-  const pages: Record<string, KeptPage<T>> = {};
+  const pages: Record<string, { fetchedAt: number; value: Page<T> }> = {};
   for (const [channelId, kept] of Object.entries(value)) {
-    if (!isJsonObject(kept) || !isJsonObject(kept.page))
+    if (!isJsonObject(kept) || !isJsonObject(kept.value))
       throw new TypeError('Expected a kept page');
     const { fetchedAt } = kept;
     if (typeof fetchedAt !== 'number' || !Number.isFinite(fetchedAt))
       throw new TypeError('Expected a time');
     pages[channelId] = {
       fetchedAt,
-      page: {
-        entries: asList(kept.page.entries, 'entries').map(entry),
-        nextPageToken: text(kept.page.nextPageToken),
+      value: {
+        entries: asList(kept.value.entries, 'entries').map(entry),
+        nextPageToken: text(kept.value.nextPageToken),
       },
     };
   }
   return pages;
-}
-
-/**
- * A channel list's first page: a fresh one is kept, and when it cannot be read the kept one comes
- * back with its note. Without a kept page the read's own failure reaches the caller.
- */
-export async function keptFirstPage<T>(
-  kept: KeptContent<StoreKeptKind>,
-  kind: PageKind,
-  channelId: string,
-  read: () => Promise<Page<T>>,
-): Promise<{ page: Page<T>; note?: KeptNote }> {
-  const stored = async () => ((await kept.read(kind))?.value ?? {}) as Record<string, KeptPage<T>>;
-  let page: Page<T>;
-  try {
-    page = await read();
-  } catch (error) {
-    const own = (await stored())[channelId];
-    if (!own) throw error;
-    return { page: own.page, note: { failure: failureKindOf(error), fetchedAt: own.fetchedAt } };
-  }
-  kept.keepValue(kind, async () => {
-    const pages = Object.entries(await stored()).filter(([id]) => id !== channelId);
-    pages.push([channelId, { fetchedAt: kept.now(), page }]);
-    return Object.fromEntries(
-      pages.sort(([, a], [, b]) => b.fetchedAt - a.fetchedAt).slice(0, CHANNELS_KEPT),
-    );
-  });
-  return { page };
 }
 
 /** The event's own values, as the catalogue sent them: what EventList.fromJson reads back. */
@@ -138,7 +115,7 @@ export function storeKeptContent(
     devotionCopy: {
       decode: text,
       field: {
-        current: () => store.devotionCopyText,
+        name: KEPT_FIELDS.devotionCopy,
         snapshot: () => store.devotionCopyText || undefined,
         restore: (value) => void (store.devotionCopyText = value as string),
         isEmpty: () => store.devotionCopyText === '',
@@ -148,7 +125,7 @@ export function storeKeptContent(
     offeringTypes: {
       decode: maps,
       field: {
-        current: () => store.offeringTypes,
+        name: KEPT_FIELDS.offeringTypes,
         snapshot: () => nonEmpty(store.offeringTypes),
         restore: (value) => void (store.offeringTypes = value as JsonMap[]),
         isEmpty: () => store.offeringTypes.length === 0,
@@ -160,7 +137,7 @@ export function storeKeptContent(
         return { events: maps(value.events), ageLimits: maps(value.ageLimits) };
       },
       field: {
-        current: () => store.eventItems,
+        name: KEPT_FIELDS.events,
         snapshot: () =>
           store.eventItems.length
             ? { events: store.eventItems.map(eventValues), ageLimits: store.ageLimits }
@@ -176,7 +153,7 @@ export function storeKeptContent(
     channelVideos: { decode: (value) => channelPages(value, videoEntry) },
     channelPlaylists: { decode: (value) => channelPages(value, playlistEntry) },
   };
-  return new KeptContent(storage, bindings, () => store.notifyListeners());
+  return new KeptContent(store, storage, bindings, () => store.notifyListeners());
 }
 
 /** Each kind under its own key of the typed storage. */

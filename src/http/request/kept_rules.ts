@@ -1,7 +1,10 @@
-// The rules of kept content: which failure a note names, the note's text, and which kinds give
-// way when the budget is full.
+// The rules of kept content: which failure a note names, and which kinds give way when the
+// budget is full.
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
 import { SocketException } from '../../platform/socket_exception';
+import type { FailureKind } from './kept_note';
+
+export type { FailureKind, KeptNote } from './kept_note';
 
 /** The last good answer of one read, with the time it was fetched (ms since the epoch). */
 export interface Kept<T> {
@@ -9,34 +12,11 @@ export interface Kept<T> {
   fetchedAt: number;
 }
 
-/** A network failure, or any other: a server error or an answer that cannot be read. */
-export type FailureKind = 'offline' | 'refused';
-
 export function failureKindOf(error: unknown): FailureKind {
   if (error instanceof SocketException) return 'offline';
   if (error instanceof HttpException && error.outcome.includes(OUTCOME.internetFailed))
     return 'offline';
   return 'refused';
-}
-
-export interface KeptNote {
-  failure: FailureKind;
-  fetchedAt: number;
-}
-
-let noteTime: Intl.DateTimeFormat | undefined;
-
-/** "Offline: last updated 21 Dec 2026, 08:24" in the device's own time zone. */
-export function noteText(note: KeptNote): string {
-  noteTime ??= new Intl.DateTimeFormat('en-GB', {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-  });
-  const when = noteTime.format(new Date(note.fetchedAt));
-  return (note.failure === 'offline' ? 'Offline' : 'Could not refresh') + ': last updated ' + when;
 }
 
 /** About 1 MB for everything kept together. */
