@@ -11,6 +11,7 @@ import {
 } from '../components/use_waiting_reports';
 import { useNavigator } from '../navigation/navigator';
 import { useRead } from '../root_context';
+import { AddToCalendar } from './add_to_calendar';
 import { EventImage, sharedMove } from './event_image';
 import styles from './event_view.module.css';
 import { useEventActions } from './event_view_flow';
@@ -21,6 +22,8 @@ import {
   type EventViewValues,
 } from './event_view_rules';
 import { EventImageZoom, WhiteBack } from './event_view_zoom';
+
+const CONNECT_TO_SEE = 'Connect to see your registration';
 
 const DESCRIPTION_STYLES: HtmlStyles = { body: { color: '#000', fontSize: '4.2vw' } };
 
@@ -60,6 +63,9 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
       flushSync,
     );
 
+  // A kept catalogue cannot tell what the member has paid since: the action waits for the network.
+  const keptCatalogue = store.keptNote('events') !== undefined;
+
   const confirming = waitingForEvent(waiting, undefined, values.events_id);
 
   return (
@@ -75,6 +81,7 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
           className={styles.image}
           onTap={zoom}
         />
+        <AddToCalendar event={values} />
         {!isBlank(values.events_details) && (
           <div className={styles.descriptionCard}>
             <HtmlView html={values.events_details} elementStyles={DESCRIPTION_STYLES} />
@@ -85,7 +92,16 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
         {!isGuest && confirming && (
           <ConfirmingNote text={confirmingText(confirming.proof.paymentId)} />
         )}
-        {ready && action.kind !== 'none' && (
+        {ready && action.kind !== 'none' && keptCatalogue && (
+          <button
+            type="button"
+            className={`${styles.actionButton} ${styles.greyButton}`}
+            aria-disabled="true"
+          >
+            {CONNECT_TO_SEE}
+          </button>
+        )}
+        {ready && action.kind !== 'none' && !keptCatalogue && (
           <button
             type="button"
             className={`${styles.actionButton} ${buttonClass(action)}`}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MdCheck } from 'react-icons/md';
+import { KeptNoteLine } from '../components/kept_note';
 import { GuestSignIn } from '../components/guest_sign_in';
 import { useLoadingFlag } from '../components/use_indicate_loader';
 import { usePaymentFlow, type PaymentPlan } from '../components/payment_flow';
@@ -164,6 +165,7 @@ export function OnlineDonation() {
   };
 
   const offerings = store.offeringTypes.map((value) => offeringTypeOf(value));
+  const note = store.keptNote('offeringTypes');
   const something = chosen.length > 0;
 
   return (
@@ -187,6 +189,11 @@ export function OnlineDonation() {
               </div>
             ) : offerings.length ? (
               <ul className={styles.list} aria-label="Offerings">
+                {note && (
+                  <li>
+                    <KeptNoteLine note={note} />
+                  </li>
+                )}
                 {offerings.map((offering, row) =>
                   offering ? (
                     <li key={row}>

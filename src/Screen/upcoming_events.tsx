@@ -1,6 +1,7 @@
 import { lazy, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { MdArrowBack } from 'react-icons/md';
+import { KeptNoteLine } from '../components/kept_note';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { PageScaffold } from '../components/page_scaffold';
 import { useLoadingFlag } from '../components/use_indicate_loader';
@@ -158,7 +159,13 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
       setPartnerId(state.partnerId ?? '');
       // The page shows what the store holds; no message.
       void indicateLoader(async () => {
-        await read.getagelimitdata();
+        try {
+          await read.getagelimitdata();
+        } catch (error) {
+          // No catalogue is asked for then; a member's kept one shows instead of nothing.
+          await read.showKeptCatalogue(state.partnerId, error);
+          throw error;
+        }
         await read.eventListdata(state.partnerId ?? '');
       });
     });
@@ -205,6 +212,7 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
         </div>
       ) : items.length ? (
         <div className={styles.list}>
+          <KeptNoteLine note={store.keptNote('events')} />
           {items.map((event, index) => (
             <EventCard
               key={`${event.events_id}-${index}`}

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../config';
+import { systemCalendar } from './calendar';
 import type { CaptureShare } from './capture_share';
 import { demoCheckout, gatewayCheckout } from './checkout';
 import { capacitorClipboard } from './clipboard';
@@ -70,6 +71,7 @@ export function createPlatform(config: AppConfig): Platform {
     toast: platformToast(),
     clipboard: capacitorClipboard(),
     captureShare: onFirstShare,
+    calendar: systemCalendar(),
     checkout: demo?.checkout ?? gatewayCheckout(),
     videoPlayer:
       demo?.videoPlayer ??
