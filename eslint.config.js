@@ -98,7 +98,14 @@ const UI = [
   'src/drawer_widget/**',
 ];
 
-const PLUGINS = ['@capacitor/*', 'firebase', 'firebase/*', 'capacitor-razorpay'];
+const PLUGINS = [
+  '@capacitor/*',
+  'firebase',
+  'firebase/*',
+  'capacitor-razorpay',
+  '@ebarooni/capacitor-calendar',
+  'ical-generator',
+];
 const noPlugins = (message) => ({ group: PLUGINS, message });
 const restrict = (patterns) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { patterns }],

@@ -154,10 +154,7 @@ test.describe('an OTP check that the server fails with status 500', () => {
     await page.getByPlaceholder('Mobile Number').fill('9000000001');
     await page.getByRole('button', { name: 'Get OTP' }).click();
     await enterAndSubmit(page);
-    await page
-      .getByRole('dialog', { name: 'OTP does not match' })
-      .getByRole('button', { name: 'Ok' })
-      .click();
+    await page.getByRole('dialog', { name: GENERAL }).getByRole('button', { name: 'Ok' }).click();
 
     // The e-mail route, reached through a number the server does not know.
     await page.unroute('**/api/verifyotp');
@@ -172,7 +169,7 @@ test.describe('an OTP check that the server fails with status 500', () => {
       route.fulfill({ status: 500, json: { status: 'failure' } }),
     );
     await enterAndSubmit(page);
-    await expect(page.getByRole('dialog', { name: 'OTP does not match' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: GENERAL })).toBeVisible();
     await settle(page);
     // Only the look-up of the unknown number, after its check passed.
     expect(lookUps).toHaveLength(1);
@@ -196,7 +193,7 @@ test.describe('an OTP check that the server fails with status 500', () => {
     await otpDialog.getByRole('textbox', { name: 'OTP' }).click();
     await page.keyboard.type('246810');
     await otpDialog.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByRole('dialog', { name: 'OTP does not match' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: GENERAL })).toBeVisible();
     await settle(page);
     expect(saves).toBe(0);
     expect(await storedKey(page, 'partnerCode')).toBeNull();

@@ -8,8 +8,11 @@ import {
   openCatalogue,
   openDonationPage,
   openEvent,
+  payIntoFailure,
   registerForTheConference,
+  reportsOf,
   signIn,
+  toast,
   toasts,
 } from './payment_support';
 import { expect, seedKeys, settle, test } from './support';
@@ -81,31 +84,6 @@ const donation: Payment = {
   async expectPaidHere() {},
 };
 
-/**
- * Pays at the demo checkout into a report that fails: the failure text first, then that the
- * payment is safe. Gives the payment id that message names.
- */
-async function payIntoFailure(page: Page, failure: string): Promise<string> {
-  await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
-  const alert = dialog(page, failure);
-  await expect(alert.getByRole('paragraph').first()).toHaveText(failure);
-  await expect(alert).toContainText('has been received and will be confirmed automatically.');
-  const text = (await alert.textContent()) ?? '';
-  const paymentId = /Your payment (pay_[A-Za-z0-9]{14}) has been received/.exec(text)?.[1];
-  expect(paymentId, text).toBeTruthy();
-  await alert.getByRole('button', { name: 'Ok' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  return paymentId!;
-}
-
-async function reportsOf(page: Page, paymentId: string): Promise<number> {
-  const counts = (await (await page.request.get('/demo/received/payments')).json()) as Record<
-    string,
-    number
-  >;
-  return counts[paymentId] ?? 0;
-}
-
 const payments = [
   [eventRegistration(members.reportRetryPayer), eventRegistration(members.reportOfflinePayer)],
   [roomPayment(members.reportRetryRoomPayer), roomPayment(members.reportOfflineRoomPayer)],
@@ -137,7 +115,7 @@ for (const [failing, offline] of payments) {
     await page.unroute('**/thankyou_ios.php');
     await page.reload();
     await expect(page.locator('.splash')).toBeHidden({ timeout: 10_000 });
-    await expect.poll(() => toasts(page)).toContain(`Payment confirmed: ${paymentId}`);
+    await expect(toast(page, `Payment confirmed: ${paymentId}`)).toBeVisible();
     await failing.expectPaid(page);
     await settle(page);
     expect(await reportsOf(page, paymentId)).toBe(1);

@@ -57,10 +57,39 @@ export const dialog = (page: Page, name: string) => page.getByRole('dialog', { n
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const checkoutPage = (page: Page) => dialog(page, 'Demo checkout');
 
-/** The toasts shown so far (the web toast keeps its text on the element). */
-export const toasts = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('pwa-toast')].map(
-      (t) => (t as unknown as { message: string }).message,
-    ),
-  );
+/** The toasts this page has shown so far, also those gone from the screen. */
+export const toasts = (page: Page) => page.evaluate(() => window.__toasts ?? []);
+
+/** A toast on screen now. */
+export const toast = (page: Page, text: string) =>
+  page.getByRole('status').getByText(text, { exact: true });
+
+/**
+ * Pays at the demo checkout into a report that fails: the failure text first, then that the
+ * payment is safe. Gives the payment id that message names.
+ */
+export async function payIntoFailure(page: Page, failure: string): Promise<string> {
+  await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
+  return failedReportOf(page, failure);
+}
+
+/** The message of a report that failed: the failure text, then that the payment is safe. */
+export async function failedReportOf(page: Page, failure: string): Promise<string> {
+  const alert = dialog(page, failure);
+  await expect(alert.getByRole('paragraph').first()).toHaveText(failure);
+  await expect(alert).toContainText('has been received and will be confirmed automatically.');
+  const text = (await alert.textContent()) ?? '';
+  const paymentId = /Your payment (pay_[A-Za-z0-9]{14}) has been received/.exec(text)?.[1];
+  expect(paymentId, text).toBeTruthy();
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  return paymentId!;
+}
+
+export async function reportsOf(page: Page, paymentId: string): Promise<number> {
+  const counts = (await (await page.request.get('/demo/received/payments')).json()) as Record<
+    string,
+    number
+  >;
+  return counts[paymentId] ?? 0;
+}

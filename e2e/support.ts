@@ -6,6 +6,7 @@ declare global {
   interface Window {
     __openRequests?: number;
     __cspViolation?: (text: string) => void;
+    __toasts?: string[];
   }
 }
 
@@ -13,7 +14,27 @@ declare global {
  * Every page counts the requests it has open (until their bodies have arrived), so that a test
  * can check what was sent at a settled point instead of sleeping.
  */
-export const test = base.extend<{ requestCount: void; cspViolations: string[] }>({
+export const test = base.extend<{
+  requestCount: void;
+  cspViolations: string[];
+  toastLog: void;
+}>({
+  /** Every toast a page shows, kept after it has gone from the screen (see `toasts`). */
+  toastLog: [
+    async ({ context }, use) => {
+      await context.addInitScript(() => {
+        window.__toasts = [];
+        new MutationObserver((changes) => {
+          for (const change of changes)
+            for (const node of change.addedNodes)
+              if (node instanceof HTMLElement && node.hasAttribute('data-toast'))
+                window.__toasts!.push(node.textContent ?? '');
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await use();
+    },
+    { auto: true },
+  ],
   requestCount: [
     async ({ context }, use) => {
       await context.addInitScript(() => {

@@ -49,6 +49,7 @@ export const routeTable: Routes = {
   homeVideos: preloadable(() =>
     import('./youtube_module/home_video_screen').then((m) => m.HomeVideoScreen),
   ),
+  myPayments: preloadable(() => import('./sub_screen/my_payments').then((m) => m.MyPayments)),
 };
 
 // The table comes with the home frame's chunk: it is in place before any page can open another.

@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Hono } from 'hono';
 import type { DemoState } from '../state';
+import { demoEvents } from '../data/events';
 import { eventBook } from './events';
 
 const KEY_ID = 'rzp_demo_key';
@@ -38,6 +39,29 @@ type Json = Record<string, unknown>;
 interface Order {
   kind: string;
   body: Json;
+  /** What the gateway charges for it, in paise, as the gateway keeps amounts. */
+  amount: number;
+}
+
+const paise = (value: unknown) => {
+  const rupees = Number.parseFloat(String(value));
+  return Number.isFinite(rupees) && rupees > 0 ? Math.round(rupees * 100) : 0;
+};
+
+/** The order's amount as the server knows it: the fee of each chosen offering, or the total sent. */
+export function orderAmount(kind: string, body: Json): number {
+  if (kind === 'roomOrder') return paise(body.total_amount);
+  if (Array.isArray(body.event) && body.event_reg_flg === 1) {
+    let sum = 0;
+    for (const item of body.event as Json[]) {
+      const event = demoEvents.find((e) => String(e.events_id) === String(item?.event_id));
+      const fees = Array.isArray(event?.fees) ? (event.fees as Json[]) : [];
+      const fee = fees.find((f) => String(f.offering_id) === String(item?.offering_id));
+      sum += paise(fee?.fees);
+    }
+    return sum;
+  }
+  return paise(body.amount);
 }
 
 /** The order calls of the event, room and donation pages, and the payment report at the site root. */
@@ -51,7 +75,7 @@ export function registerPayments(app: Hono, state: DemoState): void {
       state.record(kind, body);
       serial += 1;
       const orderId = `order_demo${String(serial).padStart(8, '0')}`;
-      orders.set(orderId, { kind, body });
+      orders.set(orderId, { kind, body, amount: orderAmount(kind, body) });
       // An event order registers the member; the offering is paid once the report is verified.
       if (kind === 'order' && Array.isArray(body.event)) {
         for (const item of body.event as Json[])
@@ -67,6 +91,12 @@ export function registerPayments(app: Hono, state: DemoState): void {
   // Event registrations and donations share one order call; the body tells them apart.
   app.post('/api/razorpayonlineventregoffering2', order('order'));
   app.post('/api/razoronlineroomofferingmobileapp', order('roomOrder'));
+  // The demo checkout reads the order it was opened for, as the gateway does.
+  app.get('/demo/orders/:orderId', (c) => {
+    const placed = orders.get(c.req.param('orderId'));
+    if (!placed) return c.json({ error: 'No such order' }, 404);
+    return c.json({ id: c.req.param('orderId'), amount: placed.amount, currency: 'INR' });
+  });
   // Keyed by payment id: a repeated report of a payment has no second effect.
   const accepted = new Set<string>();
   app.post('/thankyou_ios.php', async (c) => {

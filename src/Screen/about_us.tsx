@@ -4,6 +4,7 @@ import visionPicture from '../assets/images/vission.webp';
 export function Aboutus() {
   return (
     <ArticlePage
+      kept="aboutUs"
       opened="drawer"
       picture={visionPicture}
       load={(store) => store.aboutusdata()}

@@ -5,6 +5,7 @@ import visionPicture from '../assets/images/vission.webp';
 export function ContactUs() {
   return (
     <ArticlePage
+      kept="contactUs"
       opened="drawer"
       picture={visionPicture}
       load={(store) => store.contactUsData()}

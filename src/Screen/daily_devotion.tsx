@@ -114,7 +114,13 @@ export function DailyDevotion() {
         />
         <div className={styles.date}>{todayText()}</div>
         <div ref={scroller} className={`${articleStyles.content} ${styles.devotion}`}>
-          {contentArea(isLoading, devotion?.data, 'data not available')}
+          {contentArea(
+            isLoading,
+            devotion?.data,
+            'data not available',
+            undefined,
+            store.keptNote('devotion'),
+          )}
         </div>
       </div>
       {devotion && (

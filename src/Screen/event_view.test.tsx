@@ -14,6 +14,11 @@ import { setupUser } from '../test_support/user';
 const yetToPay: EventViewValues = {
   tag: '0',
   events_id: '102',
+  event_name: '',
+  start_date: '',
+  end_date: '',
+  start_time: '',
+  end_time: '',
   events_details: '',
   small_image_path: '',
   big_image_path: '',

@@ -3,13 +3,18 @@ import { flushSync } from 'react-dom';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { HtmlView, type HtmlStyles } from '../components/html_view';
 import { PageScaffold } from '../components/page_scaffold';
-import { confirmingText } from '../components/payment_parts';
-import { useResendOnOpen, useWaitingReports } from '../components/use_waiting_reports';
+import { ConfirmingNote, confirmingText } from '../components/payment_parts';
+import {
+  useResendOnOpen,
+  useWaitingReports,
+  waitingForEvent,
+} from '../components/use_waiting_reports';
 import { useNavigator } from '../navigation/navigator';
 import { useRead } from '../root_context';
+import { AddToCalendar } from './add_to_calendar';
 import { EventImage, sharedMove } from './event_image';
 import styles from './event_view.module.css';
-import { useEventActions, waitingFor } from './event_view_flow';
+import { useEventActions } from './event_view_flow';
 import {
   eventViewValues,
   isBlank,
@@ -17,6 +22,8 @@ import {
   type EventViewValues,
 } from './event_view_rules';
 import { EventImageZoom, WhiteBack } from './event_view_zoom';
+
+const CONNECT_TO_SEE = 'Connect to see your registration';
 
 const DESCRIPTION_STYLES: HtmlStyles = { body: { color: '#000', fontSize: '4.2vw' } };
 
@@ -56,8 +63,10 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
       flushSync,
     );
 
-  const confirming =
-    waitingFor(waiting, values.events_id, 'event') ?? waitingFor(waiting, values.events_id, 'room');
+  // A kept catalogue cannot tell what the member has paid since: the action waits for the network.
+  const keptCatalogue = store.keptNote('events') !== undefined;
+
+  const confirming = waitingForEvent(waiting, undefined, values.events_id);
 
   return (
     <PageScaffold
@@ -72,6 +81,7 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
           className={styles.image}
           onTap={zoom}
         />
+        <AddToCalendar event={values} />
         {!isBlank(values.events_details) && (
           <div className={styles.descriptionCard}>
             <HtmlView html={values.events_details} elementStyles={DESCRIPTION_STYLES} />
@@ -80,11 +90,18 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
       </div>
       <div className={styles.actions}>
         {!isGuest && confirming && (
-          <p className={styles.note} role="status">
-            {confirmingText(confirming.proof.paymentId)}
-          </p>
+          <ConfirmingNote text={confirmingText(confirming.proof.paymentId)} />
         )}
-        {ready && action.kind !== 'none' && (
+        {ready && action.kind !== 'none' && keptCatalogue && (
+          <button
+            type="button"
+            className={`${styles.actionButton} ${styles.greyButton}`}
+            aria-disabled="true"
+          >
+            {CONNECT_TO_SEE}
+          </button>
+        )}
+        {ready && action.kind !== 'none' && !keptCatalogue && (
           <button
             type="button"
             className={`${styles.actionButton} ${buttonClass(action)}`}

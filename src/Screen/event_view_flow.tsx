@@ -10,8 +10,8 @@ import { Roombooking } from '../components/roombooking';
 import { UpdatePopup, type MemberDetails } from '../components/update_popup';
 import { useOneAtATime } from '../components/use_one_at_a_time';
 import type { FeeEntry } from '../http/model/event_records';
-import type { PaymentReport } from '../http/model/payment_report';
 import { roomOrderItem } from '../http/request/event_calls';
+import { waitingForEvent } from '../components/use_waiting_reports';
 import { paymentOutbox } from '../http/request/payment_outbox';
 import { getPrtnerId, profileText } from '../http/request/sign_in_state';
 import { STORED_KEYS } from '../http/storage/stored_keys';
@@ -31,14 +31,6 @@ import {
   splitstrtolist,
   type EventViewValues,
 } from './event_view_rules';
-
-/** A report of this event's registration (or room) that the server has yet to accept. */
-export const waitingFor = (
-  reports: readonly PaymentReport[],
-  eventId: string,
-  kind: 'event' | 'room',
-): PaymentReport | undefined =>
-  reports.find((r) => r.pays.kind === kind && r.pays.eventId === eventId);
 
 interface Member {
   partnerId: string;
@@ -106,12 +98,14 @@ export function useEventActions(values: EventViewValues, openedSex: string) {
 
   /** A payment of this kind still waiting for the server: pay again only when the member says so. */
   const payAgainAllowed = async (kind: 'event' | 'room') => {
-    if (!waitingFor(paymentOutbox(store).waiting(), values.events_id, kind)) return true;
+    const waitingNow = paymentOutbox(store).waiting();
+    if (!waitingForEvent(waitingNow, undefined, values.events_id, kind)) return true;
     return askQuestion(navigator, {
       question: PAYMENT_TEXTS.payAgain,
       no: 'NO',
       yes: 'YES',
       height: 200,
+      primary: 'no',
     });
   };
 
@@ -140,7 +134,7 @@ export function useEventActions(values: EventViewValues, openedSex: string) {
       navigator.remove(offeringRoute);
       return;
     }
-    await payRegistration(payer(), item, offeringRoute);
+    await payRegistration(payer(), item, String(fee.fees), offeringRoute);
   };
 
   const openOfferings = (fromRegister: boolean) => {

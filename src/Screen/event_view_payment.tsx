@@ -39,6 +39,8 @@ export function useEventPayment(eventId: string) {
       payer: Payer,
       pays: PaymentPurpose,
       order: Pick<PaymentPlan, 'orderPath' | 'orderBody'>,
+      /** What the order charges, in rupees. */
+      amount: string,
       withAmount: boolean,
       /** The route the member was on: closed without network, and after the thank-you. */
       under: number | undefined,
@@ -58,17 +60,9 @@ export function useEventPayment(eventId: string) {
           order_id: answer.razorpay_order_id,
           prefill: { contact: payer.mobile, email: payer.email, external: { wallets: ['paytm'] } },
         }),
-        describe: (answer) => ({
-          pays,
-          partnerId: payer.partnerId,
-          thanks: { requestId: answer.code ?? '' },
-        }),
-        thankYou: (report, onOk) => (
-          <ThankYou
-            requestId={report.thanks.requestId ?? ''}
-            paymentId={report.proof.paymentId}
-            onOk={onOk}
-          />
+        describe: () => ({ pays, partnerId: payer.partnerId, amount }),
+        thankYou: (report, answer, onOk) => (
+          <ThankYou requestId={answer.code ?? ''} paymentId={report.proof.paymentId} onOk={onOk} />
         ),
         async afterThanks(thanksRoute) {
           // The refreshed catalogue gives the event page, or the catalogue itself, the new state.
@@ -87,11 +81,17 @@ export function useEventPayment(eventId: string) {
   );
 
   /** The registration offering; the offering pop-up stays open under the payment. */
-  const payRegistration = (payer: Payer, item: EventOrderItem, offeringRoute: number) => {
+  const payRegistration = (
+    payer: Payer,
+    item: EventOrderItem,
+    fee: string,
+    offeringRoute: number,
+  ) => {
     const registration = plan(
       payer,
       { kind: 'event', eventId },
       { orderPath: ORDER_PATHS.offering, orderBody: eventOrderBody(payer.partnerId, [item]) },
+      fee,
       true,
       offeringRoute,
     );
@@ -106,6 +106,7 @@ export function useEventPayment(eventId: string) {
         payer,
         { kind: 'room', eventId },
         { orderPath: ORDER_PATHS.room, orderBody: item },
+        String(item.total_amount),
         false,
         pageRoute,
       ),

@@ -16,6 +16,11 @@ const office = { email: 'office@x', phone: '+91 1' };
 const values = (over: Partial<EventViewValues> = {}): EventViewValues => ({
   tag: '0',
   events_id: '1',
+  event_name: '',
+  start_date: '',
+  end_date: '',
+  start_time: '',
+  end_time: '',
   events_details: '',
   small_image_path: '',
   big_image_path: '',

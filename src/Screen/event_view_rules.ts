@@ -7,6 +7,12 @@ import type { EventList, FeeEntry } from '../http/model/event_records';
 export interface EventViewValues {
   tag: string;
   events_id: string;
+  /** For the calendar entry. */
+  event_name: string;
+  start_date: string;
+  end_date: string;
+  start_time: string;
+  end_time: string;
   events_details: string;
   small_image_path: string;
   big_image_path: string;
@@ -36,6 +42,11 @@ export function eventViewValues(event: EventList, tag: string, sex: string): Eve
   return {
     tag,
     events_id: t(event.events_id),
+    event_name: t(event.event_name),
+    start_date: t(event.start_date),
+    end_date: t(event.end_date),
+    start_time: t(event.start_time),
+    end_time: t(event.end_time),
     events_details: t(event.events_details),
     small_image_path: t(event.small_image_path),
     big_image_path: t(event.big_image_path),

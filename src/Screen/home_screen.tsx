@@ -5,6 +5,7 @@ import { preloadable } from '../navigation/preloadable';
 import { SnackBarRing, useSnackBar } from '../components/snack_bar';
 import spinner from '../components/spinner.module.css';
 import { DrawerPage } from '../components/menu_widget';
+import type { KeptNote } from '../http/request/kept_note';
 import { processValues } from '../http/request/process_values';
 import { getPrtnerId, profileText } from '../http/request/sign_in_state';
 import { STORED_KEYS } from '../http/storage/stored_keys';
@@ -28,15 +29,21 @@ const HomePrayerRequest = lazy(() =>
   import('../sub_screen/home_prayer_request').then((m) => ({ default: m.HomePrayerRequest })),
 );
 // The first frame draws the app bar, the tiles standing still and the card's ring; the carousel
-// library and the devotion's HTML view (with its sanitizer) arrive after it. If the carousel
-// cannot load (a web build gone offline), the tiles stay still and still open on a tap.
+// library and the devotion's HTML view (with its sanitizer and the kept content's note) arrive
+// after it. If the carousel cannot load (a web build gone offline), the tiles stay still and
+// still open on a tap.
 const HomeCarousel = preloadable(() => import('./home_carousel').then((m) => m.HomeCarousel));
 const DevotionView = preloadable(() =>
-  import('../components/html_view').then(
-    ({ HtmlView, ARTICLE_STYLES, loadSanitizer }) => {
+  Promise.all([import('../components/html_view'), import('../components/kept_note')]).then(
+    ([{ HtmlView, ARTICLE_STYLES, loadSanitizer }, { KeptNoteLine }]) => {
       void loadSanitizer().catch(() => undefined);
-      return function DevotionView({ html }: { html: string }) {
-        return <HtmlView html={html} elementStyles={ARTICLE_STYLES} />;
+      return function DevotionView({ html, note }: { html: string; note?: KeptNote }) {
+        return (
+          <>
+            <KeptNoteLine note={note} />
+            <HtmlView html={html} elementStyles={ARTICLE_STYLES} />
+          </>
+        );
       };
     },
     // Without the view, the words alone: parsing in a detached document runs and loads nothing.
@@ -255,7 +262,7 @@ export function HomeScreen() {
       <div className={styles.scroll}>
         <div className={styles.card}>
           {devotion && devotionViewReady ? (
-            <DevotionView.Component html={devotion.data} />
+            <DevotionView.Component html={devotion.data} note={store.keptNote('devotion')} />
           ) : isLoading || devotion ? (
             <div className={styles.ringBox} role="progressbar" aria-label="Loading">
               <span className={spinner.whiteRing} />

@@ -4,6 +4,7 @@ import couplePicture from '../assets/images/couple_image.webp';
 export function MissionVission() {
   return (
     <ArticlePage
+      kept="missionAndVision"
       opened="drawer"
       picture={couplePicture}
       load={(store) => store.missionandVissiondata()}

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MdCheck } from 'react-icons/md';
+import { KeptNoteLine } from '../components/kept_note';
 import { GuestSignIn } from '../components/guest_sign_in';
 import { useLoadingFlag } from '../components/use_indicate_loader';
 import { usePaymentFlow, type PaymentPlan } from '../components/payment_flow';
-import { useResendOnOpen } from '../components/use_waiting_reports';
+import { ConfirmingNote, givingConfirmingText } from '../components/payment_parts';
+import { useResendOnOpen, useWaitingReports } from '../components/use_waiting_reports';
 import { useSignIn } from '../components/use_sign_in';
 import { DrawerPage } from '../components/menu_widget';
 import { donationOrderBody, offeringTypeOf, type OfferingType } from '../http/request/giving_calls';
@@ -24,6 +26,10 @@ export function OnlineDonation() {
   const signIn = useSignIn();
   const { pay } = usePaymentFlow();
   useResendOnOpen();
+  // Gifts of this member whose report has not reached the server yet.
+  const gifts = useWaitingReports().filter(
+    (r) => r.pays.kind === 'offering' && signIn.partnerId && r.partnerId === signIn.partnerId,
+  );
   // The list loads as the page starts.
   const [loading, indicateLoader] = useLoadingFlag();
   const [chosen, setChosen] = useState<ChosenOffering[]>([]);
@@ -104,26 +110,29 @@ export function OnlineDonation() {
         order_id: order.razorpay_order_id,
         prefill: { contact: mobile, email, external: { wallets: ['paytm'] } },
       }),
-      describe: (order) => ({
-        pays: { kind: 'offering' },
+      describe: () => ({
+        pays: {
+          kind: 'offering',
+          title: lines.map((line) => line.offering.OFFERING_NAME).join(', '),
+        },
         partnerId,
-        // The total keeps the paid amount for the thank-you text.
-        thanks: { title, name, total: totalRef.current, requestId: order.code ?? '', email },
+        amount: totalRef.current,
       }),
       onPaid() {
         choose([], totalRef.current);
         closeRemarkPopup();
       },
       onPaymentError: closeRemarkPopup,
-      thankYou: (report, onOk) => (
+      // The total keeps the paid amount for the thank-you text.
+      thankYou: (report, order, onOk) => (
         <ThankYouPopup
           values={{
-            title: report.thanks.title ?? '',
-            name: report.thanks.name ?? '',
-            total: report.thanks.total ?? '',
-            requestId: report.thanks.requestId ?? '',
+            title,
+            name,
+            total: totalRef.current,
+            requestId: order.code ?? '',
             paymentId: report.proof.paymentId,
-            email: report.thanks.email ?? '',
+            email,
           }}
           onOkay={onOk}
         />
@@ -156,6 +165,7 @@ export function OnlineDonation() {
   };
 
   const offerings = store.offeringTypes.map((value) => offeringTypeOf(value));
+  const note = store.keptNote('offeringTypes');
   const something = chosen.length > 0;
 
   return (
@@ -179,6 +189,11 @@ export function OnlineDonation() {
               </div>
             ) : offerings.length ? (
               <ul className={styles.list} aria-label="Offerings">
+                {note && (
+                  <li>
+                    <KeptNoteLine note={note} />
+                  </li>
+                )}
                 {offerings.map((offering, row) =>
                   offering ? (
                     <li key={row}>
@@ -196,6 +211,9 @@ export function OnlineDonation() {
             )}
           </div>
           <div className={styles.foot}>
+            {gifts.map((gift) => (
+              <ConfirmingNote key={gift.proof.paymentId} text={givingConfirmingText(gift.amount)} />
+            ))}
             {something && (
               <p className={styles.total}>
                 {'Total : '}

@@ -1,12 +1,17 @@
 import { lazy, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { MdArrowBack } from 'react-icons/md';
+import { KeptNoteLine } from '../components/kept_note';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { PageScaffold } from '../components/page_scaffold';
 import { useLoadingFlag } from '../components/use_indicate_loader';
 import { useOneAtATime } from '../components/use_one_at_a_time';
 import { useReducedMotion } from '../components/reduced_motion';
-import { useResendOnOpen } from '../components/use_waiting_reports';
+import {
+  useResendOnOpen,
+  useWaitingReports,
+  waitingForEvent,
+} from '../components/use_waiting_reports';
 import { MenuWidget } from '../components/menu_widget';
 import type { EventList } from '../http/model/event_records';
 import { getPrtnerId, profileText } from '../http/request/sign_in_state';
@@ -47,6 +52,8 @@ function TypedText({ text }: { text: string }) {
   );
 }
 
+const CONFIRMING = 'Being confirmed';
+
 /** What a screen reader says for a card: what the card shows, but the call to tap it. */
 export function cardName(event: EventList, badge: string | undefined): string {
   return [
@@ -64,13 +71,16 @@ function EventCard({
   index,
   onOpen,
   sharedTag,
+  confirming,
 }: {
   event: EventList;
   index: number;
   onOpen: () => void;
   sharedTag: boolean;
+  /** A payment for it waits for the server. */
+  confirming: boolean;
 }) {
-  const badge = badgeFor(event.in_cart_flg, event.paid_status);
+  const badge = confirming ? CONFIRMING : badgeFor(event.in_cart_flg, event.paid_status);
   // The card is the one control: its name carries the title, the dates and the badge.
   return (
     <article
@@ -108,7 +118,17 @@ function EventCard({
         <div className={styles.cardFoot}>
           <TypedText text={CLICK_TEXT} />
           {badge && (
-            <span className={badge === 'Paid' ? styles.paidBadge : styles.dueBadge}>{badge}</span>
+            <span
+              className={
+                badge === 'Paid'
+                  ? styles.paidBadge
+                  : badge === CONFIRMING
+                    ? styles.confirmingBadge
+                    : styles.dueBadge
+              }
+            >
+              {badge}
+            </span>
           )}
         </div>
       </div>
@@ -123,6 +143,8 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
   const navigator = useNavigator();
   const isTop = useIsTopRoute();
   useResendOnOpen();
+  const waiting = useWaitingReports();
+  const [partnerId, setPartnerId] = useState('');
   // Loading from the start: the sign-in state is read before the first request.
   const [loading, indicateLoader] = useLoadingFlag();
   const sexRef = useRef('');
@@ -134,9 +156,16 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
     void getPrtnerId(read.storage).then((state) => {
       if (!live) return;
       sexRef.current = state.profile ? profileText(state.profile.sex) : '';
+      setPartnerId(state.partnerId ?? '');
       // The page shows what the store holds; no message.
       void indicateLoader(async () => {
-        await read.getagelimitdata();
+        try {
+          await read.getagelimitdata();
+        } catch (error) {
+          // No catalogue is asked for then; a member's kept one shows instead of nothing.
+          await read.showKeptCatalogue(state.partnerId, error);
+          throw error;
+        }
         await read.eventListdata(state.partnerId ?? '');
       });
     });
@@ -183,12 +212,14 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
         </div>
       ) : items.length ? (
         <div className={styles.list}>
+          <KeptNoteLine note={store.keptNote('events')} />
           {items.map((event, index) => (
             <EventCard
               key={`${event.events_id}-${index}`}
               event={event}
               index={index}
               sharedTag={isTop}
+              confirming={Boolean(waitingForEvent(waiting, partnerId, event.events_id))}
               onOpen={() => open(event, index)}
             />
           ))}

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import type { HttpRequest } from '../http/request/http_request';
+import type { FieldKind } from '../http/request/kept_fields';
+import type { KeptNote } from '../http/request/kept_note';
 import { useListen } from '../root_context';
 import { BackArrow } from './app_bar';
 import { Appabarrightwidget } from './appbar_right_widget';
 import styles from './article_page.module.css';
 import { ARTICLE_STYLES, HtmlView, type HtmlStyles } from './html_view';
+import { KeptNoteLine } from './kept_note';
 import { MenuWidget } from './menu_widget';
 import { PageScaffold } from './page_scaffold';
 import spinner from './spinner.module.css';
@@ -19,14 +22,24 @@ export function ContentRing() {
   );
 }
 
-/** The three states of a content area: ring while loading with nothing, the HTML, or the empty text. */
+/**
+ * The three states of a content area: ring while loading with nothing, the HTML (under its note
+ * when it is kept content), or the empty text.
+ */
 export function contentArea(
   isLoading: boolean,
   html: string | undefined,
   emptyText: string,
   elementStyles: HtmlStyles = ARTICLE_STYLES,
+  note?: KeptNote,
 ): ReactNode {
-  if (html !== undefined) return <HtmlView html={html} elementStyles={elementStyles} />;
+  if (html !== undefined)
+    return (
+      <>
+        <KeptNoteLine note={note} />
+        <HtmlView html={html} elementStyles={elementStyles} />
+      </>
+    );
   if (isLoading) return <ContentRing />;
   return <p className={styles.empty}>{emptyText}</p>;
 }
@@ -35,6 +48,8 @@ export interface ArticlePageProps {
   /** A drawer page has the menu button; a page pushed on top has a back arrow. */
   opened: 'drawer' | 'pushed';
   picture: string;
+  /** Where its last good answer is kept. */
+  kept: FieldKind;
   load: (store: HttpRequest) => Promise<void>;
   items: (store: HttpRequest) => { content: string }[];
   emptyText?: (store: HttpRequest) => string;
@@ -45,6 +60,7 @@ export interface ArticlePageProps {
 export function ArticlePage({
   opened,
   picture,
+  kept,
   load,
   items,
   emptyText,
@@ -68,6 +84,7 @@ export function ArticlePage({
           first?.content,
           emptyText ? emptyText(store) : 'data not available',
           elementStyles?.(isLoading),
+          store.keptNote(kept),
         )}
       </div>
     </PageScaffold>

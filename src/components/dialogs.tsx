@@ -70,24 +70,24 @@ interface QuestionProps {
   no: string;
   yes: string;
   height: number;
+  /** The answer drawn as the primary button: the safe one where "yes" could cost money. */
+  primary?: 'yes' | 'no';
 }
 
-function QuestionDialog({ question, no, yes, height }: QuestionProps) {
+function QuestionDialog({ question, no, yes, height, primary = 'yes' }: QuestionProps) {
   const navigator = useNavigator();
+  const look = (answer: 'yes' | 'no') =>
+    answer === primary ? styles.primaryButton : styles.secondaryButton;
   return (
     <div className={`${styles.gradientBox} ${styles.question}`} style={{ height }}>
       <p className={styles.questionText} data-dialog-title>
         {question}
       </p>
       <div className={styles.answers}>
-        <button
-          type="button"
-          className={styles.secondaryButton}
-          onClick={() => navigator.pop(false)}
-        >
+        <button type="button" className={look('no')} onClick={() => navigator.pop(false)}>
           {no}
         </button>
-        <button type="button" className={styles.primaryButton} onClick={() => navigator.pop(true)}>
+        <button type="button" className={look('yes')} onClick={() => navigator.pop(true)}>
           {yes}
         </button>
       </div>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { textOrEmpty, type JsonMap } from '../http/decoding';
-import type { PaymentProof, PaymentReport } from '../http/model/payment_report';
+import type { PaymentProof, PaymentReport, PaymentUnderWay } from '../http/model/payment_report';
 import { isSocketFailure, proofOf, type OrderAnswer } from '../http/request/payment_calls';
 import { paymentOutbox, type SendOutcome } from '../http/request/payment_outbox';
 import { useNavigator } from '../navigation/navigator';
@@ -20,18 +20,27 @@ export interface PaymentPlan {
   /** No network before the order: closes the route the member was on. */
   closeOnNoNetwork(): void;
   checkoutOptions(order: OrderAnswer): Record<string, unknown>;
-  /** What the report pays for and what its thank-you pop-up shows. */
-  describe(order: OrderAnswer): Pick<PaymentReport, 'pays' | 'partnerId' | 'thanks'>;
-  /** The checkout took the money; runs before the report is sent. */
+  /** What the payment is for, as its records keep it. */
+  describe(): Pick<PaymentReport, 'pays' | 'partnerId' | 'amount'>;
+  /** The checkout took the money; runs once the proof is stored, before the report is sent. */
   onPaid?(): void;
   /** The checkout failed; runs before its message. */
   onPaymentError?(): void;
   /** The thank-you pop-up; `onOk` is its button. */
-  thankYou(report: PaymentReport, onOk: () => void): ReactNode;
+  thankYou(report: PaymentReport, order: OrderAnswer, onOk: () => void): ReactNode;
   /** The thank-you pop-up's button, given that pop-up's route. */
   afterThanks(thanksRoute: number): void | Promise<void>;
   /** The report did not get through (it waits in the outbox) or was refused; its message closed. */
   afterReportFailed?(): void;
+}
+
+interface Paying {
+  plan: PaymentPlan;
+  order: OrderAnswer;
+  /** The checkout ended: its record under way goes. */
+  endCheckout(): Promise<void>;
+  /** The page went with the checkout open: the record stays. */
+  letGo(): void;
 }
 
 /**
@@ -43,22 +52,32 @@ export function usePaymentFlow(): { pay(plan: PaymentPlan): Promise<void> } {
   const { checkout, toast } = usePlatform();
   const navigator = useNavigator();
   const session = useRef<CheckoutSession | undefined>(undefined);
-  // The plan and order answer of the checkout on screen, for its result.
-  const current = useRef<{ plan: PaymentPlan; order: OrderAnswer } | undefined>(undefined);
+  // The checkout on screen: its plan and order answer for its result, and its record under way.
+  const current = useRef<Paying | undefined>(undefined);
   // Until the waiting pop-up covers the page, a second tap must not make a second order.
   const oneOrderAtATime = useOneAtATime();
 
-  const report = async (plan: PaymentPlan, order: OrderAnswer, proof: PaymentProof) => {
-    const entry: PaymentReport = { ...plan.describe(order), proof, paidAt: Date.now() };
+  const report = async ({ plan, order, endCheckout }: Paying, proof: PaymentProof) => {
+    const outbox = paymentOutbox(store);
+    const entry: PaymentReport = { ...plan.describe(), proof, paidAt: Date.now() };
+    // The proof first: whatever the page then does, it is on the device.
+    await outbox.keep(entry);
+    void endCheckout();
+    try {
+      plan.onPaid?.();
+    } catch (error) {
+      if (import.meta.env.DEV) console.debug('After the payment: ', error);
+    }
+    void toast.show('SUCCESS: ' + proof.paymentId);
     let sent: SendOutcome;
     try {
-      sent = await withLoading(navigator, () => paymentOutbox(store).submit(entry));
+      sent = await withLoading(navigator, () => outbox.sendNow(entry));
     } catch (error) {
       sent = { outcome: 'failed', error };
     }
     if (sent.outcome === 'accepted') {
       const thanks = navigator.open(
-        plan.thankYou(entry, () => void plan.afterThanks(thanks.id)),
+        plan.thankYou(entry, order, () => void plan.afterThanks(thanks.id)),
         { kind: 'dialog', canPop: false, label: 'Thank you' },
       );
       return;
@@ -78,15 +97,14 @@ export function usePaymentFlow(): { pay(plan: PaymentPlan): Promise<void> } {
       const paying = current.current;
       if (!paying) return;
       current.current = undefined;
-      const proof = proofOf(response);
-      paying.plan.onPaid?.();
-      void report(paying.plan, paying.order, proof);
-      void toast.show('SUCCESS: ' + proof.paymentId);
+      void report(paying, proofOf(response));
     },
     error() {
       void toast.show('Payment failed');
-      current.current?.plan.onPaymentError?.();
+      const paying = current.current;
       current.current = undefined;
+      if (paying) void paying.endCheckout();
+      paying?.plan.onPaymentError?.();
       void showAlert(navigator, PAYMENT_TEXTS.paymentFailed);
     },
     wallet(response: Record<string, unknown>) {
@@ -108,6 +126,9 @@ export function usePaymentFlow(): { pay(plan: PaymentPlan): Promise<void> } {
     return () => {
       created?.clear();
       if (session.current === created) session.current = undefined;
+      // A checkout that gave no result stays on record as interrupted.
+      current.current?.letGo();
+      current.current = undefined;
     };
   }, [checkout, handlers]);
 
@@ -136,7 +157,13 @@ export function usePaymentFlow(): { pay(plan: PaymentPlan): Promise<void> } {
           await showAlert(navigator, TEXTS.general);
           return;
         }
-        current.current = { plan, order };
+        const underWay: PaymentUnderWay = {
+          ...plan.describe(),
+          orderId: order.razorpay_order_id ?? '',
+          startedAt: Date.now(),
+        };
+        const checkoutRecord = await paymentOutbox(store).beginCheckout(underWay);
+        current.current = { plan, order, ...checkoutRecord };
         try {
           session.current?.open(plan.checkoutOptions(order));
         } catch {

@@ -1,5 +1,6 @@
 import { MdContentCopy } from 'react-icons/md';
 import { useNavigator, type Navigator } from '../navigation/navigator';
+import { routes } from '../navigation/routes';
 import { usePlatform } from '../root_context';
 import { buttonStyles } from './dialogs';
 import { DoneDialog } from './done_dialog';
@@ -16,6 +17,35 @@ export const receivedText = (paymentId: string) =>
   `Your payment ${paymentId} has been received and will be confirmed automatically.`;
 
 export const confirmingText = (paymentId: string) => `Your payment ${paymentId} is being confirmed`;
+
+export const givingConfirmingText = (total: string) =>
+  `Your gift of Rs ${total} is being confirmed`;
+
+/** A line under a payment's page while its report waits, with the way to "My payments". */
+export function ConfirmingNote({ text }: { text: string }) {
+  return (
+    <p className={styles.note} role="status">
+      {text} <MyPaymentsLink />
+    </p>
+  );
+}
+
+/** Opens "My payments", where every payment on this device shows where it stands. */
+export function MyPaymentsLink({ className, before }: { className?: string; before?: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className={`${styles.link} ${className ?? ''}`}
+      onClick={() => {
+        before?.();
+        void navigator.push(<routes.myPayments.Component />);
+      }}
+    >
+      My payments
+    </button>
+  );
+}
 
 /** The waiting pop-up while the server makes the order; the back action cannot close it. */
 export function WaitingPopup({ text }: { text: string }) {
@@ -48,6 +78,7 @@ function ReportWaitingAlert({ message, paymentId }: { message: string; paymentId
         {message}
       </p>
       <p className={styles.received}>{receivedText(paymentId)}</p>
+      <MyPaymentsLink className={styles.alertLink} before={() => navigator.pop()} />
     </DoneDialog>
   );
 }

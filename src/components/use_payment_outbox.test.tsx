@@ -28,7 +28,7 @@ it('sends a waiting report at start and when the network returns, then confirms 
     proof: { paymentId: 'pay_1', orderId: 'order_1', signature: 'sig' },
     pays: { kind: 'event', eventId: '101' },
     partnerId: 'QP70001',
-    thanks: { requestId: 'TRQ1' },
+    amount: '500.00',
     paidAt: 1,
   };
   await keyValueStore.setString(

@@ -13,6 +13,8 @@ export function usePaymentOutbox(): void {
   const store = useRead();
   const { network, toast } = usePlatform();
   useEffect(() => {
+    // What a payment's toasts need, before the network can go.
+    toast.prepare?.();
     let live = true;
     let stop: (() => void) | undefined;
     void import('../http/request/payment_outbox').then(({ paymentOutbox, broadcastPeers }) => {

@@ -19,3 +19,18 @@ export function useResendOnOpen(): void {
     paymentOutbox(store).resend();
   }, [store]);
 }
+
+/** A waiting report for an event's registration or room (of this member, when given), if any. */
+export const waitingForEvent = (
+  reports: readonly PaymentReport[],
+  partnerId: string | undefined,
+  eventId: string | undefined,
+  kind?: 'event' | 'room',
+): PaymentReport | undefined =>
+  reports.find(
+    (r) =>
+      (partnerId === undefined || r.partnerId === partnerId) &&
+      r.pays.kind !== 'offering' &&
+      (kind === undefined || r.pays.kind === kind) &&
+      r.pays.eventId === eventId,
+  );

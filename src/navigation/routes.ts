@@ -15,6 +15,8 @@ export interface Routes {
   changeAccount: Preloadable<object>;
   /** The sermons of the home dashboard's tile. */
   homeVideos: Preloadable<object>;
+  /** The member's payments on this device, from the profile and the payment notes. */
+  myPayments: Preloadable<object>;
 }
 
 /**

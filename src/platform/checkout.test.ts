@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createDemoApp, demoFetch } from '../../demo_server/app';
 import { demoCheckout, gatewayCheckout } from './checkout';
 import { pluginResult } from './checkout_gateway';
 import { GATEWAY_CHECKOUT_SCRIPT } from './service_hosts';
@@ -29,20 +30,96 @@ const tap = (label: string) => {
 afterEach(() => document.body.replaceChildren());
 
 describe('demo checkout', () => {
+  const SITE = 'http://demo.test';
+  /** An order the demo server made, as the order call of a page makes it. */
+  const placeOrder = async (fetcher: typeof fetch, path: string, body: unknown) => {
+    const answer = await fetcher(`${SITE}/api${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return ((await answer.json()) as { razorpay_order_id: string }).razorpay_order_id;
+  };
+  const donation = (amount: number) => ({
+    partner_id: 'QP1',
+    remarks: null,
+    amount,
+    event: [{ event_id: '0', offering_id: '1', amount }],
+    source_of_request_mobile_app: 1,
+    event_reg_flg: 0,
+    source_of_request_doantion: 1,
+  });
+
   // The stand-in page loads with its module on the first open.
   const listen = async () => {
-    const session = demoCheckout('s3cret').create();
+    const fetcher = demoFetch(createDemoApp().app);
+    const orderId = await placeOrder(fetcher, '/razorpayonlineventregoffering2', donation(100));
+    const session = demoCheckout('s3cret', SITE, fetcher).create();
     const got: [string, Record<string, unknown>][] = [];
     session.on('payment.success', (r) => got.push(['success', r]));
     session.on('payment.error', (r) => got.push(['error', r]));
     session.on('payment.external_wallet', (r) => got.push(['wallet', r]));
-    session.open({ key: 'k', name: 'Quorvane Prophetic', order_id: 'order_1' });
+    session.open({ key: 'k', name: 'Quorvane Prophetic', order_id: orderId });
     await waitFor(() => document.querySelector('[aria-label="Demo checkout"]') ?? Promise.reject());
-    return { session, got };
+    return { session, got, orderId };
   };
 
+  it.each([
+    // The page passes the amount typed last; the order holds the total.
+    [
+      'a donation of 1000 and 250.50',
+      '/razorpayonlineventregoffering2',
+      donation(1250.5),
+      '250.50',
+      '₹ 1250.50',
+    ],
+    [
+      'an event offering',
+      '/razorpayonlineventregoffering2',
+      {
+        partner_id: 'QP1',
+        remarks: '',
+        event: [{ event_id: '101', offering_id: '11' }],
+        source_of_request_mobile_app: 1,
+        source_of_request_event_reg: 1,
+        event_reg_flg: 1,
+      },
+      '0',
+      '₹ 500.00',
+    ],
+    [
+      'a room',
+      '/razoronlineroomofferingmobileapp',
+      { partner_id: 'QP1', total_amount: '1500', event_id: '101' },
+      undefined,
+      '₹ 1500.00',
+    ],
+  ])(
+    'shows what %s order charges, not the amount it is given',
+    async (_, path, body, given, shown) => {
+      const fetcher = demoFetch(createDemoApp().app);
+      const orderId = await placeOrder(fetcher, path, body);
+      const session = demoCheckout('s3cret', SITE, fetcher).create();
+      session.open({ key: 'k', order_id: orderId, amount: given });
+      const page = await waitFor(
+        () => document.querySelector('[aria-label="Demo checkout"]') ?? Promise.reject(),
+      );
+      expect(page.textContent).toContain('Amount' + shown);
+      session.clear();
+    },
+  );
+
+  it('an order the server never made cannot be paid', async () => {
+    const session = demoCheckout('s3cret', SITE, demoFetch(createDemoApp().app)).create();
+    const errors: unknown[] = [];
+    session.on('payment.error', (r) => errors.push(r.description));
+    session.open({ key: 'k', order_id: 'order_forged', amount: '1' });
+    await waitFor(() => expect(errors).toEqual(['No such order']));
+    expect(document.querySelector('[aria-label="Demo checkout"]')).toBeNull();
+  });
+
   it('"Pay" signs order id | payment id as the gateway does and closes the page', async () => {
-    const { got } = await listen();
+    const { got, orderId } = await listen();
     expect(document.querySelector('[aria-label="Demo checkout"]')).not.toBeNull();
     tap('Pay');
     await waitFor(() => expect(got).toHaveLength(1));
@@ -50,9 +127,9 @@ describe('demo checkout', () => {
     expect(kind).toBe('success');
     const paymentId = response.razorpay_payment_id as string;
     expect(paymentId).toMatch(/^pay_[A-Za-z0-9]{14}$/);
-    expect(response.razorpay_order_id).toBe('order_1');
+    expect(response.razorpay_order_id).toBe(orderId);
     // The gateway's scheme: lower-case hex, as Node's digest gives it.
-    const expected = createHmac('sha256', 's3cret').update(`order_1|${paymentId}`).digest('hex');
+    const expected = createHmac('sha256', 's3cret').update(`${orderId}|${paymentId}`).digest('hex');
     expect(response.razorpay_signature).toBe(expected);
     expect(document.querySelector('[aria-label="Demo checkout"]')).toBeNull();
   });

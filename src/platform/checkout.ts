@@ -88,8 +88,14 @@ export function gatewayCheckout(): Checkout {
   return { create: () => session(() => lazyRunner(load)) };
 }
 
-/** The demo profile's stand-in, signing as the gateway does with the demo secret. */
-export function demoCheckout(secret: string): Checkout {
-  const load = () => import('./checkout_demo').then((m) => () => m.demoRunner(secret));
+/**
+ * The demo profile's stand-in, signing as the gateway does with the demo secret and showing the
+ * amount of the order as the demo server made it.
+ */
+export function demoCheckout(secret: string, siteRoot: string, fetcher: typeof fetch): Checkout {
+  const load = () =>
+    import('./checkout_demo').then(
+      (m) => () => m.demoRunner(secret, m.demoOrderLookup(siteRoot, fetcher)),
+    );
   return { create: () => session(() => lazyRunner(load)) };
 }

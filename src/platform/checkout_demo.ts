@@ -34,7 +34,25 @@ export function newPaymentId(): string {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-function standInPage(options: Record<string, unknown>): HTMLElement {
+/** Reads an order the demo server made: its amount in paise, or undefined when it has none. */
+export type OrderLookup = (orderId: string) => Promise<number | undefined>;
+
+/** The demo server's order, at site root + "/demo/orders/<id>". */
+export function demoOrderLookup(siteRoot: string, fetcher: typeof fetch): OrderLookup {
+  return async (orderId) => {
+    const response = await fetcher(`${siteRoot}/demo/orders/${encodeURIComponent(orderId)}`);
+    if (!response.ok) return undefined;
+    const amount = asMap(await response.json())?.amount;
+    return typeof amount === 'number' && Number.isInteger(amount) && amount >= 0
+      ? amount
+      : undefined;
+  };
+}
+
+/** Paise as the gateway's page shows rupees. */
+export const rupees = (paise: number) => `₹ ${(paise / 100).toFixed(2)}`;
+
+function standInPage(options: Record<string, unknown>, amount: number): HTMLElement {
   const page = document.createElement('div');
   page.setAttribute('role', 'dialog');
   page.setAttribute('aria-modal', 'true');
@@ -61,7 +79,8 @@ function standInPage(options: Record<string, unknown>): HTMLElement {
   const prefill = asMap(options.prefill) ?? {};
   const rows: [string, string][] = [
     ['Order', text(options.order_id)],
-    ['Amount', text(options.amount)],
+    // Like the gateway, the order's amount, whatever the options say.
+    ['Amount', rupees(amount)],
     ['Contact', text(prefill.contact)],
     ['E-mail', text(prefill.email)],
   ];
@@ -84,19 +103,28 @@ function standInPage(options: Record<string, unknown>): HTMLElement {
   return page;
 }
 
-export function demoRunner(secret: string): Runner {
+export function demoRunner(secret: string, lookup: OrderLookup): Runner {
   let page: HTMLElement | undefined;
   let onKey: ((event: KeyboardEvent) => void) | undefined;
+  let closed = false;
   const close = () => {
+    closed = true;
     page?.remove();
     page = undefined;
     if (onKey) window.removeEventListener('keydown', onKey, true);
     onKey = undefined;
   };
   return {
-    open(options, emit) {
+    async open(options, emit) {
       const orderId = text(options.order_id);
-      page = standInPage(options);
+      // A lookup that fails rejects the open, which the session reports as a payment error.
+      const amount = await lookup(orderId);
+      if (closed) return;
+      if (amount === undefined) {
+        emit('payment.error', { code: 'BAD_REQUEST_ERROR', description: 'No such order' });
+        return;
+      }
+      page = standInPage(options, amount);
       const actions = document.createElement('div');
       actions.style.cssText = 'display:flex;gap:10px;padding:16px 20px 28px;';
       const button = (label: string, colour: string, onTap: () => void | Promise<void>) => {

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../config';
+import { systemCalendar } from './calendar';
 import type { CaptureShare } from './capture_share';
 import { demoCheckout, gatewayCheckout } from './checkout';
 import { capacitorClipboard } from './clipboard';
@@ -9,7 +10,7 @@ import { browserNetworkStatus, capacitorNetworkStatus } from './network_status';
 import { platformPackageInfo } from './package_info';
 import type { Platform } from './platform';
 import { firebaseRemoteConfig } from './remote_config';
-import { capacitorToast } from './toast';
+import { platformToast } from './toast';
 import { systemUrlLauncher } from './url_launcher';
 import { lazyVideoPlayer } from './video_player';
 import { serviceWorkerWebApp } from './web_app';
@@ -41,7 +42,7 @@ function demoStandIns(
           .demoProbe(config.siteRoot, config.probeHost, http)
           .lookup(),
     },
-    checkout: demoCheckout(config.demoCheckoutSecret),
+    checkout: demoCheckout(config.demoCheckoutSecret, config.siteRoot, http),
     videoPlayer: lazyVideoPlayer(() =>
       import('./video_player_demo').then((m) => m.demoVideoPlayer()),
     ),
@@ -67,9 +68,10 @@ export function createPlatform(config: AppConfig): Platform {
     probe: demo?.probe ?? hostProbe(config.probeHost, http),
     network: demo ? browserNetworkStatus() : capacitorNetworkStatus(),
     shell: capacitorDeviceShell(),
-    toast: capacitorToast(),
+    toast: platformToast(),
     clipboard: capacitorClipboard(),
     captureShare: onFirstShare,
+    calendar: systemCalendar(),
     checkout: demo?.checkout ?? gatewayCheckout(),
     videoPlayer:
       demo?.videoPlayer ??

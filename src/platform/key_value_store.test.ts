@@ -45,6 +45,16 @@ describe('the key-value store on the device', () => {
     expect(await store.getString('age')).toBe('37');
   });
 
+  it('a fresh read sees what another tab wrote since', async () => {
+    const backend = slowBackend();
+    const mine = cachedKeyValueStore(backend);
+    expect(await mine.getString('paymentReports')).toBeNull();
+    backend.saved.set('paymentReports', 'from the other tab');
+    expect(await mine.getString('paymentReports')).toBeNull();
+    expect(await mine.readFresh('paymentReports')).toBe('from the other tab');
+    expect(await mine.getString('paymentReports')).toBe('from the other tab');
+  });
+
   it('a write made while the device is being read is not undone by what was read', async () => {
     const backend = slowBackend();
     backend.saved.set('signin', 'old');

@@ -8,6 +8,11 @@ import { Preferences } from '@capacitor/preferences';
  */
 export interface KeyValueStore {
   getString(key: string): Promise<string | null>;
+  /**
+   * What the device holds now, past what this instance has read before: in a browser another tab
+   * may have written it since. For values that several tabs change.
+   */
+  readFresh(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -28,6 +33,11 @@ export function cachedKeyValueStore(backend: Backend): KeyValueStore {
         if (!cache.has(key)) cache.set(key, saved);
       }
       return cache.get(key) ?? null;
+    },
+    async readFresh(key) {
+      const saved = await backend.get(key);
+      cache.set(key, saved);
+      return saved;
     },
     setString(key, value) {
       cache.set(key, value);

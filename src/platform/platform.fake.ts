@@ -1,3 +1,4 @@
+import { recordingCalendar } from './calendar.fake';
 import { recordingCaptureShare } from './capture_share.fake';
 import { fakeCheckout } from './checkout.fake';
 import { memoryClipboard } from './clipboard.fake';
@@ -26,6 +27,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}) {
     toast: recordingToast(),
     clipboard: memoryClipboard(),
     captureShare: recordingCaptureShare(),
+    calendar: recordingCalendar(),
     checkout: fakeCheckout(),
     videoPlayer: recordingVideoPlayer(),
   };

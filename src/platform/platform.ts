@@ -1,3 +1,4 @@
+import type { Calendar } from './calendar';
 import type { CaptureShare } from './capture_share';
 import type { Checkout } from './checkout';
 import type { ClipboardService } from './clipboard';
@@ -25,6 +26,7 @@ export interface Platform {
   toast: ToastService;
   clipboard: ClipboardService;
   captureShare: CaptureShare;
+  calendar: Calendar;
   checkout: Checkout;
   videoPlayer: VideoPlayerFactory;
   /** Only in the installable web build. */

@@ -4,6 +4,7 @@ import visionPicture from '../assets/images/vission.webp';
 export function PrivacyPolicy() {
   return (
     <ArticlePage
+      kept="privacyPolicy"
       opened="pushed"
       picture={visionPicture}
       load={(store) => store.privacyPolicydata()}

@@ -1,3 +1,4 @@
+import { MyPaymentsLink } from '../components/payment_parts';
 import { useRef } from 'react';
 import {
   MdCalendarMonth,
@@ -134,6 +135,7 @@ export function Profile() {
             </button>
           )}
         </div>
+        <MyPaymentsLink className={styles.paymentsLink} />
       </form>
     );
   }

@@ -11,6 +11,7 @@ const LINKED: HtmlStyles = {
 export function RefundPolicy() {
   return (
     <ArticlePage
+      kept="refundPolicy"
       opened="pushed"
       picture={visionPicture}
       load={(store) => store.cancelPolicydata()}

@@ -4,6 +4,7 @@ import visionPicture from '../assets/images/vission.webp';
 export function TermsAndCondition() {
   return (
     <ArticlePage
+      kept="terms"
       opened="pushed"
       picture={visionPicture}
       load={(store) => store.termandconditionData()}

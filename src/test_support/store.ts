@@ -10,10 +10,12 @@ export const BASE_URL = 'http://demo.test/api';
 // a settled point (below) sees the requests they send: a first load in the test runner can take
 // longer than the quiet turns it waits for. (A test that makes one fail to load still sees it fail.)
 await Promise.allSettled([
+  import('../http/request/account_calls'),
   import('../http/request/event_calls'),
   import('../http/request/giving_calls'),
   import('../http/request/prayer_calls'),
   import('../http/request/registration_calls'),
+  import('../http/request/kept_reads'),
 ]);
 
 const macrotask = () => new Promise<void>((resolve) => setImmediate(resolve));

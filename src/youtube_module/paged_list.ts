@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useLoadingFlag } from '../components/use_indicate_loader';
 import { useOneAtATime } from '../components/use_one_at_a_time';
 import { useLatest } from '../navigation/use_latest';
+import type { KeptNote } from '../http/request/kept_note';
 import type { Page } from '../http/request/video_calls';
 
 export interface PagedList<T> {
@@ -12,18 +13,30 @@ export interface PagedList<T> {
   loadingMore: boolean;
   fetchFirst(): Promise<T[]>;
   fetchMore(): void;
+  /** Set while the first page shown is a kept one. */
+  note: KeptNote | undefined;
 }
+
+/** Reads the first page through what was kept of it: a kept page comes back with its note. */
+export type KeepFirstPage<T> = (
+  read: () => Promise<Page<T>>,
+) => Promise<{ page: Page<T>; note?: KeptNote }>;
 
 /**
  * A list read page by page. A further page is asked for only while the last answer named one, and
  * never while a request for this list is still running; a failed page changes nothing.
  */
-export function usePagedList<T>(fetchPage: (token: string) => Promise<Page<T>>): PagedList<T> {
+export function usePagedList<T>(
+  fetchPage: (token: string) => Promise<Page<T>>,
+  keepFirst?: KeepFirstPage<T>,
+): PagedList<T> {
   const [entries, setEntries] = useState<T[]>([]);
   const [loading, indicateLoader] = useLoadingFlag(false);
   const [loadingMore, setLoadingMore] = useState(false);
+  const [note, setNote] = useState<KeptNote | undefined>(undefined);
   const token = useRef('');
   const fetchRef = useLatest(fetchPage);
+  const keepRef = useLatest(keepFirst);
   // One request for this list at a time.
   const oneAtATime = useOneAtATime();
 
@@ -32,14 +45,18 @@ export function usePagedList<T>(fetchPage: (token: string) => Promise<Page<T>>):
     let first: T[] = [];
     await oneAtATime(() =>
       indicateLoader(async () => {
-        const page = await fetchRef.current('');
+        const read = () => fetchRef.current('');
+        const { page, note } = keepRef.current
+          ? await keepRef.current(read)
+          : { page: await read() };
         token.current = page.nextPageToken;
+        setNote(note);
         setEntries((old) => [...old, ...page.entries]);
         first = page.entries;
       }),
     );
     return first;
-  }, [fetchRef, indicateLoader, oneAtATime]);
+  }, [fetchRef, keepRef, indicateLoader, oneAtATime]);
 
   const fetchMore = useCallback(() => {
     if (!token.current) return;
@@ -57,7 +74,7 @@ export function usePagedList<T>(fetchPage: (token: string) => Promise<Page<T>>):
     });
   }, [fetchRef, oneAtATime]);
 
-  return { entries, loading, loadingMore, fetchFirst, fetchMore };
+  return { entries, loading, loadingMore, fetchFirst, fetchMore, note };
 }
 
 /** A scroll handler that calls `onEnd` when the list has been scrolled to its end. */

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { MdLiveTv, MdPlayCircle, MdPlaylistPlay } from 'react-icons/md';
 import { AppBar, BackArrow } from '../components/app_bar';
+import { KeptNoteLine } from '../components/kept_note';
 import { _launchURL } from '../components/launch_url';
 import {
   fetchChannelPlaylists,
@@ -8,7 +9,7 @@ import {
   thumbnailUrl,
 } from '../http/request/video_calls';
 import { useNavigator } from '../navigation/navigator';
-import { useConfig, usePlatform } from '../root_context';
+import { useConfig, usePlatform, useRead } from '../root_context';
 import { channelPage } from '../components/video/channels';
 import { PlaylistView } from './playlist_view';
 import { PlayerBox, Ring } from '../components/video/video_parts';
@@ -40,8 +41,15 @@ export function TabBarMenu({
   const { youtube } = useConfig();
   const api = useVideoApi(apiKey);
   const player = usePagePlayer();
-  const videos = usePagedList((token) => fetchChannelVideos(api, channelId, token));
-  const playlists = usePagedList((token) => fetchChannelPlaylists(api, channelId, token));
+  const store = useRead();
+  const videos = usePagedList(
+    (token) => fetchChannelVideos(api, channelId, token),
+    (read) => store.keptFirstPage('channelVideos', channelId, read),
+  );
+  const playlists = usePagedList(
+    (token) => fetchChannelPlaylists(api, channelId, token),
+    (read) => store.keptFirstPage('channelPlaylists', channelId, read),
+  );
   const live = useLiveVideo(api, channelId, player.play);
   const [tab, setTab] = useState(0);
   const isLoadingMore = videos.loadingMore || playlists.loadingMore;
@@ -175,6 +183,11 @@ function PagedTab<T extends { videoId: string; name: string }>({
   if (!list.entries.length) return empty;
   return (
     <ul className={styles.list} aria-label={label} onScroll={atEnd(list.fetchMore)}>
+      {list.note && (
+        <li className={styles.keptNote}>
+          <KeptNoteLine note={list.note} />
+        </li>
+      )}
       {list.entries.map((entry, i) => (
         <VideoListItem
           key={entry.videoId + i}

@@ -1,6 +1,7 @@
-// The payment report: what proves that the gateway took a member's money, as the outbox keeps it
-// on the device until the server has accepted it.
-import { isJsonObject, parsedOrUndefined, textValue } from '../decoding';
+// The payment records: what proves that the gateway took a member's money, as the outbox keeps it
+// on the device until the server has answered it, and what is kept of a payment after that.
+
+import { isJsonObject } from '../decoding';
 
 /** What proves a payment: the gateway's ids and its signature over them. */
 export interface PaymentProof {
@@ -10,63 +11,102 @@ export interface PaymentProof {
 }
 
 export type PaymentPurpose =
-  { kind: 'event'; eventId: string } | { kind: 'room'; eventId: string } | { kind: 'offering' };
+  | { kind: 'event'; eventId: string; title?: string }
+  | { kind: 'room'; eventId: string; title?: string }
+  | { kind: 'offering'; title?: string };
 
-export interface PaymentReport {
-  proof: PaymentProof;
+/** What a stored record tells of a payment: no name, no e-mail, no phone. */
+interface PaymentFacts {
   pays: PaymentPurpose;
   /** Who paid. */
   partnerId: string;
-  /** What the thank-you pop-up shows, for the office should the report be refused. */
-  thanks: Record<string, string>;
+  /** In rupees, as the page gave it to the order; "" when unknown. */
+  amount: string;
+}
+
+/** The proof of a payment the server has yet to accept; sent again until it answers. */
+export interface PaymentReport extends PaymentFacts {
+  proof: PaymentProof;
   /** When the checkout reported the payment, in ms since the epoch. */
   paidAt: number;
+  /** The member logged out while it waited: once answered, nothing of it is kept. */
+  afterLogout?: true;
 }
 
-const isText = (value: unknown): value is string => textValue(value) !== undefined;
-
-function isPurpose(value: unknown): value is PaymentPurpose {
-  if (!isJsonObject(value)) return false;
-  if (value.kind === 'offering') return true;
-  return (value.kind === 'event' || value.kind === 'room') && isText(value.eventId);
+/** A payment the server has answered; the signature is no longer needed. */
+export interface AnsweredPayment extends PaymentFacts {
+  paymentId: string;
+  orderId: string;
+  paidAt: number;
+  verdict: 'confirmed' | 'refused';
+  answeredAt: number;
 }
 
-export function isPaymentReport(value: unknown): value is PaymentReport {
-  if (!isJsonObject(value) || !isJsonObject(value.proof) || !isJsonObject(value.thanks))
-    return false;
-  const { proof, thanks } = value;
-  return (
-    isText(proof.paymentId) &&
-    isText(proof.orderId) &&
-    isText(proof.signature) &&
-    isPurpose(value.pays) &&
-    isText(value.partnerId) &&
-    Object.values(thanks).every(isText) &&
-    typeof value.paidAt === 'number'
-  );
+/** An order whose checkout was opened and has not yet given a result. */
+export interface PaymentUnderWay extends PaymentFacts {
+  orderId: string;
+  startedAt: number;
 }
 
-const SHAPE_VERSION = 1;
+export const isText = (value: unknown): value is string => typeof value === 'string';
+export const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+const optionalText = (value: unknown) => value === undefined || isText(value);
 
-/** The stored waiting reports: those that can be read, and the entries that cannot, as JSON. */
-export interface StoredReports {
-  reports: PaymentReport[];
-  damaged: string[];
+function purposeOf(value: unknown): PaymentPurpose | undefined {
+  if (!isJsonObject(value) || !optionalText(value.title)) return undefined;
+  const title = isText(value.title) ? { title: value.title } : {};
+  if (value.kind === 'offering') return { kind: 'offering', ...title };
+  if ((value.kind === 'event' || value.kind === 'room') && isText(value.eventId))
+    return { kind: value.kind, eventId: value.eventId, ...title };
+  return undefined;
 }
 
-/** The waiting reports of a stored text; undefined when the text as a whole cannot be read. */
-export function decodeReports(raw: string): StoredReports | undefined {
-  const value = parsedOrUndefined(raw);
-  if (!isJsonObject(value) || value.version !== SHAPE_VERSION || !Array.isArray(value.reports))
-    return undefined;
-  const reports: PaymentReport[] = [];
-  const damaged: string[] = [];
-  for (const entry of value.reports) {
-    if (isPaymentReport(entry)) reports.push(entry);
-    else damaged.push(JSON.stringify(entry));
-  }
-  return { reports, damaged };
+/** The facts of a record, taking only the fields it may hold. */
+function factsOf(value: Record<string, unknown>): PaymentFacts | undefined {
+  const pays = purposeOf(value.pays);
+  if (!pays || !isText(value.partnerId)) return undefined;
+  // Earlier versions kept the donation's total among the thank-you texts.
+  const earlierTotal = isJsonObject(value.thanks) ? value.thanks.total : undefined;
+  const amount = isText(value.amount) ? value.amount : isText(earlierTotal) ? earlierTotal : '';
+  return { pays, partnerId: value.partnerId, amount };
 }
 
-export const encodeReports = (reports: readonly PaymentReport[]): string =>
-  JSON.stringify({ version: SHAPE_VERSION, reports });
+export function reportOf(value: unknown): PaymentReport | undefined {
+  if (!isJsonObject(value) || !isJsonObject(value.proof) || !isTime(value.paidAt)) return undefined;
+  const { paymentId, orderId, signature } = value.proof;
+  const facts = factsOf(value);
+  if (!facts || !isText(paymentId) || !isText(orderId) || !isText(signature)) return undefined;
+  const afterLogout = value.afterLogout === true ? { afterLogout: true as const } : {};
+  return { ...facts, proof: { paymentId, orderId, signature }, paidAt: value.paidAt, ...afterLogout };
+}
+
+export function answeredOf(value: unknown): AnsweredPayment | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const facts = factsOf(value);
+  const { paymentId, orderId, paidAt, verdict, answeredAt } = value;
+  if (!facts || !isText(paymentId) || !isText(orderId) || !isTime(paidAt)) return undefined;
+  if ((verdict !== 'confirmed' && verdict !== 'refused') || !isTime(answeredAt)) return undefined;
+  return { ...facts, paymentId, orderId, paidAt, verdict, answeredAt };
+}
+
+export function underWayOf(value: unknown): PaymentUnderWay | undefined {
+  if (!isJsonObject(value) || !isText(value.orderId) || !isTime(value.startedAt)) return undefined;
+  const facts = factsOf(value);
+  return facts && { ...facts, orderId: value.orderId, startedAt: value.startedAt };
+}
+
+export const answeredFrom = (
+  report: PaymentReport,
+  verdict: AnsweredPayment['verdict'],
+  answeredAt: number,
+): AnsweredPayment => ({
+  pays: report.pays,
+  partnerId: report.partnerId,
+  amount: report.amount,
+  paymentId: report.proof.paymentId,
+  orderId: report.proof.orderId,
+  paidAt: report.paidAt,
+  verdict,
+  answeredAt,
+});

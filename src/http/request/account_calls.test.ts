@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { members, signinOf, specialNumbers, unknownEmail } from '../../../demo_server/data/members';
 import { HttpException } from '../../error_handling/http_exception';
+import { UnexpectedStatus } from '../../error_handling/unexpected_status';
 import { html, json, storeAnswering, storeOnDemoServer } from '../../test_support/store';
 import type { HttpRequest } from './http_request';
 
@@ -168,20 +169,28 @@ describe('checking an OTP', () => {
   });
 
   it.each([
-    [{ status: 'not ok' }, 200, false],
-    [{ status: 'not ok' }, 500, false],
-    [{ status: 'failure' }, 200, true],
-    [{ message: 'checked' }, 200, true],
-    [{ status: 'ok' }, 201, true],
-    // A server error never passes a code, whatever its body says.
-    [{ status: 'failure' }, 500, false],
-    [{ status: 'ok' }, 400, false],
-    [{ status: 'ok' }, 302, false],
-  ])('answer %j with status %i accepted: %s', async (body, status, accepted) => {
-    const { store } = storeAnswering(() => json(body, status));
+    [{ status: 'not ok' }, 200, 'rejected'],
+    [{ status: 'not ok' }, 500, 'rejected'],
+    [{ status: 'failure' }, 200, 'accepted'],
+    [{ message: 'checked' }, 200, 'accepted'],
+    [{ status: 'ok' }, 201, 'accepted'],
+    // A server error never passes a code, and says nothing against it either.
+    [{ status: 'failure' }, 500, 'server error'],
+    [{ status: 'ok' }, 400, 'server error'],
+    [{ status: 'ok' }, 302, 'server error'],
+    ['an HTML page', 500, 'server error'],
+    ['an HTML page', 502, 'server error'],
+    ['an HTML page', 200, 'unreadable'],
+  ])('answer %j with status %i: %s', async (body, status, verdict) => {
+    const { store } = storeAnswering(() =>
+      typeof body === 'string' ? html(status) : json(body, status),
+    );
     const outcome = store.submitotp('123456');
-    if (accepted) await expect(outcome).resolves.toBeUndefined();
-    else await expect(outcome).rejects.toEqual(fail);
+    if (verdict === 'accepted') await expect(outcome).resolves.toBeUndefined();
+    else if (verdict === 'rejected') await expect(outcome).rejects.toEqual(fail);
+    else if (verdict === 'server error')
+      await expect(outcome).rejects.toBeInstanceOf(UnexpectedStatus);
+    else await expect(outcome).rejects.toBeInstanceOf(SyntaxError);
   });
 });
 

@@ -1,4 +1,5 @@
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
+import { isSuccessStatus, UnexpectedStatus } from '../../error_handling/unexpected_status';
 import type { StoreFields } from './store_fields';
 import { STORED_KEYS } from '../storage/stored_keys';
 import { storeAccounts } from './sign_in_state';
@@ -64,11 +65,16 @@ export function submitotp(store: StoreFields, otp: string): Promise<void> {
   const { transport } = store;
   return transport.probed(async () => {
     const answer = await transport.post(transport.url('/verifyotp'), withSource({ otp }));
-    // Only the server's answer proper can pass a code: an error page or a failed request
-    // (any status outside 2xx) is a failed check, whatever its body says.
-    if (answer.status < 200 || answer.status > 299) throw new HttpException(OUTCOME.fail);
-    if (field(decodeJson(answer.text), 'status') === 'not ok')
-      throw new HttpException(OUTCOME.fail);
+    // "not ok" rejects the code, whatever the status. Only the server's answer proper (2xx) can
+    // pass it; any other answer says nothing about the code, so it is no rejection either.
+    let verdict: unknown;
+    try {
+      verdict = field(decodeJson(answer.text), 'status');
+    } catch (error) {
+      if (isSuccessStatus(answer.status)) throw error;
+    }
+    if (verdict === 'not ok') throw new HttpException(OUTCOME.fail);
+    if (!isSuccessStatus(answer.status)) throw new UnexpectedStatus('/verifyotp', answer.status);
     store.notifyListeners();
   });
 }

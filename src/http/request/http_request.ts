@@ -1,5 +1,7 @@
 import { SocketException } from '../../platform/socket_exception';
-import * as account from './account_calls';
+import type * as account from './account_calls';
+import type { KeptContent } from './kept_content';
+import type { FieldKind, PageKind, StoreKeptKind } from './kept_fields';
 import * as content from './content_calls';
 import type * as events from './event_calls';
 import * as launch from './launch_calls';
@@ -7,6 +9,7 @@ import type * as payments from './payment_calls';
 import type * as prayer from './prayer_calls';
 import type * as registration from './registration_calls';
 import { StoreFields } from './store_fields';
+import type { Page } from './video_calls';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rest<F> = F extends (store: HttpRequest, ...args: infer A) => any ? A : never;
@@ -20,8 +23,9 @@ const onFirstCall =
     });
 
 // What a member reaches only from a page of its own loads with the first call, so the start-up
-// script carries the launch check, the account and the articles only.
+// script carries the launch check and the articles only.
 const later = {
+  account: onFirstCall(() => import('./account_calls')),
   events: onFirstCall(() => import('./event_calls')),
   payments: onFirstCall(() => import('./payment_calls')),
   giving: onFirstCall(() => import('./giving_calls')),
@@ -29,44 +33,108 @@ const later = {
   registration: onFirstCall(() => import('./registration_calls')),
 };
 
+/** Absent, empty, "null" and "0" are no member: a guest's catalogue is not kept. */
+const memberScope = (partnerId: string | null | undefined): string | undefined =>
+  !partnerId || partnerId === 'null' || partnerId === '0' ? undefined : partnerId;
+
 /** The one data store and REST client; operations live by feature in the modules beside this one. */
 export class HttpRequest extends StoreFields {
+  private keptLoad: Promise<KeptContent<StoreKeptKind> | undefined> | undefined;
+  private keptLoaded: KeptContent<StoreKeptKind> | undefined;
+
+  /** Kept content loads with the first read; without it (it could not load) reads go on alone. */
+  keptContent(): Promise<KeptContent<StoreKeptKind> | undefined> {
+    return (this.keptLoad ??= import('./kept_reads').then(
+      (m) => (this.keptLoaded = m.storeKeptContent(this, m.deviceKeptStorage(this.storage))),
+      () => (this.keptLoad = undefined),
+    ));
+  }
+
+  /** The note over a page's content while it shows what was kept. */
+  keptNote(kind: FieldKind) {
+    return this.keptLoaded?.noteFor(kind);
+  }
+
+  /**
+   * A read whose last good answer is kept. The kept content loads beside the request; after a
+   * failure it is in place before the caller hears of it.
+   */
+  private async keeping(kind: FieldKind, read: () => Promise<void>, scope?: string) {
+    // The fields as they were, for telling a fresh answer from none.
+    const before = { ...this };
+    const kept = this.keptContent();
+    try {
+      await read();
+    } catch (error) {
+      await (await kept)?.settle(kind, before, { failed: true, error }, scope);
+      throw error;
+    }
+    // Keeping a fresh answer is no reason to keep the caller waiting.
+    void kept.then((k) => k?.settle(kind, before, { failed: false }, scope));
+  }
+
+  /** A channel list's first page, kept per channel; `note` is set when it is the kept one. */
+  keptFirstPage = async <T>(kind: PageKind, channelId: string, read: () => Promise<Page<T>>) => {
+    const kept = await this.keptContent();
+    if (!kept) return { page: await read() };
+    // The app's five channels, and room for one that changed its id.
+    const { value, note } = await kept.perKey(kind, channelId, read, 10);
+    return { page: value, note };
+  };
+
   checklivedata = () => launch.checklivedata(this);
 
-  mobilenumberlogin = (...a: Rest<typeof account.mobilenumberlogin>) =>
-    account.mobilenumberlogin(this, ...a);
-  emaillogin = (...a: Rest<typeof account.emaillogin>) => account.emaillogin(this, ...a);
-  acountfetch = (...a: Rest<typeof account.acountfetch>) => account.acountfetch(this, ...a);
-  otpsending = (...a: Rest<typeof account.otpsending>) => account.otpsending(this, ...a);
-  emailotpsending = (...a: Rest<typeof account.emailotpsending>) =>
-    account.emailotpsending(this, ...a);
-  submitotp = (...a: Rest<typeof account.submitotp>) => account.submitotp(this, ...a);
-  updateacount = (...a: Rest<typeof account.updateacount>) => account.updateacount(this, ...a);
+  mobilenumberlogin = async (...a: Rest<typeof account.mobilenumberlogin>) =>
+    (await later.account()).mobilenumberlogin(this, ...a);
+  emaillogin = async (...a: Rest<typeof account.emaillogin>) =>
+    (await later.account()).emaillogin(this, ...a);
+  acountfetch = async (...a: Rest<typeof account.acountfetch>) =>
+    (await later.account()).acountfetch(this, ...a);
+  otpsending = async (...a: Rest<typeof account.otpsending>) =>
+    (await later.account()).otpsending(this, ...a);
+  emailotpsending = async (...a: Rest<typeof account.emailotpsending>) =>
+    (await later.account()).emailotpsending(this, ...a);
+  submitotp = async (...a: Rest<typeof account.submitotp>) =>
+    (await later.account()).submitotp(this, ...a);
+  updateacount = async (...a: Rest<typeof account.updateacount>) =>
+    (await later.account()).updateacount(this, ...a);
 
   formSubmit = async (...a: Rest<typeof registration.formSubmit>) =>
     (await later.registration()).formSubmit(this, ...a);
   lookupData = async (...a: Rest<typeof registration.lookupData>) =>
     (await later.registration()).lookupData(this, ...a);
 
-  dailyDevotion = () => content.dailyDevotion(this);
-  dailyDevotioncopy = () => content.dailyDevotioncopy(this);
-  aboutusdata = () => content.aboutusdata(this);
-  contactUsData = () => content.contactUsData(this);
-  termandconditionData = () => content.termandconditionData(this);
-  privacyPolicydata = () => content.privacyPolicydata(this);
-  cancelPolicydata = () => content.cancelPolicydata(this);
-  missionandVissiondata = () => content.missionandVissiondata(this);
-  bottomOfHeart = () => content.bottomOfHeart(this);
+  dailyDevotion = () => this.keeping('devotion', () => content.dailyDevotion(this));
+  dailyDevotioncopy = () => this.keeping('devotionCopy', () => content.dailyDevotioncopy(this));
+  aboutusdata = () => this.keeping('aboutUs', () => content.aboutusdata(this));
+  contactUsData = () => this.keeping('contactUs', () => content.contactUsData(this));
+  termandconditionData = () => this.keeping('terms', () => content.termandconditionData(this));
+  privacyPolicydata = () => this.keeping('privacyPolicy', () => content.privacyPolicydata(this));
+  cancelPolicydata = () => this.keeping('refundPolicy', () => content.cancelPolicydata(this));
+  missionandVissiondata = () =>
+    this.keeping('missionAndVision', () => content.missionandVissiondata(this));
+  bottomOfHeart = () => this.keeping('bottomOfHeart', () => content.bottomOfHeart(this));
 
-  eventListdata = async (...a: Rest<typeof events.eventListdata>) =>
-    (await later.events()).eventListdata(this, ...a);
+  eventListdata = (partnerId?: string | null) => {
+    const read = async () => (await later.events()).eventListdata(this, partnerId);
+    const scope = memberScope(partnerId);
+    return scope ? this.keeping('events', read, scope) : read();
+  };
   getagelimitdata = async () => (await later.events()).getagelimitdata(this);
   getroomdetail = async (...a: Rest<typeof events.getroomdetail>) =>
     (await later.events()).getroomdetail(this, ...a);
   roomrequest = async (...a: Rest<typeof events.roomrequest>) =>
     (await later.events()).roomrequest(this, ...a);
 
-  oferingtype = async () => (await later.giving()).oferingtype(this);
+  /** The age limits could not be read, so no catalogue was asked for: the kept one shows. */
+  showKeptCatalogue = async (partnerId: string | null | undefined, error: unknown) => {
+    const scope = memberScope(partnerId);
+    const failed = { failed: true, error } as const;
+    if (scope) await (await this.keptContent())?.settle('events', this, failed, scope);
+  };
+
+  oferingtype = () =>
+    this.keeping('offeringTypes', async () => (await later.giving()).oferingtype(this));
 
   /** Whether the connectivity probe passes, before a payment's order. */
   probeOk = () => this.transport.probeOk();

@@ -4,7 +4,8 @@ import { HttpException } from '../../error_handling/http_exception';
 import { SocketException } from '../../platform/socket_exception';
 import { html, json, refused, storeAnswering, storeOnDemoServer } from '../../test_support/store';
 import { eventOrderBody } from './event_calls';
-import { ORDER_PATHS, postOrder, postorderdetail, ReportNotReceived } from './payment_calls';
+import { ORDER_PATHS, postOrder, postorderdetail } from './payment_calls';
+import { UnexpectedStatus } from '../../error_handling/unexpected_status';
 
 describe('postOrder', () => {
   it('posts the JSON body to the path and reads the answer, ids sent as numbers as their digits', async () => {
@@ -60,8 +61,8 @@ describe('postorderdetail', () => {
   });
 
   it.each([
-    ['a 500 with JSON', () => json({ status: 'success' }, 500), ReportNotReceived],
-    ['a 502 gateway page', () => html(502), ReportNotReceived],
+    ['a 500 with JSON', () => json({ status: 'success' }, 500), UnexpectedStatus],
+    ['a 502 gateway page', () => html(502), UnexpectedStatus],
     ['a 200 that is not JSON', () => new Response('<html>ok</html>'), SyntaxError],
     ['a dropped connection', refused, HttpException],
   ])('fails on %s', async (_, answer, failure) => {

@@ -1,5 +1,6 @@
 // The requests every payment makes, whatever it pays for: the order, and the payment report to
 // the site root once the gateway has taken the money.
+import { isSuccessStatus, UnexpectedStatus } from '../../error_handling/unexpected_status';
 import { SocketException } from '../../platform/socket_exception';
 import { decodeJson, field, idText, isJsonObject, textOrEmpty, type JsonMap } from '../decoding';
 import type { PaymentProof } from '../model/payment_report';
@@ -55,21 +56,13 @@ export function proofOf(response: Record<string, unknown>): PaymentProof {
   };
 }
 
-/** The server answered, but not with a verdict on the report (a 500, a gateway page, ...). */
-export class ReportNotReceived extends Error {
-  constructor(readonly status: number) {
-    super(`The payment report got HTTP ${status}`);
-    this.name = 'ReportNotReceived';
-  }
-}
-
 export type ReportVerdict = 'accepted' | 'refused';
 
 /**
  * The payment report: a multipart form to the site root, after the probe. The server has it only
  * when it answers 2xx with JSON; "status" "failure" there means it refused this report (its
  * signature, say), and sending it again would change nothing. Every other answer fails: a
- * failed connection as "Internet failed", another status as ReportNotReceived, a body that is
+ * failed connection as "Internet failed", another status as UnexpectedStatus, a body that is
  * not JSON with the decoder's failure.
  */
 export function postorderdetail(transport: Transport, proof: PaymentProof): Promise<ReportVerdict> {
@@ -79,7 +72,8 @@ export function postorderdetail(transport: Transport, proof: PaymentProof): Prom
       razorpay_order_id: proof.orderId,
       razorpay_payment_id: proof.paymentId,
     });
-    if (answer.status < 200 || answer.status > 299) throw new ReportNotReceived(answer.status);
+    if (!isSuccessStatus(answer.status))
+      throw new UnexpectedStatus('/thankyou_ios.php', answer.status);
     const decoded = decodeJson(answer.text);
     return isJsonObject(decoded) && decoded.status === 'failure' ? 'refused' : 'accepted';
   });

@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cachedKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
-import { memoryKeyValueStore } from '../../platform/key_value_store.fake';
+import { sharedDeviceStorage } from '../../platform/key_value_store.fake';
+import { pageLocks, type Locks } from '../../platform/locks';
 import { SocketException } from '../../platform/socket_exception';
-import type { PaymentProof, PaymentReport } from '../model/payment_report';
-import { DeviceStorage } from '../storage/device_storage';
+import { laterChannel } from '../../test_support/later_channel';
+import type { PaymentProof } from '../model/payment_report';
 import type { ReportVerdict } from './payment_calls';
-import { PaymentOutbox, type OutboxPeers } from './payment_outbox';
-
-const storageOn = (keyValueStore: KeyValueStore) => new DeviceStorage({ keyValueStore });
+import type { PaymentReport } from '../model/payment_report';
+import { DeviceStorage } from '../storage/device_storage';
+import { PAYMENT_KEYS } from '../storage/payment_keys';
+import { KEEP_MS, PaymentLedger } from './payment_ledger';
+import { PaymentOutbox } from './payment_outbox';
 
 const report = (paymentId: string, pays: PaymentReport['pays'] = { kind: 'offering' }) => ({
   proof: { paymentId, orderId: 'order_' + paymentId, signature: 'sig_' + paymentId },
   pays,
   partnerId: 'QP1',
-  thanks: { requestId: 'TRQ1' },
+  amount: '100.0',
   paidAt: 1,
 });
 
@@ -21,6 +23,8 @@ const report = (paymentId: string, pays: PaymentReport['pays'] = { kind: 'offeri
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
 
 const offline = () => Promise.reject(new SocketException('Failed host lookup'));
+const accepting = async (_proof: PaymentProof): Promise<ReportVerdict> => 'accepted';
+const refusing = async (): Promise<ReportVerdict> => 'refused';
 
 /** A send whose every call waits until the test answers it. */
 function answeredByHand() {
@@ -34,8 +38,40 @@ function answeredByHand() {
   return { send, calls };
 }
 
-const stored = (kv: ReturnType<typeof memoryKeyValueStore>, key: string) =>
-  JSON.parse(kv.values.get(key) ?? 'null');
+/**
+ * One browser: its storage, shared by every tab through each tab's own cache, its locks and a
+ * channel between its tabs that delivers in a later task.
+ */
+function browser(initial: Record<string, string> = {}) {
+  const storage = sharedDeviceStorage(initial);
+  const locks: Locks = pageLocks();
+  const channel = laterChannel();
+  const tab = (send: (proof: PaymentProof) => Promise<ReportVerdict>) => {
+    const keyValueStore = storage.tab();
+    const outbox = new PaymentOutbox({
+      ledger: new PaymentLedger({ storage: new DeviceStorage({ keyValueStore }), locks }),
+      locks,
+      send,
+    });
+    const peer = channel.peer();
+    outbox.link(peer);
+    return { outbox, close: peer.close };
+  };
+  const list = (key: string, field: string) => {
+    const raw = storage.values.get(key);
+    return raw ? (JSON.parse(raw)[field] as Record<string, unknown>[]) : [];
+  };
+  return {
+    storage,
+    tab,
+    waitingIds: () =>
+      list(PAYMENT_KEYS.waiting.name, 'reports').map((r) => (r.proof as PaymentProof).paymentId),
+    answered: () => list(PAYMENT_KEYS.answered.name, 'payments'),
+  };
+}
+
+const sentIds = (send: { mock: { calls: [PaymentProof][] } }) =>
+  send.mock.calls.map(([proof]) => proof.paymentId);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -45,51 +81,46 @@ afterEach(() => {
 });
 
 it('keeps the report before the first send, and a restart sends it again', async () => {
-  const keyValueStore = memoryKeyValueStore();
-  const seenAtSend: unknown[] = [];
-  const first = new PaymentOutbox({
-    storage: storageOn(keyValueStore),
-    send: async () => {
-      seenAtSend.push(stored(keyValueStore, 'paymentReports'));
-      throw new SocketException('dropped');
-    },
+  const device = browser();
+  const seenAtSend: string[][] = [];
+  const first = device.tab(async () => {
+    seenAtSend.push(device.waitingIds());
+    throw new SocketException('dropped');
   });
-  expect(await first.submit(report('pay_1'))).toMatchObject({ outcome: 'failed' });
-  expect(seenAtSend).toEqual([{ version: 1, reports: [report('pay_1')] }]);
+  expect(await first.outbox.submit(report('pay_1'))).toMatchObject({ outcome: 'failed' });
+  expect(seenAtSend).toEqual([['pay_1']]);
 
   // The app starts again: the report is still there and goes out at start.
-  const send = vi.fn(async (): Promise<ReportVerdict> => 'accepted');
+  const send = vi.fn(accepting);
   const accepted = vi.fn();
-  const restarted = new PaymentOutbox({ storage: storageOn(keyValueStore), send });
-  restarted.onAccepted(accepted);
-  await restarted.start();
+  const restarted = device.tab(send);
+  restarted.outbox.onAccepted(accepted);
+  await restarted.outbox.start();
   await until(() => expect(accepted).toHaveBeenCalledWith(report('pay_1')));
-  expect(send).toHaveBeenCalledWith(report('pay_1').proof);
-  expect(keyValueStore.values.has('paymentReports')).toBe(false);
-  expect(restarted.waiting()).toEqual([]);
+  expect(sentIds(send)).toEqual(['pay_1']);
+  expect(device.waitingIds()).toEqual([]);
+  expect(restarted.outbox.waiting()).toEqual([]);
 });
 
 describe('what becomes of a report', () => {
   it.each([
-    ['a failed send keeps it for later', offline, 'failed', [report('pay_1')], null],
-    ['an acceptance removes it', async () => 'accepted' as const, 'accepted', [], null],
-    [
-      'a refusal sets it aside and never sends it again',
-      async () => 'refused' as const,
-      'refused',
-      [],
-      [{ report: report('pay_1'), refusedAt: expect.any(Number) }],
-    ],
-  ])('%s', async (_, send, outcome, waiting, refused) => {
-    const keyValueStore = memoryKeyValueStore();
+    ['a failed send keeps it for later', offline, 'failed', ['pay_1'], undefined],
+    ['an acceptance confirms it', accepting, 'accepted', [], 'confirmed'],
+    ['a refusal keeps it as refused, never sent again', refusing, 'refused', [], 'refused'],
+  ])('%s', async (_, send, outcome, waiting, verdict) => {
+    const device = browser();
     const sending = vi.fn(send);
-    const outbox = new PaymentOutbox({ storage: storageOn(keyValueStore), send: sending });
+    const { outbox } = device.tab(sending);
     const accepted = vi.fn();
     outbox.onAccepted(accepted);
     expect((await outbox.submit(report('pay_1'))).outcome).toBe(outcome);
-    expect(outbox.waiting()).toEqual(waiting);
-    expect(stored(keyValueStore, 'paymentReports')?.reports ?? []).toEqual(waiting);
-    expect(stored(keyValueStore, 'paymentReportsRefused')).toEqual(refused);
+    expect(device.waitingIds()).toEqual(waiting);
+    expect(outbox.waiting().map((r) => r.proof.paymentId)).toEqual(waiting);
+    // Once answered, the signature is of no more use.
+    expect(device.answered()).toEqual(
+      verdict ? [expect.objectContaining({ paymentId: 'pay_1', verdict })] : [],
+    );
+    expect(JSON.stringify(device.answered())).not.toContain('sig_');
     // The first attempt's page says what happened; only later acceptances are announced.
     expect(accepted).not.toHaveBeenCalled();
 
@@ -102,7 +133,7 @@ describe('what becomes of a report', () => {
 
 it('never has one report in flight twice, whatever asks for it', async () => {
   const { send, calls } = answeredByHand();
-  const outbox = new PaymentOutbox({ storage: storageOn(memoryKeyValueStore()), send });
+  const { outbox } = browser().tab(send);
   const first = outbox.submit(report('pay_1'));
   await until(() => expect(calls).toHaveLength(1));
   outbox.resend();
@@ -119,11 +150,9 @@ it('never has one report in flight twice, whatever asks for it', async () => {
 });
 
 it('waits 5 s, 30 s, 2 min and then every 10 min between failed sends', async () => {
-  const send = vi.fn(offline);
-  const outbox = new PaymentOutbox({ storage: storageOn(memoryKeyValueStore()), send });
   const start = Date.now();
   const sentAt: number[] = [];
-  send.mockImplementation(() => {
+  const { outbox } = browser().tab(() => {
     sentAt.push(Date.now() - start);
     return offline();
   });
@@ -132,7 +161,7 @@ it('waits 5 s, 30 s, 2 min and then every 10 min between failed sends', async ()
   expect(sentAt).toEqual([0, 5_000, 35_000, 155_000, 755_000, 1_355_000]);
 });
 
-describe('a stored outbox that cannot be read', () => {
+describe('stored records that cannot be read', () => {
   const good = report('pay_good');
   it.each([
     ['text that is not JSON', '{"version":1,"rep', []],
@@ -143,84 +172,236 @@ describe('a stored outbox that cannot be read', () => {
       [good],
     ],
   ])('%s is kept aside and never stops a start', async (_, raw, readable) => {
-    const keyValueStore = memoryKeyValueStore({
-      paymentReports: raw,
-      paymentReportsDamaged: JSON.stringify(['found earlier']),
+    const device = browser({
+      [PAYMENT_KEYS.waiting.name]: raw,
+      [PAYMENT_KEYS.damaged.name]: JSON.stringify(['found earlier']),
     });
-    const send = vi.fn(async (_: PaymentProof): Promise<ReportVerdict> => 'accepted');
-    const outbox = new PaymentOutbox({ storage: storageOn(keyValueStore), send });
-    await outbox.start();
+    const send = vi.fn(accepting);
+    await device.tab(send).outbox.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(send.mock.calls.map(([proof]) => proof)).toEqual(readable.map((r) => r.proof));
-    const damaged = stored(keyValueStore, 'paymentReportsDamaged');
-    expect(damaged[0]).toBe('found earlier');
-    expect(damaged.slice(1).join()).toContain(readable.length ? '"proof":"x"' : raw);
-    expect(keyValueStore.values.has('paymentReports')).toBe(false);
+    const damaged = JSON.parse(device.storage.values.get(PAYMENT_KEYS.damaged.name)!) as {
+      text: string;
+    }[];
+    expect(damaged[0]!.text).toBe('found earlier');
+    expect(
+      damaged
+        .slice(1)
+        .map((d) => d.text)
+        .join(),
+    ).toContain(readable.length ? '"proof":"x"' : raw);
+    expect(device.storage.values.has(PAYMENT_KEYS.waiting.name)).toBe(false);
   });
 
-  it('a store that fails to read starts empty', async () => {
-    const keyValueStore = memoryKeyValueStore();
-    keyValueStore.getString = () => Promise.reject(new Error('disk'));
-    const outbox = new PaymentOutbox({ storage: storageOn(keyValueStore), send: vi.fn() });
+  it('keeps at most 10 of them, none older than 30 days, even with the clock set back', async () => {
+    const now = Date.now();
+    const texts = [
+      { text: 'old', at: now - KEEP_MS.damaged - 1 },
+      ...Array.from({ length: 10 }, (_, i) => ({ text: `t${i}`, at: now - 10 + i })),
+      { text: 'from the future', at: now + 60_000 },
+    ];
+    const device = browser({ [PAYMENT_KEYS.damaged.name]: JSON.stringify(texts) });
+    await device.tab(vi.fn(accepting)).outbox.start();
+    const kept = JSON.parse(device.storage.values.get(PAYMENT_KEYS.damaged.name)!) as {
+      text: string;
+    }[];
+    expect(kept.map((d) => d.text)).toEqual([
+      ...Array.from({ length: 9 }, (_, i) => `t${i + 1}`),
+      'from the future',
+    ]);
+  });
+
+  it('a store that fails to read every time starts empty, without an uncaught failure', async () => {
+    const device = browser();
+    for (let i = 0; i < 5; i++) device.storage.failOnce('get', PAYMENT_KEYS.waiting.name);
+    const { outbox } = device.tab(vi.fn(accepting));
     await expect(outbox.start()).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(0);
     expect(outbox.waiting()).toEqual([]);
   });
 });
 
-describe('two tabs', () => {
-  /** Two tabs: each its own cached store over one storage, and a channel between them. */
-  function twoTabs() {
-    const storage = new Map<string, string>();
-    const backend = {
-      get: async (key: string) => storage.get(key) ?? null,
-      set: async (key: string, value: string) => void storage.set(key, value),
-      remove: async (key: string) => void storage.delete(key),
-    };
-    const handlers: ((message: unknown) => void)[] = [];
-    const tab = (index: number) => {
-      const peers: OutboxPeers = {
-        post: (message) => handlers.forEach((h, i) => i !== index && h(structuredClone(message))),
-        listen: (handler) => {
-          handlers[index] = handler;
-          return () => undefined;
-        },
-      };
-      const { send, calls } = answeredByHand();
-      const outbox = new PaymentOutbox({ storage: storageOn(cachedKeyValueStore(backend)), send });
-      outbox.link(peers);
-      return { outbox, send, calls };
-    };
-    return { storage, a: tab(0), b: tab(1) };
-  }
+describe('at the edges', () => {
+  it('two tabs paying at once, each report failing once, then both closed: the next start sends both, once each', async () => {
+    const device = browser();
+    const a = device.tab(offline);
+    const b = device.tab(offline);
+    await Promise.all([a.outbox.start(), b.outbox.start()]);
+    await Promise.all([a.outbox.submit(report('pay_a')), b.outbox.submit(report('pay_b'))]);
+    a.close();
+    b.close();
 
-  it('send a report at most twice, and the one that is accepted settles it for both', async () => {
-    const { a, b } = twoTabs();
-    const paying = a.outbox.submit(report('pay_1'));
-    await until(() => expect(a.calls).toHaveLength(1));
-    // The second tab opens while the first send is still on its way.
-    await b.outbox.start();
-    await until(() => expect(b.calls).toHaveLength(1));
-    b.calls[0]!.answer(new SocketException('dropped'));
-    a.calls[0]!.answer('accepted');
-    await paying;
-    await vi.advanceTimersByTimeAsync(60 * 60_000);
-    b.outbox.resend();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(a.send.mock.calls.length + b.send.mock.calls.length).toBe(2);
-    expect(b.outbox.waiting()).toEqual([]);
+    const send = vi.fn(accepting);
+    await device.tab(send).outbox.start();
+    await until(() => expect(device.waitingIds()).toEqual([]));
+    expect(sentIds(send).sort()).toEqual(['pay_a', 'pay_b']);
   });
 
-  it("never drop each other's reports when they write", async () => {
-    const { storage, a, b } = twoTabs();
-    await a.outbox.start();
-    await b.outbox.start();
-    void a.outbox.submit(report('pay_a'));
-    void b.outbox.submit(report('pay_b'));
-    await until(() => expect(b.calls).toHaveLength(1));
+  it('two tabs whose reports are refused at once keep both refusals', async () => {
+    const device = browser();
+    const a = device.tab(refusing);
+    const b = device.tab(refusing);
+    await Promise.all([a.outbox.submit(report('pay_a')), b.outbox.submit(report('pay_b'))]);
+    expect(
+      device
+        .answered()
+        .map((p) => p.paymentId)
+        .sort(),
+    ).toEqual(['pay_a', 'pay_b']);
+  });
+
+  it('two tabs send one report one at a time, and the answer settles it for both', async () => {
+    const device = browser();
+    const a = answeredByHand();
+    const b = answeredByHand();
+    const first = device.tab(a.send);
+    const second = device.tab(b.send);
+    const paying = first.outbox.submit(report('pay_1'));
     await until(() => expect(a.calls).toHaveLength(1));
+    // The second tab starts while the first send is on its way: it leaves the report to it.
+    await second.outbox.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.send).not.toHaveBeenCalled();
     a.calls[0]!.answer('accepted');
-    await until(() => expect(a.outbox.waiting()).toHaveLength(1));
-    const kept = JSON.parse(storage.get('paymentReports')!).reports as PaymentReport[];
-    expect(kept.map((r) => r.proof.paymentId)).toEqual(['pay_b']);
+    await paying;
+    await until(() => expect(second.outbox.waiting()).toEqual([]));
+    second.outbox.resend();
+    await vi.advanceTimersByTimeAsync(60 * 60_000);
+    expect(b.send).not.toHaveBeenCalled();
+  });
+
+  it('a failed read at start does not lose the reports waiting', async () => {
+    const device = browser();
+    await device.tab(offline).outbox.submit(report('pay_earlier'));
+    device.storage.failOnce('get', PAYMENT_KEYS.waiting.name);
+    const { outbox } = device.tab(offline);
+    await outbox.start();
+    await outbox.submit(report('pay_now'));
+    expect(device.waitingIds().sort()).toEqual(['pay_earlier', 'pay_now']);
+  });
+
+  it.each([
+    ['write', 'set'],
+    ['read', 'get'],
+  ] as const)('a refusal whose copy fails to %s once is still kept', async (_, operation) => {
+    const device = browser();
+    const { outbox } = device.tab(refusing);
+    await outbox.keep(report('pay_1'));
+    device.storage.failOnce(operation, PAYMENT_KEYS.answered.name);
+    await outbox.submit(report('pay_1'));
+    expect(device.answered()).toEqual([
+      expect.objectContaining({ paymentId: 'pay_1', verdict: 'refused' }),
+    ]);
+  });
+
+  it('a refusal whose copy cannot be kept at all leaves the report waiting', async () => {
+    const device = browser();
+    const { outbox } = device.tab(refusing);
+    await outbox.keep(report('pay_1'));
+    for (let i = 0; i < 5; i++) device.storage.failOnce('set', PAYMENT_KEYS.answered.name);
+    expect((await outbox.submit(report('pay_1'))).outcome).toBe('refused');
+    expect(device.waitingIds()).toEqual(['pay_1']);
+  });
+
+  it('a report the device could not keep is still sent during this run', async () => {
+    const device = browser();
+    for (let i = 0; i < 5; i++) device.storage.failOnce('set', PAYMENT_KEYS.waiting.name);
+    const { send, calls } = answeredByHand();
+    const { outbox } = device.tab(send);
+    const sending = outbox.submit(report('pay_1'));
+    await until(() => expect(calls).toHaveLength(1));
+    expect(outbox.waiting().map((r) => r.proof.paymentId)).toEqual(['pay_1']);
+    calls[0]!.answer(new SocketException('dropped'));
+    await sending;
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('Logout keeps a waiting report, which is sent and then leaves nothing of the member', async () => {
+    const device = browser();
+    const first = device.tab(offline);
+    await first.outbox.submit(report('pay_waits'));
+    await first.outbox.keep(report('pay_done'));
+    await device.tab(accepting).outbox.submit(report('pay_done'));
+    expect(device.answered()).toHaveLength(1);
+
+    await first.outbox.forgetMember();
+    expect(device.answered()).toEqual([]);
+    expect(device.waitingIds()).toEqual(['pay_waits']);
+
+    const later = device.tab(accepting);
+    await later.outbox.start();
+    await until(() => expect(device.waitingIds()).toEqual([]));
+    expect(device.answered()).toEqual([]);
+    expect([...device.storage.values.values()].join()).not.toContain('QP1');
+  });
+});
+
+describe('checkouts under way', () => {
+  const underWay = (orderId: string, startedAt = Date.now()) => ({
+    orderId,
+    pays: { kind: 'offering' as const },
+    partnerId: 'QP1',
+    amount: '100.0',
+    startedAt,
+  });
+
+  it('a checkout left open by a run that ended shows as interrupted, one still open does not', async () => {
+    const device = browser();
+    const paying = device.tab(offline);
+    await paying.outbox.beginCheckout(underWay('order_open'));
+    // A tab that closed with its checkout open lets go of it; its record stays.
+    const closed = device.tab(offline);
+    (await closed.outbox.beginCheckout(underWay('order_killed'))).letGo();
+    const other = device.tab(offline);
+    await other.outbox.load();
+    expect(other.outbox.payments().interrupted.map((u) => u.orderId)).toEqual(['order_killed']);
+
+    // What an app killed mid-payment leaves: the record, and no checkout holding it.
+    const restarted = browser({
+      [PAYMENT_KEYS.underWay.name]: device.storage.values.get(PAYMENT_KEYS.underWay.name)!,
+    }).tab(offline);
+    await restarted.outbox.load();
+    expect(restarted.outbox.payments().interrupted.map((u) => u.orderId)).toEqual([
+      'order_open',
+      'order_killed',
+    ]);
+  });
+
+  it.each([
+    ['the payment went through', 'paid'],
+    ['the checkout ended without a payment', 'ended'],
+  ])('nothing is interrupted when %s', async (_, how) => {
+    const device = browser();
+    const { outbox } = device.tab(offline);
+    const { endCheckout: end } = await outbox.beginCheckout(underWay('order_pay_1'));
+    if (how === 'paid') await outbox.keep(report('pay_1'));
+    await end();
+    const restarted = device.tab(offline);
+    await restarted.outbox.load();
+    expect(restarted.outbox.payments().interrupted).toEqual([]);
+    expect(device.storage.values.has(PAYMENT_KEYS.underWay.name)).toBe(false);
+  });
+
+  it('an interrupted payment stays until dismissed or 30 days old, and a clock set back keeps it', async () => {
+    const now = Date.now();
+    const stored = JSON.stringify({
+      version: 1,
+      payments: [
+        underWay('order_old', now - KEEP_MS.interrupted - 1),
+        underWay('order_recent', now - 1000),
+        underWay('order_ahead', now + 3_600_000),
+      ],
+    });
+    const { outbox } = browser({ [PAYMENT_KEYS.underWay.name]: stored }).tab(offline);
+    await outbox.start();
+    await until(() =>
+      expect(outbox.payments().interrupted.map((u) => u.orderId)).toEqual([
+        'order_recent',
+        'order_ahead',
+      ]),
+    );
+    await outbox.dismiss('order_recent');
+    expect(outbox.payments().interrupted.map((u) => u.orderId)).toEqual(['order_ahead']);
   });
 });

@@ -1,17 +1,18 @@
 // The payment-report outbox. Once the gateway has taken a member's money, the report that proves
-// it is kept on the device until the server has accepted it, and sent again until then: at
-// start, when the network returns and when a payment page opens, one send at a time, with a
-// growing pause after each failure. The server keys reports by payment id, so a repeat is safe.
-import { isJsonObject, textValue } from '../decoding';
-import {
-  isPaymentReport,
-  type PaymentProof,
-  type PaymentReport,
-  type StoredReports,
+// it is kept on the device until the server has answered it, and sent again until then: at
+// start, when the network returns and when a payment page opens, with a growing pause after each
+// failure. Every tab of a browser may send, but one report goes out from one tab at a time; the
+// server keys reports by payment id, so a repeat after a lost answer is safe.
+import { deviceLocks, type Locks } from '../../platform/locks';
+import type {
+  AnsweredPayment,
+  PaymentProof,
+  PaymentReport,
+  PaymentUnderWay,
 } from '../model/payment_report';
 import type { DeviceStorage } from '../storage/device_storage';
-import { PAYMENT_KEYS } from '../storage/payment_keys';
 import { postorderdetail, type ReportVerdict } from './payment_calls';
+import { PaymentLedger } from './payment_ledger';
 import type { Transport } from './transport';
 
 /** The pause after the first, second, third and every later failure. */
@@ -20,7 +21,7 @@ export const BACKOFF_MS = [5_000, 30_000, 120_000, 600_000];
 export type SendOutcome =
   { outcome: 'accepted' } | { outcome: 'refused' } | { outcome: 'failed'; error: unknown };
 
-type PeerMessage = { op: 'add'; report: PaymentReport } | { op: 'settled'; paymentId: string };
+type PeerMessage = { op: 'changed' };
 
 /** Other instances of the app on this device (browser tabs), told of every change. */
 export interface OutboxPeers {
@@ -29,20 +30,36 @@ export interface OutboxPeers {
 }
 
 export interface OutboxDeps {
-  storage: DeviceStorage;
+  ledger: PaymentLedger;
+  locks: Locks;
   send(proof: PaymentProof): Promise<ReportVerdict>;
   backoffMs?: number[];
 }
+
+/** The payments of this device as "My payments" lists them. */
+export interface PaymentsView {
+  waiting: readonly PaymentReport[];
+  answered: readonly AnsweredPayment[];
+  /** Checkouts of an earlier run, or of a tab since closed, that never gave a result. */
+  interrupted: readonly PaymentUnderWay[];
+}
+
+const EMPTY: PaymentsView = { waiting: [], answered: [], interrupted: [] };
+
+const checkoutLock = (orderId: string) => `quorvane-checkout:${orderId}`;
+const sendLock = (paymentId: string) => `quorvane-payment-report:${paymentId}`;
 
 const debug = (what: string, error: unknown) => {
   if (import.meta.env.DEV) console.debug(what, error);
 };
 
 export class PaymentOutbox {
-  private reports: readonly PaymentReport[] = [];
-  private loading: Promise<void> | undefined;
-  /** Accepted or refused here or in another tab: never taken up again. */
-  private readonly settled = new Set<string>();
+  private view: PaymentsView = EMPTY;
+  /** Reports the device did not keep: sent from memory during this run. */
+  private readonly unsaved = new Map<string, PaymentReport>();
+  /** Answered in this tab during this run. */
+  private readonly answeredHere = new Set<string>();
+  private loaded: Promise<void> | undefined;
   private readonly inFlight = new Map<string, Promise<SendOutcome>>();
   private readonly failures = new Map<string, number>();
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
@@ -54,7 +71,12 @@ export class PaymentOutbox {
 
   /** The reports still waiting; a new list after every change. */
   waiting(): readonly PaymentReport[] {
-    return this.reports;
+    return this.view.waiting;
+  }
+
+  /** Every payment record of this device, as last read. */
+  payments(): PaymentsView {
+    return this.view;
   }
 
   subscribe(listener: () => void): () => void {
@@ -68,96 +90,161 @@ export class PaymentOutbox {
     return () => this.acceptedListeners.delete(listener);
   }
 
-  /** Reads the stored outbox once; what cannot be read is set aside, never thrown. */
+  /** Reads the records; a read that failed is read again by the next call. */
   load(): Promise<void> {
-    return (this.loading ??= this.read());
+    this.loaded ??= this.refresh().catch((error: unknown) => {
+      this.loaded = undefined;
+      debug('The payment records cannot be read: ', error);
+    });
+    return this.loaded;
   }
 
-  /** Loads and sends every waiting report. */
+  /** Reads the records again, for a page that shows them; a failed read leaves them as they were. */
+  reload(): Promise<void> {
+    return this.refresh().catch((error: unknown) =>
+      debug('The payment records cannot be read: ', error),
+    );
+  }
+
+  /** Tidies the records, then sends every waiting report. */
   async start(): Promise<void> {
-    await this.load();
+    try {
+      await this.deps.ledger.tidy();
+    } catch (error) {
+      debug('The payment records could not be tidied: ', error);
+    }
     this.resend();
   }
 
-  /** Sends every waiting report that is not on its way already. */
+  /** Reads the records again and sends every waiting report that is not on its way already. */
   resend(): void {
-    void this.load().then(() => {
-      for (const report of this.reports) void this.attempt(report, true);
+    void this.refresh()
+      .catch((error: unknown) => debug('The payment records cannot be read: ', error))
+      .then(() => {
+        for (const report of this.view.waiting) void this.attempt(report, true);
+      });
+  }
+
+  /**
+   * A checkout is about to open for this order: its record stays until the checkout gives a
+   * result, and while this tab is alive no other one takes it for interrupted.
+   */
+  async beginCheckout(
+    underWay: PaymentUnderWay,
+  ): Promise<{ endCheckout(): Promise<void>; letGo(): void }> {
+    const orderId = underWay.orderId;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holding = () => {};
+    const taken = new Promise<void>((resolve) => (holding = resolve));
+    void this.deps.locks.request(checkoutLock(orderId), {}, async () => {
+      holding();
+      await held;
     });
+    await taken;
+    try {
+      await this.deps.ledger.begin(underWay);
+    } catch (error) {
+      debug('The payment under way could not be kept: ', error);
+    }
+    await this.changed();
+    return {
+      endCheckout: async () => {
+        release();
+        try {
+          await this.deps.ledger.end(orderId);
+        } catch (error) {
+          debug('The payment under way could not be cleared: ', error);
+        }
+        await this.changed();
+      },
+      letGo: release,
+    };
+  }
+
+  /** Logout: the member's payment records go; the reports still waiting stay and are sent. */
+  async forgetMember(): Promise<void> {
+    await this.deps.ledger.forgetMember();
+    await this.changed();
+  }
+
+  /** The member dismissed an interrupted payment. */
+  async dismiss(orderId: string): Promise<void> {
+    await this.deps.ledger.end(orderId);
+    await this.changed();
+  }
+
+  /** Keeps the report on the device; false when the device did not keep it (sent from memory). */
+  async keep(report: PaymentReport): Promise<boolean> {
+    let kept = true;
+    try {
+      await this.deps.ledger.keep(report);
+    } catch (error) {
+      debug('The payment report could not be stored: ', error);
+      this.unsaved.set(report.proof.paymentId, report);
+      kept = false;
+    }
+    await this.changed();
+    return kept;
   }
 
   /** Keeps the report, then makes the first attempt to send it. */
   async submit(report: PaymentReport): Promise<SendOutcome> {
-    await this.load();
-    const id = report.proof.paymentId;
-    if (!this.settled.has(id) && !this.has(id)) {
-      this.change([...this.reports, report]);
-      await this.persist();
-      this.tell({ op: 'add', report });
-    }
+    await this.keep(report);
+    return this.sendNow(report);
+  }
+
+  /** Sends a kept report now, unless it is on its way already; its page shows the outcome. */
+  sendNow(report: PaymentReport): Promise<SendOutcome> {
     return this.attempt(report, false);
   }
 
-  /** Follows the changes of other tabs, so that neither resends nor overwrites the other's. */
+  /** Follows the changes of other tabs. */
   link(peers: OutboxPeers): () => void {
     this.peers.add(peers);
-    const stop = peers.listen((message) => this.hear(message));
+    const stop = peers.listen((message) => {
+      if (typeof message === 'object' && message !== null && 'op' in message)
+        void this.refresh().catch((error: unknown) => debug('Reading after a tab failed: ', error));
+    });
     return () => {
       stop();
       this.peers.delete(peers);
     };
   }
 
-  private has(id: string): boolean {
-    return this.reports.some((r) => r.proof.paymentId === id);
-  }
-
-  private change(reports: readonly PaymentReport[]): void {
-    this.reports = reports;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  private tell(message: PeerMessage): void {
+  /** Reads the records and tells this tab's listeners and the other tabs. */
+  private async changed(): Promise<void> {
+    try {
+      await this.refresh();
+    } catch (error) {
+      debug('The payment records cannot be read: ', error);
+    }
     for (const peers of this.peers) {
       try {
-        peers.post(message);
+        peers.post({ op: 'changed' });
       } catch (error) {
         debug('Telling other tabs failed: ', error);
       }
     }
   }
 
-  private hear(message: unknown): void {
-    if (!isJsonObject(message)) return;
-    if (message.op === 'add' && isPaymentReport(message.report)) {
-      const { report } = message;
-      const id = report.proof.paymentId;
-      if (!this.settled.has(id) && !this.has(id)) this.change([...this.reports, report]);
-    } else if (message.op === 'settled') {
-      const id = textValue(message.paymentId);
-      if (id !== undefined) this.forget(id);
-    }
-  }
-
-  private async read(): Promise<void> {
-    let stored: StoredReports;
-    try {
-      const read = await this.deps.storage.read(PAYMENT_KEYS.paymentReports);
-      if (read.state === 'absent') return;
-      stored = read.state === 'value' ? read.value : { reports: [], damaged: [read.text] };
-    } catch (error) {
-      debug('The payment reports cannot be read: ', error);
-      return;
-    }
-    const { reports, damaged } = stored;
-    // Reports a tab reported while this one was reading stay; settled ones stay gone.
-    const fresh = reports.filter((r) => !this.settled.has(r.proof.paymentId));
-    const known = new Set(fresh.map((r) => r.proof.paymentId));
-    this.change([...fresh, ...this.reports.filter((r) => !known.has(r.proof.paymentId))]);
-    if (damaged.length) {
-      await this.append(PAYMENT_KEYS.paymentReportsDamaged, damaged);
-      await this.persist();
-    }
+  private async refresh(): Promise<void> {
+    const { waiting, answered, underWay } = await this.deps.ledger.read();
+    const stored = new Set(waiting.map((r) => r.proof.paymentId));
+    const memoryOnly = [...this.unsaved.values()].filter(
+      (r) => !stored.has(r.proof.paymentId) && !this.answeredHere.has(r.proof.paymentId),
+    );
+    const ordered = new Set([
+      ...waiting.map((r) => r.proof.orderId),
+      ...answered.map((p) => p.orderId),
+      ...memoryOnly.map((r) => r.proof.orderId),
+    ]);
+    const interrupted: PaymentUnderWay[] = [];
+    for (const u of underWay)
+      if (!ordered.has(u.orderId) && !(await this.deps.locks.isHeld(checkoutLock(u.orderId))))
+        interrupted.push(u);
+    this.view = { waiting: [...waiting, ...memoryOnly], answered, interrupted };
+    for (const listener of [...this.listeners]) listener();
   }
 
   private attempt(report: PaymentReport, late: boolean): Promise<SendOutcome> {
@@ -166,26 +253,47 @@ export class PaymentOutbox {
     if (running) return running;
     clearTimeout(this.timers.get(id));
     this.timers.delete(id);
-    const sending = this.sendOnce(report, late).finally(() => this.inFlight.delete(id));
+    const sending = this.deps.locks
+      .request(sendLock(id), { ifAvailable: true }, (mine) =>
+        // Another tab is sending it now; its answer reaches this one as a change.
+        mine ? this.sendOnce(report, late) : Promise.resolve(busy),
+      )
+      .finally(() => this.inFlight.delete(id));
     this.inFlight.set(id, sending);
     return sending;
   }
 
   private async sendOnce(report: PaymentReport, late: boolean): Promise<SendOutcome> {
     const id = report.proof.paymentId;
+    if (!this.unsaved.has(id)) {
+      // Another tab may have had it answered since this one read the records.
+      let waiting: boolean;
+      try {
+        waiting = (await this.deps.ledger.read()).waiting.some((r) => r.proof.paymentId === id);
+      } catch {
+        waiting = true;
+      }
+      if (!waiting) return { outcome: 'accepted' };
+    }
     let verdict: ReportVerdict;
     try {
       verdict = await this.deps.send(report.proof);
     } catch (error) {
-      // Another tab may have had it accepted meanwhile.
-      if (this.has(id)) this.retryLater(report);
+      this.retryLater(report);
       return { outcome: 'failed', error };
     }
-    if (verdict === 'refused')
-      await this.append(PAYMENT_KEYS.paymentReportsRefused, [{ report, refusedAt: Date.now() }]);
-    this.forget(id);
-    await this.persist();
-    this.tell({ op: 'settled', paymentId: id });
+    this.answeredHere.add(id);
+    this.failures.delete(id);
+    try {
+      await this.deps.ledger.settle(id, verdict === 'accepted' ? 'confirmed' : 'refused');
+      this.unsaved.delete(id);
+    } catch (error) {
+      // It waits on the device, and is sent again later; the server keys it by payment id.
+      debug('The answered payment could not be stored: ', error);
+      this.answeredHere.delete(id);
+      this.retryLater(report);
+    }
+    await this.changed();
     if (verdict === 'accepted' && late)
       for (const listener of [...this.acceptedListeners]) listener(report);
     return { outcome: verdict };
@@ -202,45 +310,21 @@ export class PaymentOutbox {
       id,
       setTimeout(() => {
         this.timers.delete(id);
-        if (this.has(id)) void this.attempt(report, true);
+        void this.refresh()
+          .catch(() => undefined)
+          .then(() => {
+            if (this.view.waiting.some((r) => r.proof.paymentId === id))
+              void this.attempt(report, true);
+          });
       }, delay),
     );
   }
-
-  private forget(id: string): void {
-    this.settled.add(id);
-    clearTimeout(this.timers.get(id));
-    this.timers.delete(id);
-    this.failures.delete(id);
-    if (this.has(id)) this.change(this.reports.filter((r) => r.proof.paymentId !== id));
-  }
-
-  private async persist(): Promise<void> {
-    const { storage } = this.deps;
-    try {
-      if (this.reports.length)
-        await storage.write(PAYMENT_KEYS.paymentReports, this.reports, { mustLast: true });
-      else await storage.remove(PAYMENT_KEYS.paymentReports, { mustLast: true });
-    } catch (error) {
-      // The reports stay in memory and are sent during this run all the same.
-      debug('The payment reports could not be stored: ', error);
-    }
-  }
-
-  /** Adds entries to a list kept under a key; a value there that is not a list is kept in it. */
-  private async append(
-    key: typeof PAYMENT_KEYS.paymentReportsRefused | typeof PAYMENT_KEYS.paymentReportsDamaged,
-    entries: unknown[],
-  ): Promise<void> {
-    const { storage } = this.deps;
-    try {
-      const kept = (await storage.valueOf(key)) ?? [];
-      await storage.write(key, [...kept, ...entries], { mustLast: true });
-    } catch (error) {
-      debug(`Could not keep ${key.name}: `, error);
-    }
-  }
 }
+
+const busy: SendOutcome = {
+  outcome: 'failed',
+  error: new Error('The report is being sent from another tab'),
+};
 
 type ReportingStore = { storage: DeviceStorage; transport: Transport };
 
@@ -250,8 +334,10 @@ const outboxes = new WeakMap<ReportingStore, PaymentOutbox>();
 export function paymentOutbox(store: ReportingStore): PaymentOutbox {
   let outbox = outboxes.get(store);
   if (!outbox) {
+    const locks = deviceLocks();
     outbox = new PaymentOutbox({
-      storage: store.storage,
+      ledger: new PaymentLedger({ storage: store.storage, locks }),
+      locks,
       send: (proof) => postorderdetail(store.transport, proof),
     });
     outboxes.set(store, outbox);

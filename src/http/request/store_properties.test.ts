@@ -26,7 +26,8 @@ import {
 } from '../../test_support/hostile_answers';
 import { EventList, RoomRequestModel } from '../model/event_records';
 import { HttpRequest } from './http_request';
-import { ORDER_PATHS, postorderdetail, ReportNotReceived } from './payment_calls';
+import { ORDER_PATHS, postorderdetail } from './payment_calls';
+import { UnexpectedStatus } from '../../error_handling/unexpected_status';
 import { processValues } from './process_values';
 import { field, textOf, wellFormed } from '../decoding';
 import { DeviceStorage } from '../storage/device_storage';
@@ -126,7 +127,9 @@ const FAMILIES: Family[] = [
   {
     name: 'OTP and account update',
     probed: true,
-    expected: words(OUTCOME.fail, OUTCOME.skipmobile),
+    // A server error from the OTP check is no verdict on the code.
+    expected: (error) =>
+      words(OUTCOME.fail, OUTCOME.skipmobile)(error) || error instanceof UnexpectedStatus,
     operations: [
       {
         name: 'otpsending',
@@ -286,7 +289,7 @@ const FAMILIES: Family[] = [
   {
     name: 'payment report',
     probed: true,
-    expected: (error) => error instanceof ReportNotReceived,
+    expected: (error) => error instanceof UnexpectedStatus,
     operations: [
       {
         name: 'postorderdetail',

@@ -4,7 +4,6 @@ import { members, signinOf } from '../../../demo_server/data/members';
 import { memoryKeyValueStore } from '../../platform/key_value_store.fake';
 import { DeviceStorage } from './device_storage';
 import { EVERY_KEY, forgetMember } from './every_key';
-import { PAYMENT_KEYS } from './payment_keys';
 import { STORED_KEYS, type StoredKey } from './stored_keys';
 
 const storageWith = (values: Record<string, string> = {}) => {
@@ -29,12 +28,6 @@ describe('reading a key', () => {
       { signin: '[]' },
       STORED_KEYS.signin,
       { state: 'unreadable', text: '[]' },
-    ],
-    [
-      'a kept list holding something else',
-      { paymentReportsDamaged: 'not JSON' },
-      PAYMENT_KEYS.paymentReportsDamaged,
-      { state: 'value', value: ['not JSON'] },
     ],
   ])('%s', async (_, values, key, expected) => {
     expect(await storageWith(values).storage.read(key as StoredKey<unknown>)).toEqual(expected);
@@ -71,18 +64,21 @@ describe('a write that fails', () => {
 });
 
 it('Logout removes the keys of the member and keeps those of the device', async () => {
+  // The reports still waiting are the member's money: they stay and are sent.
   const device = {
     age: '40',
-    signinUnreadable: 'x',
     textSize: 'Largest',
     paymentReports: '{"version":1,"reports":[]}',
-    paymentReportsRefused: '[]',
-    paymentReportsDamaged: '[]',
   };
   const { keyValueStore, storage } = storageWith({
     ...device,
     signin: signinOf(members.single),
     partnerCode: 'QP10001',
+    signinUnreadable: 'x',
+    paymentsAnswered: '{"version":1,"payments":[]}',
+    paymentsUnderWay: '{"version":1,"payments":[]}',
+    paymentReportsRefused: '[]',
+    paymentReportsDamaged: '[]',
   });
   await forgetMember(storage);
   expect(Object.fromEntries(keyValueStore.values)).toEqual(device);

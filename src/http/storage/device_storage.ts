@@ -47,6 +47,12 @@ export class DeviceStorage {
     return text === null ? { state: 'absent' } : decoded(key, text);
   }
 
+  /** As `read`, past what this tab read before: for keys that several tabs change. */
+  async readFresh<Value>(key: StoredKey<Value, never>): Promise<Stored<Value>> {
+    const text = await this.store.readFresh(key.name);
+    return text === null ? { state: 'absent' } : decoded(key, text);
+  }
+
   /** The key's value; absent and unreadable alike read as undefined. Rejects as `read` does. */
   async valueOf<Value>(key: StoredKey<Value, never>): Promise<Value | undefined> {
     const stored = await this.read(key);

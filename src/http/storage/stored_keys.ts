@@ -48,7 +48,7 @@ export const STORED_KEYS = {
   /** The member's age in years as decimal text, for the event page's age check. */
   age: storedKey('age', 'device', plainText),
   /** A "signin" text this version could not read, kept as it was for a later version. */
-  signinUnreadable: storedKey('signinUnreadable', 'device', plainText),
+  signinUnreadable: storedKey('signinUnreadable', 'member', plainText),
   /** The text size chosen in Settings: it belongs to the device, not to a member. */
   textSize: storedKey<TextSize>('textSize', 'device', {
     decode: (text) => (isTextSize(text) ? text : undefined),

@@ -1,0 +1,37 @@
+// A toast for the browser: a line of text near the foot of the screen for a moment, read out by
+// screen readers, as the device's short toast is. Toasts shown close together stack.
+
+/** About as long as the device's short toast. */
+export const WEB_TOAST_MS = 3000;
+
+let shelf: HTMLElement | undefined;
+
+function toastShelf(): HTMLElement {
+  if (shelf?.isConnected) return shelf;
+  shelf = document.createElement('div');
+  shelf.setAttribute('role', 'status');
+  shelf.setAttribute('aria-live', 'polite');
+  shelf.style.cssText =
+    'position:fixed;left:0;right:0;bottom:64px;z-index:2147483600;display:flex;' +
+    'flex-direction:column;align-items:center;gap:8px;pointer-events:none;padding:0 24px;';
+  document.body.append(shelf);
+  return shelf;
+}
+
+export function showWebToast(text: string, ms = WEB_TOAST_MS): void {
+  const toast = document.createElement('div');
+  toast.dataset.toast = '';
+  toast.textContent = text;
+  toast.style.cssText =
+    'max-width:100%;box-sizing:border-box;padding:10px 16px;border-radius:20px;' +
+    'background:rgba(40,40,40,.92);color:#fff;font-family:inherit;font-size:14px;line-height:1.4;' +
+    'text-align:center;overflow-wrap:anywhere;box-shadow:0 2px 6px rgba(0,0,0,.3);';
+  toastShelf().append(toast);
+  setTimeout(() => {
+    toast.remove();
+    if (shelf && !shelf.childElementCount) {
+      shelf.remove();
+      shelf = undefined;
+    }
+  }, ms);
+}
