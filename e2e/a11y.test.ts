@@ -262,6 +262,39 @@ for (const { phone, size, device } of WALKS) {
       await expectAccessible(page, 'the thank-you');
     });
 
+    test('a gift being confirmed, My payments, and a devotion read offline', async ({ page }) => {
+      const network = 'Check if your mobile has an active network connection';
+      await signIn(page, members.single);
+      await page.route('**/thankyou_ios.php', (route) => route.abort('connectionreset'));
+      await openDonationPage(page);
+      await button(page, 'Tithe').click();
+      // An amount no other journey gives, so that their order look-ups never meet this one.
+      await dialog(page, 'Tithe').getByPlaceholder('Amount').fill('8');
+      await dialog(page, 'Tithe').getByRole('button', { name: 'Add' }).click();
+      await button(page, 'Donate').click();
+      await dialog(page, 'Offering Remarks').getByRole('button', { name: 'Donate' }).click();
+      await dialog(page, 'Demo checkout').getByRole('button', { name: 'Pay' }).click();
+      await expect(dialog(page, network)).toContainText('will be confirmed automatically');
+      await expectAccessible(page, 'a report that could not be sent');
+      await dialog(page, network).getByRole('button', { name: 'Ok' }).click();
+      const line = page.getByRole('status').filter({ hasText: 'Rs 8.0 is being confirmed' });
+      await expect(line).toBeVisible();
+      await expectAccessible(page, 'the donation page with a gift being confirmed');
+      await line.getByRole('button', { name: 'My payments' }).click();
+      await expect(page.getByRole('article').first()).toContainText('Being confirmed');
+      await expectAccessible(page, 'My payments');
+
+      await page.route(
+        (url) => url.pathname.startsWith('/api/') || url.pathname === '/demo/probe',
+        (route) => route.abort('internetdisconnected'),
+      );
+      await openHome(page);
+      await expect(
+        page.getByRole('note').filter({ hasText: /^Offline: last updated/ }),
+      ).toBeVisible();
+      await expectAccessible(page, 'home read offline');
+    });
+
     test("prayer: a guest's details, the share menu and an article page", async ({ page }) => {
       await openHome(page);
       await openDrawer(page);

@@ -32,6 +32,11 @@ function layoutFaults(): string[] {
   const shown = (element: Element) =>
     !element.closest(OUTSIDE) &&
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  // A snack bar floats over the page for a moment, on purpose.
+  const floatsOver = (element: Element) => {
+    const notice = element.closest('[role=status]');
+    return !!notice && getComputedStyle(notice).position === 'fixed';
+  };
   const scrollsY = (style: CSSStyleDeclaration) => /auto|scroll/.test(style.overflowY);
   const clipsX = (style: CSSStyleDeclaration) => style.overflowX !== 'visible';
   const clipsY = (style: CSSStyleDeclaration) => style.overflowY !== 'visible';
@@ -125,7 +130,7 @@ function layoutFaults(): string[] {
     if (hiding === 'scrolled' || style.pointerEvents === 'none') continue;
     for (const line of lines.filter((l) => l.top >= 0 && l.bottom <= height)) {
       const hit = document.elementFromPoint(line.left + line.width / 2, line.top + line.height / 2);
-      if (hit && !element.contains(hit) && !hit.contains(element)) {
+      if (hit && !element.contains(hit) && !hit.contains(element) && !floatsOver(hit)) {
         faults.push(`"${name}" is covered by "${nameOf(hit)}"`);
         break;
       }

@@ -62,7 +62,7 @@ export function StartScreen({ shownAt = 0 }: { shownAt?: number }) {
       preloadFonts(),
       // The splash has no text of its own: the text size is in place before the first page or
       // the update question shows.
-      readTextSize(store.storage).then((size) => applyTextSize(size)),
+      readTextSize(store.storage).then(applyTextSize),
     ]);
 
     // The web app has no store listing: it reloads into its newest version instead.

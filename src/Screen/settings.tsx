@@ -4,7 +4,8 @@ import { contsant } from '../components/contsant';
 import { _launchURL } from '../components/launch_url';
 import { DrawerPage } from '../components/menu_widget';
 import { useNavigator } from '../navigation/navigator';
-import { keepTextSize, readTextSize } from '../http/request/text_size_setting';
+import { readTextSize } from '../http/request/text_size_setting';
+import { STORED_KEYS } from '../http/storage/stored_keys';
 import { useConfig, usePlatform, useRead } from '../root_context';
 import styles from './settings.module.css';
 import { chooseTextSize } from './text_size_dialog';
@@ -64,7 +65,7 @@ export function Settings() {
 
   const chooseSize = async () => {
     const chosen = await chooseTextSize(navigator, await readTextSize(storage));
-    if (chosen) await keepTextSize(storage, chosen);
+    if (chosen) await storage.write(STORED_KEYS.textSize, chosen);
   };
 
   const rowText = `${contsant.drawertext} ${styles.rowText}`;

@@ -5,7 +5,7 @@ import { renderWithRoot } from '../test_support/render';
 import { setupUser } from '../test_support/user';
 import { chooseTextSize } from './text_size_dialog';
 
-const scale = () => document.documentElement.style.getPropertyValue('--text-scale');
+const shownSize = () => document.documentElement.dataset.textSize;
 
 afterEach(() => applyTextSize('Normal'));
 
@@ -22,13 +22,13 @@ it('marks the kept size, applies a choice at once with the dialog still open, an
   const { answer, user } = await open('Large');
   expect(screen.getByRole('radio', { name: 'Large' })).toBeChecked();
   await user.click(screen.getByRole('radio', { name: 'Largest' }));
-  expect(scale()).toBe('1.3');
+  expect(shownSize()).toBe('Largest');
   expect(screen.getByRole('dialog', { name: 'Text size' })).toBeVisible();
   expect(screen.getByText("Today's devotion")).toBeVisible();
   await user.click(screen.getByRole('button', { name: 'Ok' }));
   await expect(answer).resolves.toBe('Largest');
   expect(screen.queryByRole('dialog')).toBeNull();
-  expect(scale()).toBe('1.3');
+  expect(shownSize()).toBe('Largest');
 });
 
 it('closed without "Ok", it goes back to the size kept before', async () => {
@@ -36,5 +36,5 @@ it('closed without "Ok", it goes back to the size kept before', async () => {
   await user.click(screen.getByRole('radio', { name: 'Largest' }));
   await user.click(screen.getByTestId('barrier'));
   await expect(answer).resolves.toBeUndefined();
-  expect(scale()).toBe('1');
+  expect(shownSize()).toBe('Normal');
 });

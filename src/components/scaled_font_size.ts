@@ -1,6 +1,15 @@
-// Turns any font size into the form that follows the text scale, for the sizes the app does not
-// write itself: the stylesheets' as they are built, and server HTML's.
-import { TEXT_SCALE, textSize } from './text_scale';
+// Font sizes in the form that follows the text scale (text_scale.ts): the few the app sets inline,
+// and those it does not write itself, the stylesheets' as they are built and server HTML's.
+
+/** The custom property; 1 unless a member chose otherwise. */
+export const TEXT_SCALE = '--text-scale';
+
+/**
+ * An inline font size that follows the scale: a number of pixels, as React reads one, or a fixed
+ * or screen-relative length ("4vw"). Sizes relative to the parent need no help.
+ */
+export const textSize = (size: number | string): string =>
+  `calc(${typeof size === 'number' ? `${size}px` : size} * var(${TEXT_SCALE}))`;
 
 // The named sizes stand for fixed lengths (at the browser's medium of 16 px), so they scale too.
 const NAMED_SIZES: Record<string, number> = {

@@ -1,7 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { isTextSize } from '../http/model/text_size';
-import { scaledFontSize } from './scaled_font_size';
-import { applyTextSize, textSize } from './text_scale';
+import { scaledFontSize, textSize } from './scaled_font_size';
+import { applyTextSize } from './text_scale';
 
 describe('scaledFontSize', () => {
   it.each([
@@ -37,16 +38,23 @@ describe('scaledFontSize', () => {
 });
 
 describe('the root scale', () => {
-  it('is set on the root for each choice and is read back by the browser', () => {
-    const root = document.createElement('div');
-    for (const [size, scale] of [
-      ['Largest', '1.3'],
-      ['Large', '1.15'],
-      ['Normal', '1'],
-    ] as const) {
-      applyTextSize(size, root);
-      expect(root.style.getPropertyValue('--text-scale')).toBe(scale);
-      expect(root.dataset.textSize).toBe(size);
+  it("follows the root's size, as the app's stylesheet sets it", () => {
+    const sheet = document.createElement('style');
+    sheet.textContent = readFileSync('src/styles.css', 'utf8');
+    document.head.append(sheet);
+    const scale = () =>
+      getComputedStyle(document.documentElement).getPropertyValue('--text-scale').trim();
+    try {
+      for (const [size, expected] of [
+        ['Largest', '1.3'],
+        ['Large', '1.15'],
+        ['Normal', '1'],
+      ] as const) {
+        applyTextSize(size);
+        expect(scale()).toBe(expected);
+      }
+    } finally {
+      sheet.remove();
     }
   });
 

@@ -1,7 +1,8 @@
 import { expect, it } from 'vitest';
 import { memoryKeyValueStore } from '../../platform/key_value_store.fake';
 import { DeviceStorage } from '../storage/device_storage';
-import { keepTextSize, readTextSize } from './text_size_setting';
+import { STORED_KEYS } from '../storage/stored_keys';
+import { readTextSize } from './text_size_setting';
 
 const deviceWith = (values: Record<string, string> = {}) => {
   const keyValueStore = memoryKeyValueStore(values);
@@ -32,6 +33,6 @@ it('a device that cannot be read gives "Normal" and keeps what it has', async ()
 
 it('keeps a choice for the next read', async () => {
   const { storage } = deviceWith();
-  await keepTextSize(storage, 'Largest');
+  await storage.write(STORED_KEYS.textSize, 'Largest');
   expect(await readTextSize(storage)).toBe('Largest');
 });

@@ -7,7 +7,7 @@ import { routes } from '../../navigation/routes';
 import { useListen } from '../../root_context';
 import { SignInFrame } from './sign_in_frame';
 import styles from './sign_in.module.css';
-import { textSize } from '../../components/text_scale';
+import { textSize } from '../../components/scaled_font_size';
 
 const partnerIdOf = (record: unknown): string =>
   profileText((record as { profile?: { partner_id?: unknown } } | null)?.profile?.partner_id);

@@ -1,7 +1,7 @@
 import { contsant } from '../../components/contsant';
 import { OtpField } from '../../components/otp_field';
 import styles from './sign_in.module.css';
-import { textSize } from '../../components/text_scale';
+import { textSize } from '../../components/scaled_font_size';
 
 /** The second stage shared by both sign-in screens: the text buttons, the label and the boxes. */
 export function OtpStage({

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CurvedPainter } from '../../components/curved_painter';
 import styles from './sign_in.module.css';
 import visionPicture from '../../assets/images/vission.webp';
-import { textSize } from '../../components/text_scale';
+import { textSize } from '../../components/scaled_font_size';
 
 /**
  * The look shared by the sign-in screens and the account choice: the vertical gradient, the
