@@ -45,7 +45,9 @@ test.describe('a stored sign-in record with values that are not texts', () => {
     await expect(page.getByRole('button', { name: 'Signin' })).toBeVisible();
     await expect(errorScreen(page)).toHaveCount(0);
     expect(await storedKey(page, 'signin')).toBeNull();
-    expect(await storedKey(page, 'signinUnreadable')).toBe(signin);
+    expect(JSON.parse((await storedKey(page, 'signinUnreadable'))!)).toMatchObject({
+      text: signin,
+    });
   });
 });
 

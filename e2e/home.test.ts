@@ -32,6 +32,11 @@ async function standsStill(locator: Locator) {
 
 /** A finger (mouse) drag across the carousel; dx > 0 moves the finger to the right. */
 async function swipe(page: Page, dx: number) {
+  // The still tiles come first; the carousel takes a finger once its library has placed them.
+  await expect(tile(page, 'Bottom of the heart').locator('..')).toHaveAttribute(
+    'style',
+    /translate3d/,
+  );
   const box = (await carousel(page).boundingBox())!;
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2 - dx / 2;

@@ -1,3 +1,4 @@
+import { HttpException, OUTCOME } from '../../error_handling/http_exception';
 import { SocketException } from '../../platform/socket_exception';
 import type * as account from './account_calls';
 import type { KeptContent } from './kept_content';
@@ -32,6 +33,12 @@ const later = {
   prayer: onFirstCall(() => import('./prayer_calls')),
   registration: onFirstCall(() => import('./registration_calls')),
 };
+
+/** The account calls that probe first fail as their probe would when the module cannot arrive. */
+const probedAccount = () =>
+  later.account().catch(() => {
+    throw new HttpException(OUTCOME.internetFailed);
+  });
 
 /** Absent, empty, "null" and "0" are no member: a guest's catalogue is not kept. */
 const memberScope = (partnerId: string | null | undefined): string | undefined =>
@@ -91,13 +98,13 @@ export class HttpRequest extends StoreFields {
   acountfetch = async (...a: Rest<typeof account.acountfetch>) =>
     (await later.account()).acountfetch(this, ...a);
   otpsending = async (...a: Rest<typeof account.otpsending>) =>
-    (await later.account()).otpsending(this, ...a);
+    (await probedAccount()).otpsending(this, ...a);
   emailotpsending = async (...a: Rest<typeof account.emailotpsending>) =>
-    (await later.account()).emailotpsending(this, ...a);
+    (await probedAccount()).emailotpsending(this, ...a);
   submitotp = async (...a: Rest<typeof account.submitotp>) =>
-    (await later.account()).submitotp(this, ...a);
+    (await probedAccount()).submitotp(this, ...a);
   updateacount = async (...a: Rest<typeof account.updateacount>) =>
-    (await later.account()).updateacount(this, ...a);
+    (await probedAccount()).updateacount(this, ...a);
 
   formSubmit = async (...a: Rest<typeof registration.formSubmit>) =>
     (await later.registration()).formSubmit(this, ...a);

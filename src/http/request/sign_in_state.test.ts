@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { members } from '../../../demo_server/data/members';
 import { memoryKeyValueStore } from '../../platform/key_value_store.fake';
 import { DeviceStorage } from '../storage/device_storage';
+import { forgetStaleSetAside } from './set_aside';
 import { getPrtnerId as readSignIn, profileText } from './sign_in_state';
 
 const getPrtnerId = (keyValueStore: ReturnType<typeof memoryKeyValueStore>) =>
@@ -56,4 +57,24 @@ it('an unreadable "signin" is moved aside only once its copy is kept', async () 
   keyValueStore.setString = () => Promise.reject(new Error('disk full'));
   expect(await getPrtnerId(keyValueStore)).toMatchObject({ guest: true });
   expect(Object.fromEntries(keyValueStore.values)).toEqual({ signin: '{"profile":' });
+});
+
+it('an unreadable "signin" set aside goes after 30 days, a clock set back keeps it', async () => {
+  const day = 24 * 60 * 60 * 1000;
+  const keyValueStore = memoryKeyValueStore({ signin: '{"profile":' });
+  const storage = new DeviceStorage({ keyValueStore });
+  await readSignIn(storage);
+  const aside = JSON.parse(keyValueStore.values.get('signinUnreadable')!);
+  expect(aside).toEqual({ text: '{"profile":', at: expect.any(Number) });
+
+  await forgetStaleSetAside(storage, aside.at + 29 * day);
+  await forgetStaleSetAside(storage, aside.at - 400 * day);
+  expect(keyValueStore.values.has('signinUnreadable')).toBe(true);
+  await forgetStaleSetAside(storage, aside.at + 30 * day);
+  expect(keyValueStore.values.has('signinUnreadable')).toBe(false);
+
+  // An earlier version kept the bare text: its 30 days start now.
+  keyValueStore.values.set('signinUnreadable', '[1]');
+  await forgetStaleSetAside(storage, 5);
+  expect(JSON.parse(keyValueStore.values.get('signinUnreadable')!)).toEqual({ text: '[1]', at: 5 });
 });

@@ -38,7 +38,11 @@ async function keepAside(storage: DeviceStorage, signin: string): Promise<void> 
   const aside = STORED_KEYS.signinUnreadable.name;
   debug('Stored "signin" cannot be read; kept under "' + aside + '", signed out');
   try {
-    await storage.write(STORED_KEYS.signinUnreadable, signin, { mustLast: true });
+    await storage.write(
+      STORED_KEYS.signinUnreadable,
+      { text: signin, at: Date.now() },
+      { mustLast: true },
+    );
     await storage.remove(STORED_KEYS.signin, { mustLast: true });
   } catch (error) {
     debug('Could not keep the unreadable "signin" aside: ', error);

@@ -574,7 +574,7 @@ describe('regressions', () => {
     });
     expect(Object.fromEntries(unreadable.values)).toEqual({
       partnerCode: 'QP2',
-      signinUnreadable: signin,
+      signinUnreadable: expect.stringContaining(JSON.stringify(signin)),
     });
   });
 

@@ -33,6 +33,12 @@ export const storedKey = <Value, Written = Value>(
 
 export const plainText: Codec<string, string> = { decode: (text) => text, encode: (text) => text };
 
+/** A stored text that could not be read, and when it was set aside. */
+export interface SetAside {
+  text: string;
+  at: number;
+}
+
 /** The keys of who is signed in, and what goes with them; and the device's text size. */
 export const STORED_KEYS = {
   /** The accounts signed in with (JSON list of account records); present means signed in. */
@@ -47,8 +53,16 @@ export const STORED_KEYS = {
   partnerCode: storedKey('partnerCode', 'member', plainText),
   /** The member's age in years as decimal text, for the event page's age check. */
   age: storedKey('age', 'device', plainText),
-  /** A "signin" text this version could not read, kept as it was for a later version. */
-  signinUnreadable: storedKey('signinUnreadable', 'member', plainText),
+  /** A "signin" text this version could not read, kept as it was for a later version, 30 days. */
+  signinUnreadable: storedKey<SetAside>('signinUnreadable', 'member', {
+    decode(text) {
+      const aside = parsedOrUndefined(text) as Partial<SetAside> | null | undefined;
+      return typeof aside?.text === 'string' && typeof aside.at === 'number'
+        ? { text: aside.text, at: aside.at }
+        : undefined;
+    },
+    encode: jsonText,
+  }),
   /** The text size chosen in Settings: it belongs to the device, not to a member. */
   textSize: storedKey<TextSize>('textSize', 'device', {
     decode: (text) => (isTextSize(text) ? text : undefined),
