@@ -6,18 +6,11 @@
 //   "payment.error": the gateway's error object, at least { code, description }
 //   "payment.external_wallet": { external_wallet: the wallet's name }
 
-import type { Runner } from './checkout_runner';
+import type { Checkout, Runner } from './checkout_runner';
 
-export type { CheckoutEvent, CheckoutHandler, Emit, Runner } from './checkout_runner';
+export type { Checkout, CheckoutEvent, CheckoutHandler, Emit, Runner } from './checkout_runner';
 // Loaded with the interface, so the two implementations share it instead of a chunk of its own.
 export { asMap } from './checkout_runner';
-
-export type { CheckoutSession } from './checkout_session';
-
-/** Makes the runner of each checkout a session opens (`openCheckout`, checkout_session.ts). */
-export interface Checkout {
-  runner(): Runner;
-}
 
 /**
  * A runner whose implementation loads on the first open, so the start-up script carries only

@@ -1,7 +1,6 @@
 // The checkout in the shape the payment pages use: open a session, register the three result
 // events, open it with the options map, clear it when the page goes. It loads with those pages.
-import type { Checkout } from './checkout';
-import type { CheckoutEvent, CheckoutHandler, Emit, Runner } from './checkout_runner';
+import type { Checkout, CheckoutEvent, CheckoutHandler, Emit, Runner } from './checkout_runner';
 
 export interface CheckoutSession {
   on(event: CheckoutEvent, handler: CheckoutHandler): void;
