@@ -2,6 +2,7 @@ import { Fragment, lazy, type ComponentType } from 'react';
 import { MdFormatSize } from 'react-icons/md';
 import { contsant } from '../components/contsant';
 import { _launchURL } from '../components/launch_url';
+import { showAlert } from '../components/dialogs';
 import { DrawerPage } from '../components/menu_widget';
 import { useNavigator } from '../navigation/navigator';
 import { readTextSize } from '../http/request/text_size_setting';
@@ -14,6 +15,9 @@ import privacyPicture from '../assets/images/privacy.webp';
 import cancelPicture from '../assets/images/cancel.webp';
 import youtubePicture from '../assets/images/youtube.webp';
 import googlePicture from '../assets/images/google.webp';
+
+export const TEXT_SIZE_NOT_KEPT =
+  'The text size could not be saved on this device. It applies until the app is closed.';
 
 const TermsAndCondition = lazy(() =>
   import('../sub_screen/terms_and_condition').then((m) => ({ default: m.TermsAndCondition })),
@@ -64,8 +68,15 @@ export function Settings() {
   };
 
   const chooseSize = async () => {
-    const chosen = await chooseTextSize(navigator, await readTextSize(storage));
-    if (chosen) await storage.write(STORED_KEYS.textSize, chosen);
+    // A device that cannot be read started at "Normal"; the dialog starts there too.
+    const kept = await readTextSize(storage).catch(() => 'Normal' as const);
+    const chosen = await chooseTextSize(navigator, kept);
+    if (!chosen) return;
+    try {
+      await storage.write(STORED_KEYS.textSize, chosen, { mustLast: true });
+    } catch {
+      await showAlert(navigator, TEXT_SIZE_NOT_KEPT);
+    }
   };
 
   const rowText = `${contsant.drawertext} ${styles.rowText}`;

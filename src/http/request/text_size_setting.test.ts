@@ -24,10 +24,10 @@ it.each([
   expect(keyValueStore.values.get('textSize')).toBe(after);
 });
 
-it('a device that cannot be read gives "Normal" and keeps what it has', async () => {
+it('a device that cannot be read is a rejection, and what it has is kept', async () => {
   const { keyValueStore, storage } = deviceWith({ textSize: 'Large' });
   keyValueStore.getString = () => Promise.reject(new Error('unreadable'));
-  expect(await readTextSize(storage)).toBe('Normal');
+  await expect(readTextSize(storage)).rejects.toThrow('unreadable');
   expect(keyValueStore.values.get('textSize')).toBe('Large');
 });
 
