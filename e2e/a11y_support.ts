@@ -81,11 +81,15 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   // The looks comparison (playwright.looks.config.ts) pictures each stop as it first shows.
   if (process.env.LOOK_SHOTS)
     await expect.soft(page).toHaveScreenshot(`${where}.png`, {
-      // What differs from run to run: the thanks' ids (and the lines they reflow), a fresh
-      // member's number and address, the carousel's neighbours (as far as their pictures came).
-      // Only what is on screen: the box of a page hidden under the top one would mask it too.
+      // What differs from run to run: the thanks' ids (and the lines they reflow), a payment's
+      // ids and times (the dialog they centre in, the toast), when kept content was fetched, a
+      // fresh member's number and address, the carousel's neighbours (as far as their pictures
+      // came). Only what is on screen: the box of a page hidden under the top one would mask it.
       mask: [
         page.getByText(/Your Transaction was successful/),
+        page.getByRole('dialog').filter({ hasText: /Your payment \S+ has been received/ }),
+        page.locator('[data-toast]'),
+        page.getByText(/(Payment|Order) ID:|last updated|Being confirmed ·/),
         page.getByRole('textbox', { name: /Mobile Number|Email/ }),
         page.locator('[aria-roledescription="slide"]:not([aria-current])'),
       ].map((what) => what.filter({ visible: true })),
