@@ -88,7 +88,8 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
       mask: [
         page.getByText(/Your Transaction was successful/),
         page.getByRole('dialog').filter({ hasText: /Your payment \S+ has been received/ }),
-        page.locator('[data-toast]'),
+        // The whole shelf: a toast is as wide as its text.
+        page.locator(':has(> [data-toast])'),
         page.getByText(/(Payment|Order) ID:|last updated|Being confirmed ·/),
         page.getByRole('textbox', { name: /Mobile Number|Email/ }),
         page.locator('[aria-roledescription="slide"]:not([aria-current])'),
