@@ -15,7 +15,7 @@ it.each([
   'a device whose %s fails still lets the member choose, and a choice not kept says so',
   async (_, failing) => {
     const keyValueStore = memoryKeyValueStore({ textSize: 'Large' });
-    keyValueStore[failing] = () => Promise.reject(new Error('storage failed'));
+    Object.assign(keyValueStore, { [failing]: () => Promise.reject(new Error('storage failed')) });
     renderWithRoot(<Settings />, { platform: { keyValueStore } });
     const user = setupUser();
     await user.click(await screen.findByRole('button', { name: 'Text size' }));
