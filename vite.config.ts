@@ -5,6 +5,7 @@ import { buildSettingsPlugin } from './scripts/build_settings_plugin.ts';
 import { webAppPlugins, webAppPolicy } from './scripts/web_app_plugin.ts';
 import { splashFirstPlugin } from './scripts/splash_first_plugin.ts';
 import { startUpChunks } from './scripts/vite_start_up_chunks.ts';
+import { textScaleCss } from './scripts/text_scale_css.ts';
 
 const { version } = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -18,6 +19,7 @@ export default defineConfig({
   // Relative asset paths: the same build serves from the demo server and inside the WebView.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
+  css: { postcss: { plugins: [textScaleCss()] } },
   server: {
     proxy: Object.fromEntries(
       ['/api', '/demo', '/yt', '/thumbs', '/thankyou_ios.php'].map((path) => [

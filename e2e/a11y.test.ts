@@ -13,10 +13,12 @@ import {
 } from './payment_support';
 import { choose, freshMobile, next, reachContactStep, step } from './registration_support';
 import { expect, openHome, seedKeys, settle, test } from './support';
+import { seedTextSize, TEXT_SIZE_NAMES } from './text_size_support';
 
-// Every page of the drawer and every dialog of the journeys, on two phones and at 200 % zoom:
-// axe-core finds no violation of WCAG 2.2 A/AA, every control is at least 48 × 48 to the
-// finger, and every pop-up fits the screen.
+// Every page of the drawer and every dialog of the journeys, on two phones, at 200 % zoom and at
+// each text size: axe-core finds no violation of WCAG 2.2 A/AA, every control is at least 48 × 48
+// to the finger, every pop-up fits the screen, and no text runs off the screen, is cut off or
+// covered.
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Drawer' });
 
@@ -67,11 +69,22 @@ async function typeOtp(page: Page, screen: Locator, otp: string) {
   await screen.getByRole('button', { name: 'Submit' }).click();
 }
 
-for (const [phone, { defaultBrowserType: _, ...device }] of Object.entries(PHONES)) {
-  test.describe(phone, () => {
+// The phones at each text size; the zoomed window, which already lays text out twice as large,
+// at "Normal".
+const WALKS = Object.entries(PHONES).flatMap(([phone, { defaultBrowserType: _, ...device }]) =>
+  (phone === '200 % zoom' ? (['Normal'] as const) : TEXT_SIZE_NAMES).map((size) => ({
+    phone,
+    size,
+    device,
+  })),
+);
+
+for (const { phone, size, device } of WALKS) {
+  test.describe(`${phone}, text ${size}`, () => {
     test.use(device);
-    // Long walks, each stop checked twice over.
-    test.slow();
+    test.beforeEach(({ page }) => seedTextSize(page, size));
+    // Long walks, each stop checked three times over, on a machine that may be busy.
+    test.setTimeout(180_000);
 
     test('a guest: the drawer, its pages and the exit question', async ({ page }) => {
       await openHome(page);
@@ -249,6 +262,39 @@ for (const [phone, { defaultBrowserType: _, ...device }] of Object.entries(PHONE
       await expectAccessible(page, 'the thank-you');
     });
 
+    test('a gift being confirmed, My payments, and a devotion read offline', async ({ page }) => {
+      const network = 'Check if your mobile has an active network connection';
+      await signIn(page, members.single);
+      await page.route('**/thankyou_ios.php', (route) => route.abort('connectionreset'));
+      await openDonationPage(page);
+      await button(page, 'Tithe').click();
+      // An amount no other journey gives, so that their order look-ups never meet this one.
+      await dialog(page, 'Tithe').getByPlaceholder('Amount').fill('8');
+      await dialog(page, 'Tithe').getByRole('button', { name: 'Add' }).click();
+      await button(page, 'Donate').click();
+      await dialog(page, 'Offering Remarks').getByRole('button', { name: 'Donate' }).click();
+      await dialog(page, 'Demo checkout').getByRole('button', { name: 'Pay' }).click();
+      await expect(dialog(page, network)).toContainText('will be confirmed automatically');
+      await expectAccessible(page, 'a report that could not be sent');
+      await dialog(page, network).getByRole('button', { name: 'Ok' }).click();
+      const line = page.getByRole('status').filter({ hasText: 'Rs 8.0 is being confirmed' });
+      await expect(line).toBeVisible();
+      await expectAccessible(page, 'the donation page with a gift being confirmed');
+      await line.getByRole('button', { name: 'My payments' }).click();
+      await expect(page.getByRole('article').first()).toContainText('Being confirmed');
+      await expectAccessible(page, 'My payments');
+
+      await page.route(
+        (url) => url.pathname.startsWith('/api/') || url.pathname === '/demo/probe',
+        (route) => route.abort('internetdisconnected'),
+      );
+      await openHome(page);
+      await expect(
+        page.getByRole('note').filter({ hasText: /^Offline: last updated/ }),
+      ).toBeVisible();
+      await expectAccessible(page, 'home read offline');
+    });
+
     test("prayer: a guest's details, the share menu and an article page", async ({ page }) => {
       await openHome(page);
       await openDrawer(page);
@@ -354,7 +400,9 @@ for (const [phone, { defaultBrowserType: _, ...device }] of Object.entries(PHONE
       });
       await openDrawer(page);
       await drawer(page).getByRole('button', { name: 'Prayer Request' }).click();
-      await page.getByLabel('Prayer request').fill(`A prayer read by a screen reader (${phone})`);
+      await page
+        .getByLabel('Prayer request')
+        .fill(`A prayer read by a screen reader (${phone}, ${size})`);
       await button(page, 'SUBMIT').click();
       await expect(dialog(page, 'Loading')).toBeVisible();
       await expectAccessible(page, 'the loading dialog');

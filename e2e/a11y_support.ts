@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expectTargetsOf48 } from './hit_area_support';
+import { expectLayoutHolds } from './layout_support';
 import { expect } from './support';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
@@ -75,8 +76,27 @@ export async function expectPopUpsFit(page: Page, where: string): Promise<void> 
   expect.soft(misfits, `pop-ups not on screen on ${where}`).toEqual([]);
 }
 
-/** axe-core's verdict, the touch targets and the pop-ups of what is on screen. */
+/** axe-core's verdict, the touch targets, the pop-ups and the layout of what is on screen. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // The looks comparison (playwright.looks.config.ts) pictures each stop as it first shows.
+  if (process.env.LOOK_SHOTS)
+    await expect.soft(page).toHaveScreenshot(`${where}.png`, {
+      // What differs from run to run: the thanks' ids (and the lines they reflow), a payment's
+      // ids and times (the dialog they centre in, the toast), when kept content was fetched, a
+      // fresh member's number and address, the carousel's neighbours (as far as their pictures
+      // came). Only what is on screen: the box of a page hidden under the top one would mask it.
+      mask: [
+        page.getByText(/Your Transaction was successful/),
+        page.getByRole('dialog').filter({ hasText: /Your payment \S+ has been received/ }),
+        // The whole shelf: a toast is as wide as its text.
+        page.locator(':has(> [data-toast])'),
+        page.getByText(/(Payment|Order) ID:|last updated|Being confirmed ·/),
+        page.getByRole('textbox', { name: /Mobile Number|Email/ }),
+        page.locator('[aria-roledescription="slide"]:not([aria-current])'),
+      ].map((what) => what.filter({ visible: true })),
+    });
+  // The layout first: the targets' check scrolls every control into view.
+  await expectLayoutHolds(page, where);
   await expectTargetsOf48(page, where);
   await expectPopUpsFit(page, where);
   await expectNoAxeViolations(page, where);

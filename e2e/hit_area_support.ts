@@ -119,10 +119,11 @@ function smallTargets(min: number): string[] {
   return failures;
 }
 
-/** Fails with the list of controls on screen whose hit area is under 48 × 48. */
-export async function expectTargetsOf48(page: Page, where: string): Promise<void> {
-  // Wait until nothing moves: a dialog's or drawer's entrance would shift what is probed, and
-  // while a page change runs as a view transition its pictures cover the whole page.
+/**
+ * Waits until nothing moves: a dialog's or drawer's entrance would shift what is measured, and
+ * while a page change runs as a view transition its pictures cover the whole page.
+ */
+export async function untilStill(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const { activeViewTransition } = document as Document & {
       activeViewTransition?: ViewTransition | null;
@@ -135,6 +136,11 @@ export async function expectTargetsOf48(page: Page, where: string): Promise<void
         .map((animation) => animation.finished.catch(() => null)),
     );
   });
+}
+
+/** Fails with the list of controls on screen whose hit area is under 48 × 48. */
+export async function expectTargetsOf48(page: Page, where: string): Promise<void> {
+  await untilStill(page);
   const failures = await page.evaluate(smallTargets, MIN);
   expect.soft(failures, `controls under ${MIN} × ${MIN} on ${where}`).toEqual([]);
 }

@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { contsant } from './components/contsant';
 import { _launchURL } from './components/launch_url';
 import { preloadable } from './navigation/preloadable';
+import { applyTextSize } from './components/text_scale';
+import { readTextSize } from './http/request/text_size_setting';
 import { useNavigator } from './navigation/navigator';
 import { useConfig, usePlatform, useRead } from './root_context';
 import styles from './start_screen.module.css';
@@ -58,6 +60,9 @@ export function StartScreen({ shownAt = 0 }: { shownAt?: number }) {
       MyHomePage.preload(),
       platform.remoteConfig.prepare(),
       preloadFonts(),
+      // The splash has no text of its own: the text size is in place before the first page or
+      // the update question shows.
+      readTextSize(store.storage).then(applyTextSize),
     ]);
 
     // The web app has no store listing: it reloads into its newest version instead.

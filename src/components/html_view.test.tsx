@@ -124,7 +124,9 @@ describe('sanitizing server HTML', () => {
     expect(out).toContain('href="https://ministry.example/a"');
     expect(out).toContain('href="mailto:office@ministry.example"');
     expect(out).toContain('href="tel:+911234"');
-    expect(out).toMatch(/style="color: red; font-size: 12px; margin[^"]*border[^"]*"/);
+    expect(out).toMatch(
+      /style="color: red; font-size: calc\(12px \* var\(--text-scale\)\); margin[^"]*border[^"]*"/,
+    );
     expect(out).not.toContain('position');
     expect(out).toContain('<img src="https://ministry.example/pic.png" alt="picture">');
   });
@@ -161,7 +163,21 @@ describe('sanitizing server HTML', () => {
     });
     expect(out).toContain('color: blue');
     expect(out).toContain('text-decoration: underline');
-    expect(out).toContain('font-size: 12px');
+    expect(out).toContain('font-size: calc(12px * var(--text-scale))');
+  });
+
+  it("the article's own text sizes follow the member's text size", async () => {
+    const sanitize = await loadSanitizer();
+    const styleOf = (style: string) =>
+      /style="([^"]*)"/.exec(sanitize(`<p style="${style}">x</p>`))?.[1] ?? '';
+    expect(styleOf('font-size: large; line-height: 20px')).toBe(
+      'font-size: calc(18px * var(--text-scale)); line-height: calc(20px * var(--text-scale))',
+    );
+    // Relative sizes follow the page's scaled text already; a size it cannot follow goes.
+    expect(styleOf('font-size: 1.2em; line-height: 1.5')).toBe(
+      'font-size: 1.2em; line-height: 1.5',
+    );
+    expect(styleOf('color: red; font-size: var(--huge)')).toBe('color: red');
   });
 });
 

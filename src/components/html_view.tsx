@@ -4,6 +4,7 @@ import { isSafeUrl } from '../platform/url_launcher';
 import { _launchURL } from './launch_url';
 import { usePlatform } from '../root_context';
 import styles from './html_view.module.css';
+import { scaledFontSize, withScaledText } from './scaled_font_size';
 
 /** Styles per element name, as the pages give them ("body" is the whole text, "a" its links). */
 export type HtmlStyles = Record<string, CSSProperties>;
@@ -46,6 +47,16 @@ const ALLOWED_STYLE =
 // Values that fetch, or once ran code, whatever property holds them.
 const LOADING_VALUE = /url\(|expression\(|image-set\(|@import/i;
 
+/**
+ * The article's own text sizes follow the member's text size, with the line heights that go with
+ * them; a size the scale cannot follow is dropped, and the text takes the page's.
+ */
+function followsTextScale(name: string, value: string): string | undefined {
+  if (name === 'font-size') return scaledFontSize(value);
+  if (name === 'line-height') return scaledFontSize(value) ?? value;
+  return value;
+}
+
 /** Keeps only the allowed declarations, as the browser parsed them (escapes already resolved). */
 function filterStyle(element: HTMLElement): void {
   const style = element.style;
@@ -54,8 +65,10 @@ function filterStyle(element: HTMLElement): void {
     const name = style.item(i);
     const value = style.getPropertyValue(name);
     if (!ALLOWED_STYLE.test(name) || LOADING_VALUE.test(value)) continue;
+    const shown = followsTextScale(name, value);
+    if (shown === undefined) continue;
     const priority = style.getPropertyPriority(name);
-    kept.push(`${name}: ${value}${priority ? ' !' + priority : ''}`);
+    kept.push(`${name}: ${shown}${priority ? ' !' + priority : ''}`);
   }
   if (kept.length) element.setAttribute('style', kept.join('; '));
   else element.removeAttribute('style');
@@ -85,7 +98,7 @@ function pictureAllowed(src: string | null, rule: PictureRule): boolean {
 const UNITLESS = new Set(['fontWeight', 'lineHeight', 'opacity', 'zIndex', 'flex', 'order']);
 
 function applyStyle(element: HTMLElement, style: CSSProperties): void {
-  for (const [key, value] of Object.entries(style)) {
+  for (const [key, value] of Object.entries(withScaledText(style))) {
     if (value === undefined || value === null) continue;
     const text = typeof value === 'number' && !UNITLESS.has(key) ? `${value}px` : String(value);
     const property = key.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
@@ -180,10 +193,14 @@ export function HtmlView({
     () => (typeof sanitize === 'function' ? sanitize(html, elementStyles) : ''),
     [sanitize, html, elementStyles],
   );
+  const bodyStyle = useMemo(
+    () => elementStyles?.body && withScaledText(elementStyles.body),
+    [elementStyles],
+  );
 
   if (sanitize === 'failed') {
     return (
-      <div className={`${styles.html} ${className ?? ''}`} style={elementStyles?.body}>
+      <div className={`${styles.html} ${className ?? ''}`} style={bodyStyle}>
         {plainText(html)}
       </div>
     );
@@ -201,7 +218,7 @@ export function HtmlView({
     <div
       ref={box}
       className={`${styles.html} ${className ?? ''}`}
-      style={elementStyles?.body}
+      style={bodyStyle}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}
     />

@@ -4,7 +4,7 @@ import type { PaymentProof, PaymentReport, PaymentUnderWay } from '../http/model
 import { isSocketFailure, proofOf, type OrderAnswer } from '../http/request/payment_calls';
 import { paymentOutbox, type SendOutcome } from '../http/request/payment_outbox';
 import { useNavigator } from '../navigation/navigator';
-import type { CheckoutSession } from '../platform/checkout';
+import { openCheckout, type CheckoutSession } from '../platform/checkout_session';
 import { usePlatform, useRead } from '../root_context';
 import { failureText, showAlert, TEXTS, withLoading } from './dialogs';
 import { openWaitingPopup, PAYMENT_TEXTS, showReportWaiting } from './payment_parts';
@@ -115,7 +115,7 @@ export function usePaymentFlow(): { pay(plan: PaymentPlan): Promise<void> } {
   useEffect(() => {
     let created: CheckoutSession | undefined;
     try {
-      created = checkout.create();
+      created = openCheckout(checkout);
     } catch {
       created = undefined;
     }

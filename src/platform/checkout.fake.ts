@@ -1,4 +1,4 @@
-import { session, type Checkout, type Emit } from './checkout';
+import type { Checkout, Emit } from './checkout';
 
 export interface FakeCheckout extends Checkout {
   /** Every options map passed to open, oldest first. */
@@ -17,24 +17,15 @@ export function fakeCheckout(): FakeCheckout {
   let lastCleared = false;
   return {
     opened,
-    create() {
-      let emit: Emit | undefined;
-      let cleared = false;
-      const s = session(() => ({
-        open(options, e) {
-          opened.push(options);
-          emit = e;
-          lastEmit = (event, response) => emit?.(event, response);
-          lastCleared = cleared;
-        },
-      }));
+    runner() {
       return {
-        on: s.on,
-        open: s.open,
-        clear() {
-          cleared = true;
+        open(options, emit) {
+          opened.push(options);
+          lastEmit = emit;
+          lastCleared = false;
+        },
+        close() {
           lastCleared = true;
-          s.clear();
         },
       };
     },

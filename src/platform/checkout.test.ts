@@ -3,6 +3,7 @@ import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemoApp, demoFetch } from '../../demo_server/app';
 import { demoCheckout, gatewayCheckout } from './checkout';
+import { openCheckout } from './checkout_session';
 import { pluginResult } from './checkout_gateway';
 import { GATEWAY_CHECKOUT_SCRIPT } from './service_hosts';
 
@@ -54,7 +55,7 @@ describe('demo checkout', () => {
   const listen = async () => {
     const fetcher = demoFetch(createDemoApp().app);
     const orderId = await placeOrder(fetcher, '/razorpayonlineventregoffering2', donation(100));
-    const session = demoCheckout('s3cret', SITE, fetcher).create();
+    const session = openCheckout(demoCheckout('s3cret', SITE, fetcher));
     const got: [string, Record<string, unknown>][] = [];
     session.on('payment.success', (r) => got.push(['success', r]));
     session.on('payment.error', (r) => got.push(['error', r]));
@@ -99,7 +100,7 @@ describe('demo checkout', () => {
     async (_, path, body, given, shown) => {
       const fetcher = demoFetch(createDemoApp().app);
       const orderId = await placeOrder(fetcher, path, body);
-      const session = demoCheckout('s3cret', SITE, fetcher).create();
+      const session = openCheckout(demoCheckout('s3cret', SITE, fetcher));
       session.open({ key: 'k', order_id: orderId, amount: given });
       const page = await waitFor(
         () => document.querySelector('[aria-label="Demo checkout"]') ?? Promise.reject(),
@@ -110,7 +111,7 @@ describe('demo checkout', () => {
   );
 
   it('an order the server never made cannot be paid', async () => {
-    const session = demoCheckout('s3cret', SITE, demoFetch(createDemoApp().app)).create();
+    const session = openCheckout(demoCheckout('s3cret', SITE, demoFetch(createDemoApp().app)));
     const errors: unknown[] = [];
     session.on('payment.error', (r) => errors.push(r.description));
     session.open({ key: 'k', order_id: 'order_forged', amount: '1' });
@@ -192,7 +193,7 @@ it('a checkout script that did not load is a payment error, and the next opening
     close() {}
     on() {}
   }
-  const session = gatewayCheckout().create();
+  const session = openCheckout(gatewayCheckout());
   const got: [string, unknown][] = [];
   session.on('payment.error', (r) => got.push(['error', r.code]));
   session.on('payment.success', (r) => got.push(['success', r.razorpay_payment_id]));
@@ -233,7 +234,7 @@ it('the web checkout hears the wallet list inside "prefill" and reports the wall
   }
   (window as unknown as { Razorpay?: unknown }).Razorpay = Gateway;
   try {
-    const session = gatewayCheckout().create();
+    const session = openCheckout(gatewayCheckout());
     const wallets: unknown[] = [];
     session.on('payment.external_wallet', (r) => wallets.push(r));
     session.open({ key: 'k', order_id: 'o', prefill: { external: { wallets: ['paytm'] } } });
@@ -250,7 +251,7 @@ it('the web checkout hears the wallet list inside "prefill" and reports the wall
 it('on the device the plugin gets the wallet list where the gateway reads it', async () => {
   device.native = true;
   try {
-    const session = gatewayCheckout().create();
+    const session = openCheckout(gatewayCheckout());
     const paid: unknown[] = [];
     session.on('payment.success', (r) => paid.push(r));
     session.open({

@@ -12,6 +12,11 @@ export interface Runner {
   close?(): void;
 }
 
+/** Makes the runner of each checkout a session opens (`openCheckout`, checkout_session.ts). */
+export interface Checkout {
+  runner(): Runner;
+}
+
 export const asMap = (value: unknown): Record<string, unknown> | undefined =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)

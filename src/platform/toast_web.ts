@@ -22,9 +22,11 @@ export function showWebToast(text: string, ms = WEB_TOAST_MS): void {
   const toast = document.createElement('div');
   toast.dataset.toast = '';
   toast.textContent = text;
+  // Its text follows the app's text size, the root's "--text-scale".
   toast.style.cssText =
     'max-width:100%;box-sizing:border-box;padding:10px 16px;border-radius:20px;' +
-    'background:rgba(40,40,40,.92);color:#fff;font-family:inherit;font-size:14px;line-height:1.4;' +
+    'background:rgba(40,40,40,.92);color:#fff;font-family:inherit;' +
+    'font-size:calc(14px * var(--text-scale, 1));line-height:1.4;' +
     'text-align:center;overflow-wrap:anywhere;box-shadow:0 2px 6px rgba(0,0,0,.3);';
   toastShelf().append(toast);
   setTimeout(() => {

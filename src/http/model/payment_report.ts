@@ -78,7 +78,12 @@ export function reportOf(value: unknown): PaymentReport | undefined {
   const facts = factsOf(value);
   if (!facts || !isText(paymentId) || !isText(orderId) || !isText(signature)) return undefined;
   const afterLogout = value.afterLogout === true ? { afterLogout: true as const } : {};
-  return { ...facts, proof: { paymentId, orderId, signature }, paidAt: value.paidAt, ...afterLogout };
+  return {
+    ...facts,
+    proof: { paymentId, orderId, signature },
+    paidAt: value.paidAt,
+    ...afterLogout,
+  };
 }
 
 export function answeredOf(value: unknown): AnsweredPayment | undefined {

@@ -67,6 +67,7 @@ it('Logout removes the keys of the member and keeps those of the device', async 
   // The reports still waiting are the member's money: they stay and are sent.
   const device = {
     age: '40',
+    textSize: 'Largest',
     paymentReports: '{"version":1,"reports":[]}',
   };
   const { keyValueStore, storage } = storageWith({

@@ -4,6 +4,7 @@
 // the start-up script carries only these. `every_key.ts` lists them all, as the README does.
 import { jsonText, parsedOrUndefined } from '../decoding';
 import { isSignInAccounts, type SignInAccounts } from '../model/account_record';
+import { isTextSize, type TextSize } from '../model/text_size';
 
 /**
  * "member": belongs to whoever is signed in and goes at Logout. "device": stays on the device
@@ -38,7 +39,7 @@ export interface SetAside {
   at: number;
 }
 
-/** The keys of who is signed in, and what goes with them. */
+/** The keys of who is signed in, and what goes with them; and the device's text size. */
 export const STORED_KEYS = {
   /** The accounts signed in with (JSON list of account records); present means signed in. */
   signin: storedKey<SignInAccounts, readonly unknown[]>('signin', 'member', {
@@ -61,5 +62,10 @@ export const STORED_KEYS = {
         : undefined;
     },
     encode: jsonText,
+  }),
+  /** The text size chosen in Settings: it belongs to the device, not to a member. */
+  textSize: storedKey<TextSize>('textSize', 'device', {
+    decode: (text) => (isTextSize(text) ? text : undefined),
+    encode: (size) => size,
   }),
 };

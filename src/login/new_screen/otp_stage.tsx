@@ -1,6 +1,7 @@
 import { contsant } from '../../components/contsant';
 import { OtpField } from '../../components/otp_field';
 import styles from './sign_in.module.css';
+import { textSize } from '../../components/scaled_font_size';
 
 /** The second stage shared by both sign-in screens: the text buttons, the label and the boxes. */
 export function OtpStage({
@@ -46,7 +47,7 @@ export function OtpStage({
 
 /** "Get OTP" in the first stage; "Clear OTP" and "Submit" in the second. */
 export function SignInButtons({ otpSent, onClear }: { otpSent: boolean; onClear: () => void }) {
-  const text = { fontSize: '4vw' };
+  const text = { fontSize: textSize('4vw') };
   if (!otpSent)
     return (
       <div className={styles.buttons}>

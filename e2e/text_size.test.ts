@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { members, signinOf } from '../demo_server/data/members';
+import { expect, openHome, seedKeys, storedKey, test } from './support';
+import { seedTextSize } from './text_size_support';
+
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Drawer' });
+
+async function openEntry(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await drawer(page).getByRole('button', { name: entry, exact: true }).click();
+  await expect(drawer(page)).toBeHidden();
+}
+
+/** The size a text is drawn at, in CSS pixels. */
+const sizeOf = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+
+test('a size chosen in Settings applies at once, dialog included, and is kept across a restart and Logout', async ({
+  page,
+}) => {
+  await seedKeys(page, { signin: signinOf(members.single) });
+  await openHome(page);
+  await openEntry(page, 'Settings');
+  const label = await sizeOf(page, 'Privacy Policy');
+  await page.getByRole('button', { name: 'Text size' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Text size' });
+  await expect(dialog.getByRole('radio', { name: 'Normal' })).toBeChecked();
+  const sample = await sizeOf(page, "Today's devotion");
+
+  await dialog.getByRole('radio', { name: 'Largest' }).check();
+  // At once, behind the dialog and in it, which stays open.
+  await expect.poll(() => sizeOf(page, "Today's devotion")).toBeCloseTo(sample * 1.3, 1);
+  expect(await sizeOf(page, 'Privacy Policy')).toBeCloseTo(label * 1.3, 1);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await storedKey(page, 'textSize')).toBe('Largest');
+
+  await page.reload();
+  await expect(page.locator('.splash')).toBeHidden({ timeout: 10_000 });
+  await openEntry(page, 'Logout');
+  await expect(page.getByText('GUEST MODE')).toBeVisible();
+  await openEntry(page, 'Settings');
+  expect(await sizeOf(page, 'Privacy Policy')).toBeCloseTo(label * 1.3, 1);
+  await page.getByRole('button', { name: 'Text size' }).click();
+  await expect(dialog.getByRole('radio', { name: 'Largest' })).toBeChecked();
+});
+
+test('closing the dialog without "Ok" goes back to the kept size', async ({ page }) => {
+  await seedTextSize(page, 'Large');
+  await openHome(page);
+  await openEntry(page, 'Settings');
+  const label = await sizeOf(page, 'Privacy Policy');
+  await page.getByRole('button', { name: 'Text size' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Text size' });
+  await dialog.getByRole('radio', { name: 'Normal' }).check();
+  await expect.poll(() => sizeOf(page, 'Privacy Policy')).toBeCloseTo(label / 1.15, 1);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  expect(await sizeOf(page, 'Privacy Policy')).toBeCloseTo(label, 1);
+  expect(await storedKey(page, 'textSize')).toBe('Large');
+});
+
+test('a stored size that is none of the three reads as "Normal" and is replaced', async ({
+  page,
+}) => {
+  await seedKeys(page, { textSize: '2.5' });
+  await openHome(page);
+  await openEntry(page, 'Settings');
+  await page.getByRole('button', { name: 'Text size' }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'Text size' }).getByRole('radio', { name: 'Normal' }),
+  ).toBeChecked();
+  expect(await storedKey(page, 'textSize')).toBe('Normal');
+});
