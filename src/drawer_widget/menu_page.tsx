@@ -3,7 +3,7 @@ import { contsant } from '../components/contsant';
 import { _launchURL } from '../components/launch_url';
 import { palette } from '../components/palette';
 import type { ShowSnackBar } from '../components/snack_bar';
-import { forgetMember } from '../http/storage/every_key';
+import { logOut } from '../http/request/log_out';
 import { switchAccount } from './switch_account';
 import { useNavigator } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
@@ -51,7 +51,7 @@ export function MenuPage({
     });
 
   const _logout = async () => {
-    await forgetMember(store.storage);
+    await logOut(store);
     navigator.pushReplacement(<routes.homeFrame />);
   };
 
