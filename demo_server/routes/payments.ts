@@ -49,7 +49,7 @@ const paise = (value: unknown) => {
 };
 
 /** The order's amount as the server knows it: the fee of each chosen offering, or the total sent. */
-export function orderAmount(kind: string, body: Json): number {
+function orderAmount(kind: string, body: Json): number {
   if (kind === 'roomOrder') return paise(body.total_amount);
   if (Array.isArray(body.event) && body.event_reg_flg === 1) {
     let sum = 0;

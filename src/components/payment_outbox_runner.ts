@@ -6,7 +6,7 @@ import { forgetStaleSetAside } from '../http/request/set_aside';
 import { getPrtnerId } from '../http/request/sign_in_state';
 import type { Platform } from '../platform/platform';
 
-export const confirmedText = (paymentId: string) => `Payment confirmed: ${paymentId}`;
+const confirmedText = (paymentId: string) => `Payment confirmed: ${paymentId}`;
 
 /**
  * Sends the waiting reports now, again whenever the network returns, and confirms each one the

@@ -52,17 +52,23 @@ describe('demo checkout', () => {
   });
 
   // The stand-in page loads with its module on the first open.
-  const listen = async () => {
+  const listen = async (
+    path = '/razorpayonlineventregoffering2',
+    body: object = donation(100),
+    options: Record<string, unknown> = { name: 'Quorvane Prophetic' },
+  ) => {
     const fetcher = demoFetch(createDemoApp().app);
-    const orderId = await placeOrder(fetcher, '/razorpayonlineventregoffering2', donation(100));
+    const orderId = await placeOrder(fetcher, path, body);
     const session = openCheckout(demoCheckout('s3cret', SITE, fetcher));
     const got: [string, Record<string, unknown>][] = [];
     session.on('payment.success', (r) => got.push(['success', r]));
     session.on('payment.error', (r) => got.push(['error', r]));
     session.on('payment.external_wallet', (r) => got.push(['wallet', r]));
-    session.open({ key: 'k', name: 'Quorvane Prophetic', order_id: orderId });
-    await waitFor(() => document.querySelector('[aria-label="Demo checkout"]') ?? Promise.reject());
-    return { session, got, orderId };
+    session.open({ key: 'k', order_id: orderId, ...options });
+    const page = await waitFor(
+      () => document.querySelector('[aria-label="Demo checkout"]') ?? Promise.reject(),
+    );
+    return { session, got, orderId, page };
   };
 
   it.each([
@@ -98,13 +104,7 @@ describe('demo checkout', () => {
   ])(
     'shows what %s order charges, not the amount it is given',
     async (_, path, body, given, shown) => {
-      const fetcher = demoFetch(createDemoApp().app);
-      const orderId = await placeOrder(fetcher, path, body);
-      const session = openCheckout(demoCheckout('s3cret', SITE, fetcher));
-      session.open({ key: 'k', order_id: orderId, amount: given });
-      const page = await waitFor(
-        () => document.querySelector('[aria-label="Demo checkout"]') ?? Promise.reject(),
-      );
+      const { page, session } = await listen(path, body, { amount: given });
       expect(page.textContent).toContain('Amount' + shown);
       session.clear();
     },

@@ -50,7 +50,7 @@ export function demoOrderLookup(siteRoot: string, fetcher: typeof fetch): OrderL
 }
 
 /** Paise as the gateway's page shows rupees. */
-export const rupees = (paise: number) => `₹ ${(paise / 100).toFixed(2)}`;
+const rupees = (paise: number) => `₹ ${(paise / 100).toFixed(2)}`;
 
 function standInPage(options: Record<string, unknown>, amount: number): HTMLElement {
   const page = document.createElement('div');

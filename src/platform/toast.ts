@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
+import { loadOnce } from './load_once';
 
 export interface ToastService {
   show(text: string): Promise<void>;
@@ -15,12 +16,7 @@ export interface ToastService {
  */
 export function platformToast(): ToastService {
   if (Capacitor.isNativePlatform()) return { show: (text) => Toast.show({ text }) };
-  let loading: Promise<typeof import('./toast_web')> | undefined;
-  const load = () =>
-    (loading ??= import('./toast_web').catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+  const load = loadOnce(() => import('./toast_web'));
   return {
     show: async (text) => (await load()).showWebToast(text),
     prepare: () => void load().catch(() => undefined),

@@ -38,8 +38,10 @@ export const MY_PAYMENTS_TEXTS = {
 } as const;
 
 export function paymentRows(view: PaymentsView, partnerId: string): PaymentRow[] {
+  const mine = <T extends { partnerId: string }>(list: readonly T[]) =>
+    list.filter((record) => record.partnerId === partnerId);
   const rows: PaymentRow[] = [
-    ...view.waiting.map((report) => ({
+    ...mine(view.waiting).map((report) => ({
       key: 'w' + report.proof.paymentId,
       state: 'waiting' as const,
       pays: report.pays,
@@ -48,9 +50,8 @@ export function paymentRows(view: PaymentsView, partnerId: string): PaymentRow[]
       paymentId: report.proof.paymentId,
       orderId: report.proof.orderId,
       report,
-      partnerId: report.partnerId,
     })),
-    ...view.answered.map((paid) => ({
+    ...mine(view.answered).map((paid) => ({
       key: 'a' + paid.paymentId,
       state: paid.verdict,
       pays: paid.pays,
@@ -58,20 +59,16 @@ export function paymentRows(view: PaymentsView, partnerId: string): PaymentRow[]
       at: paid.paidAt,
       paymentId: paid.paymentId,
       orderId: paid.orderId,
-      partnerId: paid.partnerId,
     })),
-    ...view.interrupted.map((underWay) => ({
+    ...mine(view.interrupted).map((underWay) => ({
       key: 'i' + underWay.orderId,
       state: 'interrupted' as const,
       pays: underWay.pays,
       amount: underWay.amount,
       at: underWay.startedAt,
       orderId: underWay.orderId,
-      partnerId: underWay.partnerId,
     })),
-  ]
-    .filter((row) => row.partnerId === partnerId)
-    .map(({ partnerId: _, ...row }) => row);
+  ];
   return rows.sort((a, b) => b.at - a.at);
 }
 

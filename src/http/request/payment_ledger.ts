@@ -3,7 +3,7 @@
 // change is a fresh read and a write under one lock: no tab writes over a record it did not
 // read, and a read that failed is never taken for an empty list.
 import type { Locks } from '../../platform/locks';
-import { isJsonObject } from '../decoding';
+import { isJsonObject, parsedOrUndefined } from '../decoding';
 import {
   answeredFrom,
   isText,
@@ -17,24 +17,12 @@ import {
 } from '../model/payment_report';
 import type { DeviceStorage } from '../storage/device_storage';
 import { PAYMENT_KEYS, type PaymentKey } from '../storage/payment_keys';
+import { ageOf, DAY_MS } from './record_age';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 export const KEEP_MS = { confirmed: 90 * DAY_MS, interrupted: 30 * DAY_MS, damaged: 30 * DAY_MS };
-export const DAMAGED_KEPT = 10;
-
-/** How old a record is; a clock set back makes nothing younger than new. */
-export const ageOf = (at: number, now: number) => Math.max(0, now - at);
+const DAMAGED_KEPT = 10;
 
 const SHAPE_VERSION = 1;
-
-/** The JSON value of a stored text; undefined when it is no JSON. */
-function parsed(raw: string): { value: unknown } | undefined {
-  try {
-    return { value: JSON.parse(raw) as unknown };
-  } catch {
-    return undefined;
-  }
-}
 
 interface Decoded<T> {
   records: T[];
@@ -49,9 +37,8 @@ function decodeList<T>(
   read: (value: unknown) => T | undefined,
 ): Decoded<T> {
   if (raw === null) return { records: [], damaged: [] };
-  const json = parsed(raw);
-  if (!json) return { records: [], damaged: [raw] };
-  const { value } = json;
+  const value = parsedOrUndefined(raw);
+  if (value === undefined) return { records: [], damaged: [raw] };
   const list = isJsonObject(value) && value.version === SHAPE_VERSION ? value[field] : undefined;
   if (!Array.isArray(list)) return { records: [], damaged: [raw] };
   const records: T[] = [];
@@ -74,9 +61,8 @@ interface DamagedText {
 
 function decodeDamaged(raw: string | null, now: number): DamagedText[] {
   if (raw === null) return [];
-  const json = parsed(raw);
-  if (!json) return [{ text: raw, at: now }];
-  const { value } = json;
+  const value = parsedOrUndefined(raw);
+  if (value === undefined) return [{ text: raw, at: now }];
   // Earlier versions kept a plain list of the texts.
   const list = Array.isArray(value) ? value : [value];
   return list.map((entry) =>
@@ -314,9 +300,8 @@ interface Found {
 /** Earlier versions kept [{report, refusedAt}], the report with the member's name and e-mail. */
 function decodeEarlierRefused(raw: string | null, now: number): Decoded<AnsweredPayment> {
   if (raw === null) return { records: [], damaged: [] };
-  const json = parsed(raw);
-  if (!json) return { records: [], damaged: [raw] };
-  const { value } = json;
+  const value = parsedOrUndefined(raw);
+  if (value === undefined) return { records: [], damaged: [raw] };
   const records: AnsweredPayment[] = [];
   const damaged: string[] = [];
   for (const entry of Array.isArray(value) ? value : [value]) {

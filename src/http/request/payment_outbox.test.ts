@@ -354,14 +354,14 @@ describe('checkouts under way', () => {
     const closed = device.tab(offline);
     (await closed.outbox.beginCheckout(underWay('order_killed'))).letGo();
     const other = device.tab(offline);
-    await other.outbox.load();
+    await other.outbox.reload();
     expect(other.outbox.payments().interrupted.map((u) => u.orderId)).toEqual(['order_killed']);
 
     // What an app killed mid-payment leaves: the record, and no checkout holding it.
     const restarted = browser({
       [PAYMENT_KEYS.underWay.name]: device.storage.values.get(PAYMENT_KEYS.underWay.name)!,
     }).tab(offline);
-    await restarted.outbox.load();
+    await restarted.outbox.reload();
     expect(restarted.outbox.payments().interrupted.map((u) => u.orderId)).toEqual([
       'order_open',
       'order_killed',
@@ -378,7 +378,7 @@ describe('checkouts under way', () => {
     if (how === 'paid') await outbox.keep(report('pay_1'));
     await end();
     const restarted = device.tab(offline);
-    await restarted.outbox.load();
+    await restarted.outbox.reload();
     expect(restarted.outbox.payments().interrupted).toEqual([]);
     expect(device.storage.values.has(PAYMENT_KEYS.underWay.name)).toBe(false);
   });

@@ -59,7 +59,6 @@ export class PaymentOutbox {
   private readonly unsaved = new Map<string, PaymentReport>();
   /** Answered in this tab during this run. */
   private readonly answeredHere = new Set<string>();
-  private loaded: Promise<void> | undefined;
   private readonly inFlight = new Map<string, Promise<SendOutcome>>();
   private readonly failures = new Map<string, number>();
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
@@ -90,16 +89,7 @@ export class PaymentOutbox {
     return () => this.acceptedListeners.delete(listener);
   }
 
-  /** Reads the records; a read that failed is read again by the next call. */
-  load(): Promise<void> {
-    this.loaded ??= this.refresh().catch((error: unknown) => {
-      this.loaded = undefined;
-      debug('The payment records cannot be read: ', error);
-    });
-    return this.loaded;
-  }
-
-  /** Reads the records again, for a page that shows them; a failed read leaves them as they were. */
+  /** Reads the records again; a failed read leaves them as they were, for the next call to read. */
   reload(): Promise<void> {
     return this.refresh().catch((error: unknown) =>
       debug('The payment records cannot be read: ', error),
@@ -118,11 +108,9 @@ export class PaymentOutbox {
 
   /** Reads the records again and sends every waiting report that is not on its way already. */
   resend(): void {
-    void this.refresh()
-      .catch((error: unknown) => debug('The payment records cannot be read: ', error))
-      .then(() => {
-        for (const report of this.view.waiting) void this.attempt(report, true);
-      });
+    void this.reload().then(() => {
+      for (const report of this.view.waiting) void this.attempt(report, true);
+    });
   }
 
   /**
@@ -203,8 +191,7 @@ export class PaymentOutbox {
   link(peers: OutboxPeers): () => void {
     this.peers.add(peers);
     const stop = peers.listen((message) => {
-      if (typeof message === 'object' && message !== null && 'op' in message)
-        void this.refresh().catch((error: unknown) => debug('Reading after a tab failed: ', error));
+      if (typeof message === 'object' && message !== null && 'op' in message) void this.reload();
     });
     return () => {
       stop();
@@ -214,11 +201,7 @@ export class PaymentOutbox {
 
   /** Reads the records and tells this tab's listeners and the other tabs. */
   private async changed(): Promise<void> {
-    try {
-      await this.refresh();
-    } catch (error) {
-      debug('The payment records cannot be read: ', error);
-    }
+    await this.reload();
     for (const peers of this.peers) {
       try {
         peers.post({ op: 'changed' });
@@ -310,12 +293,10 @@ export class PaymentOutbox {
       id,
       setTimeout(() => {
         this.timers.delete(id);
-        void this.refresh()
-          .catch(() => undefined)
-          .then(() => {
-            if (this.view.waiting.some((r) => r.proof.paymentId === id))
-              void this.attempt(report, true);
-          });
+        void this.reload().then(() => {
+          if (this.view.waiting.some((r) => r.proof.paymentId === id))
+            void this.attempt(report, true);
+        });
       }, delay),
     );
   }

@@ -2,8 +2,9 @@
 // not for ever: a shared device would hand them to the next person.
 import type { DeviceStorage } from '../storage/device_storage';
 import { STORED_KEYS } from '../storage/stored_keys';
+import { ageOf, DAY_MS } from './record_age';
 
-export const SET_ASIDE_MS = 30 * 24 * 60 * 60 * 1000;
+const SET_ASIDE_MS = 30 * DAY_MS;
 
 /**
  * Drops the unreadable "signin" once it is 30 days old; one kept by an earlier version, with no
@@ -13,6 +14,6 @@ export async function forgetStaleSetAside(storage: DeviceStorage, now = Date.now
   const key = STORED_KEYS.signinUnreadable;
   const aside = await storage.read(key);
   if (aside.state === 'unreadable') await storage.write(key, { text: aside.text, at: now });
-  else if (aside.state === 'value' && Math.max(0, now - aside.value.at) >= SET_ASIDE_MS)
+  else if (aside.state === 'value' && ageOf(aside.value.at, now) >= SET_ASIDE_MS)
     await storage.remove(key);
 }
