@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { buttonStyles } from '../components/dialogs';
 import { applyTextSize } from '../components/text_scale';
 import { TEXT_SIZE_NAMES, type TextSize } from '../http/model/text_size';
@@ -6,7 +6,7 @@ import type { Navigator } from '../navigation/navigator';
 import styles from './text_size_dialog.module.css';
 
 /** The sample a member reads at each size before keeping it. */
-export const SAMPLE_TEXT = "Today's devotion";
+const SAMPLE_TEXT = "Today's devotion";
 
 /**
  * The choice applies to the whole app at once, this dialog included, which stays open and takes
@@ -14,13 +14,6 @@ export const SAMPLE_TEXT = "Today's devotion";
  */
 function TextSizeDialog({ kept, onOk }: { kept: TextSize; onOk: (size: TextSize) => void }) {
   const [chosen, setChosen] = useState(kept);
-  const confirmed = useRef(false);
-  useEffect(
-    () => () => {
-      if (!confirmed.current) applyTextSize(kept);
-    },
-    [kept],
-  );
 
   const choose = (size: TextSize) => {
     setChosen(size);
@@ -49,10 +42,7 @@ function TextSizeDialog({ kept, onOk }: { kept: TextSize; onOk: (size: TextSize)
       <button
         type="button"
         className={`${buttonStyles.primaryButton} ${styles.ok}`}
-        onClick={() => {
-          confirmed.current = true;
-          onOk(chosen);
-        }}
+        onClick={() => onOk(chosen)}
       >
         Ok
       </button>
@@ -64,12 +54,14 @@ function TextSizeDialog({ kept, onOk }: { kept: TextSize; onOk: (size: TextSize)
  * Lets the member choose the text size; resolves with the size to keep, or nothing when the
  * dialog was closed without "Ok".
  */
-export function chooseTextSize(
+export async function chooseTextSize(
   navigator: Navigator,
   kept: TextSize,
 ): Promise<TextSize | undefined> {
-  return navigator.push<TextSize>(
+  const chosen = await navigator.push<TextSize>(
     <TextSizeDialog kept={kept} onOk={(size) => navigator.pop(size)} />,
     { kind: 'dialog', barrierDismissible: true, label: 'Text size' },
   );
+  if (chosen === undefined) applyTextSize(kept);
+  return chosen;
 }

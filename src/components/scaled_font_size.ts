@@ -2,7 +2,7 @@
 // and those it does not write itself, the stylesheets' as they are built and server HTML's.
 
 /** The custom property; 1 unless a member chose otherwise. */
-export const TEXT_SCALE = '--text-scale';
+const TEXT_SCALE = '--text-scale';
 
 /**
  * An inline font size that follows the scale: a number of pixels, as React reads one, or a fixed

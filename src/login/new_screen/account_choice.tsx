@@ -7,7 +7,6 @@ import { routes } from '../../navigation/routes';
 import { useListen } from '../../root_context';
 import { SignInFrame } from './sign_in_frame';
 import styles from './sign_in.module.css';
-import { textSize } from '../../components/scaled_font_size';
 
 const partnerIdOf = (record: unknown): string =>
   profileText((record as { profile?: { partner_id?: unknown } } | null)?.profile?.partner_id);
@@ -34,7 +33,7 @@ export function AccountChoice({ buttonText }: { buttonText: string }) {
   };
 
   return (
-    <SignInFrame titleSize={13}>
+    <SignInFrame small>
       <form className={styles.form} noValidate onSubmit={(event) => void _submit(event)}>
         <label className={`${styles.label} ${contsant.kTextBoxTextStyleBlack}`} htmlFor={id}>
           Select Your Account
@@ -56,11 +55,7 @@ export function AccountChoice({ buttonText }: { buttonText: string }) {
               Select Your Account
             </option>
             {store.partnerChoices.map((choice, index) => (
-              <option
-                key={index}
-                value={choice.partnerid}
-                style={{ color: '#000', fontSize: textSize(16) }}
-              >
+              <option key={index} value={choice.partnerid}>
                 {profileText(choice.name)}
               </option>
             ))}
@@ -72,7 +67,7 @@ export function AccountChoice({ buttonText }: { buttonText: string }) {
           </span>
         )}
         <div className={styles.buttons}>
-          <button type="submit" className={styles.button} style={{ fontSize: textSize('5vw') }}>
+          <button type="submit" className={styles.accountButton}>
             {buttonText}
           </button>
         </div>

@@ -1,7 +1,6 @@
 import { contsant } from '../../components/contsant';
 import { OtpField } from '../../components/otp_field';
 import styles from './sign_in.module.css';
-import { textSize } from '../../components/scaled_font_size';
 
 /** The second stage shared by both sign-in screens: the text buttons, the label and the boxes. */
 export function OtpStage({
@@ -47,21 +46,20 @@ export function OtpStage({
 
 /** "Get OTP" in the first stage; "Clear OTP" and "Submit" in the second. */
 export function SignInButtons({ otpSent, onClear }: { otpSent: boolean; onClear: () => void }) {
-  const text = { fontSize: textSize('4vw') };
   if (!otpSent)
     return (
       <div className={styles.buttons}>
-        <button type="submit" className={styles.button} style={text}>
+        <button type="submit" className={styles.button}>
           Get OTP
         </button>
       </div>
     );
   return (
     <div className={styles.buttons}>
-      <button type="button" className={styles.button} style={text} onClick={onClear}>
+      <button type="button" className={styles.button} onClick={onClear}>
         Clear OTP
       </button>
-      <button type="submit" className={styles.button} style={text}>
+      <button type="submit" className={styles.button}>
         Submit
       </button>
     </div>

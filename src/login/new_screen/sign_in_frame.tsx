@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { CurvedPainter } from '../../components/curved_painter';
 import styles from './sign_in.module.css';
 import visionPicture from '../../assets/images/vission.webp';
-import { textSize } from '../../components/scaled_font_size';
 
 /**
  * The look shared by the sign-in screens and the account choice: the vertical gradient, the
@@ -10,10 +9,11 @@ import { textSize } from '../../components/scaled_font_size';
  */
 export function SignInFrame({
   children,
-  titleSize = '4vw',
+  small = false,
 }: {
   children: ReactNode;
-  titleSize?: string | number;
+  /** A smaller title, for the account choice. */
+  small?: boolean;
 }) {
   return (
     <div className={styles.frame}>
@@ -21,7 +21,7 @@ export function SignInFrame({
       <div className={styles.content}>
         <div className={styles.header}>
           <img src={visionPicture} width={160} height={160} alt="" className={styles.logo} />
-          <span className={styles.ministry} style={{ fontSize: textSize(titleSize) }}>
+          <span className={`${styles.ministry} ${small ? styles.ministrySmall : ''}`}>
             Quorvane Prophetic Ministries
           </span>
         </div>
