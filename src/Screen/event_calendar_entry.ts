@@ -2,25 +2,26 @@
 // its description as plain text.
 import { wellFormed } from '../http/decoding';
 import type { CalendarEntry, CalendarTimes } from '../platform/calendar';
-import { isBlank } from './event_view_rules';
+import { isBlank, type EventViewValues } from './event_view_rules';
 
 /** The ministry is in India; the server's dates and times are its local ones. */
-export const MINISTRY_UTC_OFFSET = '+05:30';
+const MINISTRY_UTC_OFFSET = '+05:30';
 
-export const DESCRIPTION_LIMIT = 1000;
+const DESCRIPTION_LIMIT = 1000;
 
-export interface EventDates {
-  events_id: string;
-  event_name: string;
-  events_details: string;
-  start_date: string;
-  end_date: string;
-  start_time: string;
-  end_time: string;
-}
+export type EventDates = Pick<
+  EventViewValues,
+  | 'events_id'
+  | 'event_name'
+  | 'events_details'
+  | 'start_date'
+  | 'end_date'
+  | 'start_time'
+  | 'end_time'
+>;
 
 /** "YYYY-MM-DD" when the text is one real day (a time after it is ignored), else undefined. */
-export function dayOf(text: string): string | undefined {
+function dayOf(text: string): string | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T].*)?$/.exec(text.trim());
   if (!match) return undefined;
   const day = `${match[1]}-${match[2]}-${match[3]}`;
@@ -30,7 +31,7 @@ export function dayOf(text: string): string | undefined {
 }
 
 /** "HH:MM:SS" of a 24-hour "H:MM" or "HH:MM:SS" text, else undefined. */
-export function timeOf(text: string): string | undefined {
+function timeOf(text: string): string | undefined {
   const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
   if (!match) return undefined;
   const [hours, minutes, seconds = '00'] = [match[1]!, match[2]!, match[3]];
@@ -45,7 +46,7 @@ const ministryTime = (day: string, time: string) =>
  * Timed when both times can be read, all-day otherwise. An end before the start, or one that
  * cannot be read, leaves one day at the start: a calendar refuses an entry that ends first.
  */
-export function eventTimes(event: EventDates): CalendarTimes | undefined {
+function eventTimes(event: EventDates): CalendarTimes | undefined {
   const firstDay = dayOf(event.start_date);
   if (!firstDay) return undefined;
   const endDay = dayOf(event.end_date) ?? firstDay;
@@ -96,7 +97,7 @@ const SKIPPED = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'HEAD', 'TIT
  * The text a reader sees of an HTML fragment: blocks and line breaks become new lines, runs of
  * spaces one space. The parsed document is inert: nothing in it loads or runs.
  */
-export function htmlToText(html: string): string {
+function htmlToText(html: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   const parts: string[] = [];
   const walk = (node: Node) => {
@@ -125,7 +126,7 @@ export function htmlToText(html: string): string {
 }
 
 /** At most `limit` characters (code points, so no emoji is cut in half), an ellipsis marking a cut. */
-export function clip(text: string, limit: number): string {
+function clip(text: string, limit: number): string {
   const characters = Array.from(text);
   return characters.length <= limit ? text : characters.slice(0, limit - 1).join('') + '…';
 }

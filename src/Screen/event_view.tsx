@@ -92,22 +92,15 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
         {!isGuest && confirming && (
           <ConfirmingNote text={confirmingText(confirming.proof.paymentId)} />
         )}
-        {ready && action.kind !== 'none' && keptCatalogue && (
+        {ready && action.kind !== 'none' && (
+          // From a kept catalogue the registration cannot be checked: the button is inert.
           <button
             type="button"
-            className={`${styles.actionButton} ${styles.greyButton}`}
-            aria-disabled="true"
+            className={`${styles.actionButton} ${keptCatalogue ? styles.greyButton : buttonClass(action)}`}
+            aria-disabled={keptCatalogue || undefined}
+            onClick={keptCatalogue ? undefined : onAction}
           >
-            {CONNECT_TO_SEE}
-          </button>
-        )}
-        {ready && action.kind !== 'none' && !keptCatalogue && (
-          <button
-            type="button"
-            className={`${styles.actionButton} ${buttonClass(action)}`}
-            onClick={onAction}
-          >
-            {action.label}
+            {keptCatalogue ? CONNECT_TO_SEE : action.label}
           </button>
         )}
         {!isBlank(values.admin_remarks) && (

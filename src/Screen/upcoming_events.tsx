@@ -158,16 +158,7 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
       sexRef.current = state.profile ? profileText(state.profile.sex) : '';
       setPartnerId(state.partnerId ?? '');
       // The page shows what the store holds; no message.
-      void indicateLoader(async () => {
-        try {
-          await read.getagelimitdata();
-        } catch (error) {
-          // No catalogue is asked for then; a member's kept one shows instead of nothing.
-          await read.showKeptCatalogue(state.partnerId, error);
-          throw error;
-        }
-        await read.eventListdata(state.partnerId ?? '');
-      });
+      void indicateLoader(() => read.eventCatalogue(state.partnerId ?? ''));
     });
     return () => {
       live = false;

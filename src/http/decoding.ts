@@ -6,7 +6,7 @@
 export type JsonMap = Record<string, unknown>;
 
 /** Deeper than any answer or record the app knows; beyond it a value counts as malformed. */
-export const MAX_DEPTH = 100;
+const MAX_DEPTH = 100;
 
 /** Whether a value is a JSON object: not null, not a list. */
 export const isJsonObject = (value: unknown): value is JsonMap =>

@@ -14,7 +14,7 @@ export interface CalendarEntry {
 }
 
 /** Midnight UTC of a day, as calendars take all-day dates. */
-export const utcDay = (day: string): number => Date.parse(day + 'T00:00:00Z');
+const utcDay = (day: string): number => Date.parse(day + 'T00:00:00Z');
 
 const DAY_MS = 86_400_000;
 

@@ -80,6 +80,12 @@ export class HttpRequest extends StoreFields {
     void kept.then((k) => k?.settle(kind, before, { failed: false }, scope));
   }
 
+  /** A read of the catalogue: a member's is kept, a guest's is not. */
+  private keptCatalogue(partnerId: string | null | undefined, read: () => Promise<void>) {
+    const scope = memberScope(partnerId);
+    return scope ? this.keeping('events', read, scope) : read();
+  }
+
   /** A channel list's first page, kept per channel; `note` is set when it is the kept one. */
   keptFirstPage = async <T>(kind: PageKind, channelId: string, read: () => Promise<Page<T>>) => {
     const kept = await this.keptContent();
@@ -122,23 +128,22 @@ export class HttpRequest extends StoreFields {
     this.keeping('missionAndVision', () => content.missionandVissiondata(this));
   bottomOfHeart = () => this.keeping('bottomOfHeart', () => content.bottomOfHeart(this));
 
-  eventListdata = (partnerId?: string | null) => {
-    const read = async () => (await later.events()).eventListdata(this, partnerId);
-    const scope = memberScope(partnerId);
-    return scope ? this.keeping('events', read, scope) : read();
-  };
+  eventListdata = (partnerId?: string | null) =>
+    this.keptCatalogue(partnerId, async () =>
+      (await later.events()).eventListdata(this, partnerId),
+    );
+  /** The age limits, then the catalogue; when either fails, a member's kept catalogue shows. */
+  eventCatalogue = (partnerId?: string | null) =>
+    this.keptCatalogue(partnerId, async () => {
+      const events = await later.events();
+      await events.getagelimitdata(this);
+      await events.eventListdata(this, partnerId);
+    });
   getagelimitdata = async () => (await later.events()).getagelimitdata(this);
   getroomdetail = async (...a: Rest<typeof events.getroomdetail>) =>
     (await later.events()).getroomdetail(this, ...a);
   roomrequest = async (...a: Rest<typeof events.roomrequest>) =>
     (await later.events()).roomrequest(this, ...a);
-
-  /** The age limits could not be read, so no catalogue was asked for: the kept one shows. */
-  showKeptCatalogue = async (partnerId: string | null | undefined, error: unknown) => {
-    const scope = memberScope(partnerId);
-    const failed = { failed: true, error } as const;
-    if (scope) await (await this.keptContent())?.settle('events', this, failed, scope);
-  };
 
   oferingtype = () =>
     this.keeping('offeringTypes', async () => (await later.giving()).oferingtype(this));

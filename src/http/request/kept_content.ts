@@ -2,7 +2,14 @@
 // refresh shows it, with a note, instead of nothing.
 import type { Stored } from '../storage/device_storage';
 import { byteLength, type KeptRecord, type KeptWrite } from '../storage/kept_keys';
-import { failureKindOf, makeRoom, type FailureKind, type Kept, type KeptNote } from './kept_rules';
+import {
+  failureKindOf,
+  makeRoom,
+  type FailureKind,
+  type Kept,
+  type KeptNote,
+  type KeptSize,
+} from './kept_rules';
 
 /** Where the records live: one key per kind, in the typed storage. */
 export interface KeptStorage<K extends string> {
@@ -41,6 +48,8 @@ export class KeptContent<K extends string> {
   private readonly shown = new Map<K, Shown>();
   /** One write at a time, so that the budget is counted over settled records. */
   private writing: Promise<void> = Promise.resolve();
+  /** What each kept kind takes, read from the device once and then followed by every change. */
+  private sizes: Map<K, KeptSize> | undefined;
 
   constructor(
     /** The fields the kinds fill (the store). */
@@ -48,7 +57,6 @@ export class KeptContent<K extends string> {
     private readonly storage: KeptStorage<K>,
     private readonly kinds: { [kind in K]: KeptKind<unknown> },
     private readonly notify: () => void,
-    readonly now: () => number = Date.now,
   ) {}
 
   /** The note over a kind's content, while what is shown is the kept content. */
@@ -124,7 +132,7 @@ export class KeptContent<K extends string> {
       }
     }
     // Never shown, and gone, so that it costs nothing next time.
-    await this.storage.remove(kind).catch(() => undefined);
+    await this.remove(kind).catch(() => undefined);
     return undefined;
   }
 
@@ -136,27 +144,41 @@ export class KeptContent<K extends string> {
     this.writing = this.writing
       .then(async () => {
         const value = await next();
-        if (value === undefined) return this.storage.remove(kind);
-        return this.write(kind, { value, fetchedAt: this.now(), scope });
+        if (value === undefined) return this.remove(kind);
+        return this.write(kind, { value, fetchedAt: Date.now(), scope });
       })
       .catch(() => undefined);
   }
 
   private async write(kind: K, record: KeptWrite): Promise<void> {
-    const others = [];
-    for (const other of Object.keys(this.kinds) as K[]) {
-      if (other === kind) continue;
-      const stored = await this.storage.read(other).catch(() => undefined);
+    const sizes = (this.sizes ??= await this.storedSizes());
+    const bytes = this.storage.bytesOf(record);
+    const dropped = makeRoom(
+      [...sizes.values()].filter((size) => size.kind !== kind),
+      bytes,
+    );
+    if (!dropped) return this.remove(kind);
+    for (const other of dropped) await this.remove(other as K);
+    await this.storage.write(kind, record);
+    sizes.set(kind, { kind, bytes, fetchedAt: record.fetchedAt });
+  }
+
+  private async storedSizes(): Promise<Map<K, KeptSize>> {
+    const sizes = new Map<K, KeptSize>();
+    for (const kind of Object.keys(this.kinds) as K[]) {
+      const stored = await this.storage.read(kind).catch(() => undefined);
       if (stored?.state === 'value')
-        others.push({ kind: other, bytes: stored.value.bytes, fetchedAt: stored.value.fetchedAt });
+        sizes.set(kind, { kind, bytes: stored.value.bytes, fetchedAt: stored.value.fetchedAt });
       // What cannot be read goes first.
       if (stored?.state === 'unreadable')
-        others.push({ kind: other, bytes: byteLength(stored.text), fetchedAt: -1 });
+        sizes.set(kind, { kind, bytes: byteLength(stored.text), fetchedAt: -1 });
     }
-    const dropped = makeRoom(others, this.storage.bytesOf(record));
-    if (!dropped) return this.storage.remove(kind);
-    for (const other of dropped) await this.storage.remove(other as K);
-    await this.storage.write(kind, record);
+    return sizes;
+  }
+
+  private async remove(kind: K): Promise<void> {
+    await this.storage.remove(kind);
+    this.sizes?.delete(kind);
   }
 
   /**
@@ -184,7 +206,7 @@ export class KeptContent<K extends string> {
     }
     this.keepValue(kind, async () => {
       const others = Object.entries(await stored()).filter(([other]) => other !== key);
-      const all = [...others, [key, { value, fetchedAt: this.now() }] as const];
+      const all = [...others, [key, { value, fetchedAt: Date.now() }] as const];
       return Object.fromEntries(
         all.sort(([, a], [, b]) => b.fetchedAt - a.fetchedAt).slice(0, keys),
       );
@@ -192,8 +214,17 @@ export class KeptContent<K extends string> {
     return { value };
   }
 
-  /** Done writing: for tests and for a clean logout. */
+  /** Done writing: for tests. */
   settled(): Promise<void> {
     return this.writing;
+  }
+
+  /**
+   * Logout is about to remove the member's kinds: the writes under way land first, and the next
+   * write counts the kept sizes afresh.
+   */
+  async beforeLogout(): Promise<void> {
+    await this.writing;
+    this.sizes = undefined;
   }
 }

@@ -35,9 +35,6 @@ const ARTICLE_KINDS = [
 
 type ArticleField = (typeof KEPT_FIELDS)[(typeof ARTICLE_KINDS)[number]];
 
-/** Kinds that belong to the signed-in member and go at logout. */
-export const MEMBER_KINDS: readonly StoreKeptKind[] = ['events'];
-
 const text = (value: unknown) => asText(value, 'kept text');
 
 function maps(value: unknown): JsonMap[] {

@@ -20,7 +20,7 @@ export function failureKindOf(error: unknown): FailureKind {
 }
 
 /** About 1 MB for everything kept together. */
-export const KEPT_BUDGET_BYTES = 1_000_000;
+const KEPT_BUDGET_BYTES = 1_000_000;
 
 export interface KeptSize {
   kind: string;
@@ -32,11 +32,8 @@ export interface KeptSize {
  * The kinds to drop so that a new record of `bytes` fits beside the others, the oldest first;
  * undefined when it cannot fit even alone.
  */
-export function makeRoom(
-  others: readonly KeptSize[],
-  bytes: number,
-  budget = KEPT_BUDGET_BYTES,
-): string[] | undefined {
+export function makeRoom(others: readonly KeptSize[], bytes: number): string[] | undefined {
+  const budget = KEPT_BUDGET_BYTES;
   if (bytes > budget) return undefined;
   let total = others.reduce((sum, other) => sum + other.bytes, 0) + bytes;
   const dropped: string[] = [];

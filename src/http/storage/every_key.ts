@@ -1,5 +1,5 @@
 // Every key the app keeps on the device, whichever module names it; Logout goes through them.
-import type { DeviceStorage, WriteOptions } from './device_storage';
+import type { DeviceStorage } from './device_storage';
 import { KEPT_KEYS } from './kept_keys';
 import { PAYMENT_KEYS } from './payment_keys';
 import { STORED_KEYS, type AnyStoredKey } from './stored_keys';
@@ -11,9 +11,6 @@ export const EVERY_KEY: readonly AnyStoredKey[] = [
 ];
 
 /** Logout: every key that belongs to the signed-in member goes; the device's keys stay. */
-export async function forgetMember(
-  storage: DeviceStorage,
-  options: WriteOptions = {},
-): Promise<void> {
-  for (const key of EVERY_KEY) if (key.lifetime === 'member') await storage.remove(key, options);
+export async function forgetMember(storage: DeviceStorage): Promise<void> {
+  for (const key of EVERY_KEY) if (key.lifetime === 'member') await storage.remove(key);
 }
