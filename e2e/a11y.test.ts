@@ -6,14 +6,16 @@ import { PHONES } from './hit_area_support';
 import {
   button,
   dialog,
+  donateTithe,
   openCatalogue,
   openDonationPage,
   openEvent,
   signIn,
 } from './payment_support';
 import { choose, freshMobile, next, reachContactStep, step } from './registration_support';
-import { expect, openHome, seedKeys, settle, test } from './support';
-import { seedTextSize, TEXT_SIZE_NAMES } from './text_size_support';
+import { TEXT_SIZE_NAMES } from '../src/http/model/text_size';
+import { demoNetwork, expect, NETWORK, openHome, seedKeys, settle, test } from './support';
+import { seedTextSize } from './text_size_support';
 
 // Every page of the drawer and every dialog of the journeys, on two phones, at 200 % zoom and at
 // each text size: axe-core finds no violation of WCAG 2.2 A/AA, every control is at least 48 × 48
@@ -263,20 +265,15 @@ for (const { phone, size, device } of WALKS) {
     });
 
     test('a gift being confirmed, My payments, and a devotion read offline', async ({ page }) => {
-      const network = 'Check if your mobile has an active network connection';
       await signIn(page, members.single);
       await page.route('**/thankyou_ios.php', (route) => route.abort('connectionreset'));
       await openDonationPage(page);
-      await button(page, 'Tithe').click();
       // An amount no other journey gives, so that their order look-ups never meet this one.
-      await dialog(page, 'Tithe').getByPlaceholder('Amount').fill('8');
-      await dialog(page, 'Tithe').getByRole('button', { name: 'Add' }).click();
-      await button(page, 'Donate').click();
-      await dialog(page, 'Offering Remarks').getByRole('button', { name: 'Donate' }).click();
+      await donateTithe(page, '8');
       await dialog(page, 'Demo checkout').getByRole('button', { name: 'Pay' }).click();
-      await expect(dialog(page, network)).toContainText('will be confirmed automatically');
+      await expect(dialog(page, NETWORK)).toContainText('will be confirmed automatically');
       await expectAccessible(page, 'a report that could not be sent');
-      await dialog(page, network).getByRole('button', { name: 'Ok' }).click();
+      await dialog(page, NETWORK).getByRole('button', { name: 'Ok' }).click();
       const line = page.getByRole('status').filter({ hasText: 'Rs 8.0 is being confirmed' });
       await expect(line).toBeVisible();
       await expectAccessible(page, 'the donation page with a gift being confirmed');
@@ -284,10 +281,7 @@ for (const { phone, size, device } of WALKS) {
       await expect(page.getByRole('article').first()).toContainText('Being confirmed');
       await expectAccessible(page, 'My payments');
 
-      await page.route(
-        (url) => url.pathname.startsWith('/api/') || url.pathname === '/demo/probe',
-        (route) => route.abort('internetdisconnected'),
-      );
+      await page.route(demoNetwork, (route) => route.abort('internetdisconnected'));
       await openHome(page);
       await expect(
         page.getByRole('note').filter({ hasText: /^Offline: last updated/ }),

@@ -1,8 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 import { expectTargetsOf48 } from './hit_area_support';
 import { expectLayoutHolds } from './layout_support';
 import { expect } from './support';
+
+const LOOKS_HIDDEN = fileURLToPath(new URL('./looks_hidden.css', import.meta.url));
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
 
@@ -82,18 +85,19 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   if (process.env.LOOK_SHOTS)
     await expect.soft(page).toHaveScreenshot(`${where}.png`, {
       // What differs from run to run: the thanks' ids (and the lines they reflow), a payment's
-      // ids and times (the dialog they centre in, the toast), when kept content was fetched, a
-      // fresh member's number and address, the carousel's neighbours (as far as their pictures
-      // came). Only what is on screen: the box of a page hidden under the top one would mask it.
+      // ids and times (the dialog they centre in; the whole line of an id, which is as wide as
+      // the id), when kept content was fetched, a fresh member's number and address, the
+      // carousel's neighbours (as far as their pictures came). Only what is on screen: the box
+      // of a page hidden under the top one would mask it.
       mask: [
         page.getByText(/Your Transaction was successful/),
         page.getByRole('dialog').filter({ hasText: /Your payment \S+ has been received/ }),
-        // The whole shelf: a toast is as wide as its text.
-        page.locator(':has(> [data-toast])'),
-        page.getByText(/(Payment|Order) ID:|last updated|Being confirmed ·/),
+        page.locator('p', { has: page.getByRole('button', { name: /^Copy (Payment|Order) ID$/ }) }),
+        page.getByText(/last updated|Being confirmed ·/),
         page.getByRole('textbox', { name: /Mobile Number|Email/ }),
         page.locator('[aria-roledescription="slide"]:not([aria-current])'),
       ].map((what) => what.filter({ visible: true })),
+      stylePath: LOOKS_HIDDEN,
     });
   // The layout first: the targets' check scrolls every control into view.
   await expectLayoutHolds(page, where);

@@ -3,9 +3,8 @@
 import type { Page } from '@playwright/test';
 import { members, signinOf } from '../demo_server/data/members';
 import { serveDemo, type RunningDemo } from '../demo_server/serve';
-import { expect, openHome, seedKeys, settle, storedKey, test } from './support';
+import { expect, NETWORK, openHome, seedKeys, settle, storedKey, test } from './support';
 
-const NETWORK = 'Check if your mobile has an active network connection';
 const GENERAL = 'Something went wrong. Try again?';
 const HOSTILE = { toString: null };
 

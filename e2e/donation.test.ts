@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { members, signinOf } from '../demo_server/data/members';
 import { checkoutPage, openDonationPage as openDonation } from './payment_support';
-import { expect, received, seedKeys, settle, test } from './support';
-
-const NETWORK = 'Check if your mobile has an active network connection';
+import { expect, NETWORK, received, seedKeys, settle, test } from './support';
 
 interface OrderLine {
   event_id: string;

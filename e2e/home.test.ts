@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { members, signinOf } from '../demo_server/data/members';
-import { expect, openHome, seedKeys, settle, storedKey, test } from './support';
+import { demoNetwork, expect, openHome, seedKeys, settle, storedKey, test } from './support';
 
 const carousel = (page: Page) => page.getByRole('button', { name: /^Open / });
 const tile = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
@@ -82,14 +82,13 @@ test('the carousel wraps both ways, and a tap opens the centre tile even on a ne
 test('without network the card ends on the fallback text and "Refresh" tries again', async ({
   page,
 }) => {
-  const offline = (url: URL) => url.pathname.startsWith('/api/') || url.pathname === '/demo/probe';
-  await page.route(offline, (route) => route.abort('internetdisconnected'));
+  await page.route(demoNetwork, (route) => route.abort('internetdisconnected'));
   await openHome(page);
   await expect(page.getByText('See Yourself Daily In Christ')).toBeVisible();
   await expect(page.getByText(/^ Beloved, Your King is coming soon/)).toBeVisible();
   const snackBar = page.getByRole('status').filter({ hasText: 'Check your Internet' });
   await expect(snackBar).toBeVisible();
-  await page.unroute(offline);
+  await page.unroute(demoNetwork);
   await snackBar.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByRole('heading', { name: 'Rooted and Built Up in Him' })).toBeVisible();
 });

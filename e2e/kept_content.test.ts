@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 import { members } from '../demo_server/data/members';
 import { button, catalogueFromMenu, eventCard, openEvent, signIn } from './payment_support';
-import { expect, openHome, storedKey, test } from './support';
+import { demoNetwork, expect, openFromDrawer, openHome, storedKey, test } from './support';
 
 const DEVOTION = 'Rooted and Built Up in Him';
 const ABOUT = 'About the Ministry';
-const offlineApi = (url: URL) => url.pathname.startsWith('/api/') || url.pathname === '/demo/probe';
-
-async function openFromDrawer(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Drawer' });
-  await drawer.getByRole('button', { name: entry, exact: true }).click();
-  await expect(drawer).toBeHidden();
-}
 
 const note = (page: Page, kind: 'Offline' | 'Could not refresh') =>
   page.getByRole('note').filter({ hasText: new RegExp(`^${kind}: last updated \\d`) });
@@ -34,7 +26,7 @@ test('what was read shows again without network, with its note; "Refresh" brings
   page,
 }) => {
   await readOnline(page);
-  await page.route(offlineApi, (route) => route.abort('internetdisconnected'));
+  await page.route(demoNetwork, (route) => route.abort('internetdisconnected'));
   await openHome(page);
 
   // Home: its own failure first, then the kept devotion instead of the fallback text.
@@ -56,7 +48,7 @@ test('what was read shows again without network, with its note; "Refresh" brings
 
   await openFromDrawer(page, 'Home');
   await expect(snackBar).toBeVisible();
-  await page.unroute(offlineApi);
+  await page.unroute(demoNetwork);
   await snackBar.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByRole('note')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: DEVOTION })).toBeVisible();
@@ -82,7 +74,7 @@ test("a member's kept catalogue opens events whose action waits for the network"
   await expect(eventCard(page, "Women's Prayer Retreat")).toContainText('Yet to Pay');
   await expect.poll(() => storedKey(page, 'kept.events')).not.toBeNull();
 
-  await page.route(offlineApi, (route) => route.abort('internetdisconnected'));
+  await page.route(demoNetwork, (route) => route.abort('internetdisconnected'));
   await openHome(page);
   await catalogueFromMenu(page);
   await expect(note(page, 'Offline')).toBeVisible();

@@ -1,20 +1,18 @@
 import type { Page } from '@playwright/test';
 import { members, signinOf } from '../demo_server/data/members';
 import {
-  button,
   checkoutPage,
   dialog,
+  donateTithe,
   failedReportOf,
   openDonationPage,
   payIntoFailure,
   reportsOf,
   toast,
 } from './payment_support';
-import { expect, openHome, seedKeys, settle, test } from './support';
+import { expect, NETWORK, openHome, seedKeys, settle, STORAGE_PREFIX, test } from './support';
 
 // Payments at the edges of a browser: several tabs of one app, closed while their reports wait.
-
-const NETWORK = 'Check if your mobile has an active network connection';
 
 /** A donation of the given amount, up to the demo checkout. */
 async function donateUpToCheckout(page: Page, amount: string) {
@@ -25,11 +23,7 @@ async function donateUpToCheckout(page: Page, amount: string) {
 
 /** On the donation page: a tithe of the given amount, up to the demo checkout. */
 async function chooseAndDonate(page: Page, amount: string) {
-  await page.getByRole('button', { name: 'Tithe' }).click();
-  await dialog(page, 'Tithe').getByPlaceholder('Amount').fill(amount);
-  await dialog(page, 'Tithe').getByRole('button', { name: 'Add' }).click();
-  await button(page, 'Donate').click();
-  await dialog(page, 'Offering Remarks').getByRole('button', { name: 'Donate' }).click();
+  await donateTithe(page, amount);
   await expect(checkoutPage(page)).toBeVisible();
 }
 
@@ -65,12 +59,14 @@ test('two tabs paying at once with failing reports, both closed: the next start 
 
 /** Every text the app keeps in the browser's storage, by key. */
 const storedTexts = (page: Page) =>
-  page.evaluate(() =>
-    Object.fromEntries(
-      Object.keys(localStorage)
-        .filter((key) => key.startsWith('CapacitorStorage.'))
-        .map((key) => [key.slice('CapacitorStorage.'.length), localStorage.getItem(key)]),
-    ),
+  page.evaluate(
+    (prefix) =>
+      Object.fromEntries(
+        Object.keys(localStorage)
+          .filter((key) => key.startsWith(prefix))
+          .map((key) => [key.slice(prefix.length), localStorage.getItem(key)]),
+      ),
+    STORAGE_PREFIX,
   );
 
 test('a refused report, then "Logout": no name, e-mail or phone is left in storage', async ({

@@ -5,6 +5,7 @@ import {
   catalogueFromMenu,
   checkoutPage,
   dialog,
+  donateTithe,
   openCatalogue,
   openDonationPage,
   openEvent,
@@ -15,12 +16,10 @@ import {
   toast,
   toasts,
 } from './payment_support';
-import { expect, seedKeys, settle, test } from './support';
+import { expect, NETWORK, seedKeys, settle, test } from './support';
 
 // When the payment report does not get through, the member is told the payment is safe, and
 // the report reaches the server exactly once, later.
-
-const NETWORK = 'Check if your mobile has an active network connection';
 
 interface Payment {
   name: string;
@@ -74,11 +73,7 @@ const donation: Payment = {
   async toCheckout(page) {
     await seedKeys(page, { signin: signinOf(members.single) });
     await openDonationPage(page);
-    await page.getByRole('button', { name: 'Tithe' }).click();
-    await dialog(page, 'Tithe').getByPlaceholder('Amount').fill('100');
-    await dialog(page, 'Tithe').getByRole('button', { name: 'Add' }).click();
-    await button(page, 'Donate').click();
-    await dialog(page, 'Offering Remarks').getByRole('button', { name: 'Donate' }).click();
+    await donateTithe(page, '100');
   },
   async expectPaid() {},
   async expectPaidHere() {},

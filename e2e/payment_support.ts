@@ -53,6 +53,15 @@ export async function openDonationPage(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Online Donation' }).click();
 }
 
+/** On the donation page: a tithe of the given amount, and "Donate" with no remark. */
+export async function donateTithe(page: Page, amount: string): Promise<void> {
+  await button(page, 'Tithe').click();
+  await dialog(page, 'Tithe').getByPlaceholder('Amount').fill(amount);
+  await dialog(page, 'Tithe').getByRole('button', { name: 'Add' }).click();
+  await button(page, 'Donate').click();
+  await dialog(page, 'Offering Remarks').getByRole('button', { name: 'Donate' }).click();
+}
+
 export const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const checkoutPage = (page: Page) => dialog(page, 'Demo checkout');

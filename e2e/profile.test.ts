@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { members, signinOf, type AccountRecord } from '../demo_server/data/members';
-import { expect, openHome, seedKeys, settle, storedKey, test } from './support';
+import { expect, NETWORK, openHome, seedKeys, settle, storedKey, test } from './support';
 
-const NETWORK = 'Check if your mobile has an active network connection';
 const GENERAL = 'Something went wrong. Try again?';
 
 async function openProfile(page: Page): Promise<void> {

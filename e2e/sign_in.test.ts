@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { members, signinOf } from '../demo_server/data/members';
-import { expect, openHome, received, seedKeys, storedKey, test } from './support';
-
-const NETWORK = 'Check if your mobile has an active network connection';
+import { expect, NETWORK, openHome, received, seedKeys, storedKey, test } from './support';
 
 async function openSignIn(page: Page) {
   await openHome(page);

@@ -110,19 +110,49 @@ export async function settle(page: Page): Promise<void> {
   await expect.poll(quiet, { timeout: 15_000 }).toBe(true);
 }
 
-/** Signs a member in before the app loads, as the key-value store would hold it. */
-export async function seedKeys(page: Page, keys: Record<string, string>): Promise<void> {
-  await page.addInitScript((values) => {
-    // Capacitor's web Preferences keep each key under this prefix in localStorage.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values))
-      localStorage.setItem('CapacitorStorage.' + key, value);
-  }, keys);
+/** Capacitor's web Preferences keep each key under this prefix in localStorage. */
+export const STORAGE_PREFIX = 'CapacitorStorage.';
+
+/**
+ * Puts keys on the device before the app loads, the first load only; `flag` names that load, so
+ * that several seedings of one page each happen once.
+ */
+export async function seedOnce(
+  page: Page,
+  flag: string,
+  keys: Record<string, string>,
+): Promise<void> {
+  await page.addInitScript(
+    ({ flag, keys, prefix }) => {
+      if (sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, '1');
+      for (const [key, value] of Object.entries(keys)) localStorage.setItem(prefix + key, value);
+    },
+    { flag, keys, prefix: STORAGE_PREFIX },
+  );
 }
 
+/** Signs a member in before the app loads, as the key-value store would hold it. */
+export const seedKeys = (page: Page, keys: Record<string, string>): Promise<void> =>
+  seedOnce(page, 'seeded', keys);
+
 export function storedKey(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+  return page.evaluate((k) => localStorage.getItem(k), STORAGE_PREFIX + key);
+}
+
+/** What every request made without network says. */
+export const NETWORK = 'Check if your mobile has an active network connection';
+
+/** What the demo app needs the network for: its API and the connectivity probe. */
+export const demoNetwork = (url: URL) =>
+  url.pathname.startsWith('/api/') || url.pathname === '/demo/probe';
+
+/** Opens a drawer entry from the page on screen, and waits for the drawer to close. */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Drawer' });
+  await drawer.getByRole('button', { name: entry, exact: true }).click();
+  await expect(drawer).toBeHidden();
 }
 
 /** Opens the app and waits for the splash to hand over to the home frame. */

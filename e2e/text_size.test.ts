@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 import { members, signinOf } from '../demo_server/data/members';
-import { expect, openHome, seedKeys, storedKey, test } from './support';
+import { expect, openFromDrawer, openHome, seedKeys, storedKey, test } from './support';
 import { seedTextSize } from './text_size_support';
-
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Drawer' });
-
-async function openEntry(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await drawer(page).getByRole('button', { name: entry, exact: true }).click();
-  await expect(drawer(page)).toBeHidden();
-}
 
 /** The size a text is drawn at, in CSS pixels. */
 const sizeOf = (page: Page, text: string) =>
@@ -23,7 +15,7 @@ test('a size chosen in Settings applies at once, dialog included, and is kept ac
 }) => {
   await seedKeys(page, { signin: signinOf(members.single) });
   await openHome(page);
-  await openEntry(page, 'Settings');
+  await openFromDrawer(page, 'Settings');
   const label = await sizeOf(page, 'Privacy Policy');
   await page.getByRole('button', { name: 'Text size' }).click();
   const dialog = page.getByRole('dialog', { name: 'Text size' });
@@ -41,9 +33,9 @@ test('a size chosen in Settings applies at once, dialog included, and is kept ac
 
   await page.reload();
   await expect(page.locator('.splash')).toBeHidden({ timeout: 10_000 });
-  await openEntry(page, 'Logout');
+  await openFromDrawer(page, 'Logout');
   await expect(page.getByText('GUEST MODE')).toBeVisible();
-  await openEntry(page, 'Settings');
+  await openFromDrawer(page, 'Settings');
   expect(await sizeOf(page, 'Privacy Policy')).toBeCloseTo(label * 1.3, 1);
   await page.getByRole('button', { name: 'Text size' }).click();
   await expect(dialog.getByRole('radio', { name: 'Largest' })).toBeChecked();
@@ -52,7 +44,7 @@ test('a size chosen in Settings applies at once, dialog included, and is kept ac
 test('closing the dialog without "Ok" goes back to the kept size', async ({ page }) => {
   await seedTextSize(page, 'Large');
   await openHome(page);
-  await openEntry(page, 'Settings');
+  await openFromDrawer(page, 'Settings');
   const label = await sizeOf(page, 'Privacy Policy');
   await page.getByRole('button', { name: 'Text size' }).click();
   const dialog = page.getByRole('dialog', { name: 'Text size' });
@@ -69,7 +61,7 @@ test('a stored size that is none of the three reads as "Normal" and is replaced'
 }) => {
   await seedKeys(page, { textSize: '2.5' });
   await openHome(page);
-  await openEntry(page, 'Settings');
+  await openFromDrawer(page, 'Settings');
   await page.getByRole('button', { name: 'Text size' }).click();
   await expect(
     page.getByRole('dialog', { name: 'Text size' }).getByRole('radio', { name: 'Normal' }),

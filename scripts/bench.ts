@@ -6,13 +6,13 @@
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { createDemoApp } from '../demo_server/app';
 import { DRAWER_TOUR, HOME_SELECTOR, installProbes, SWITCH_TARGET } from './bench_probes';
+import { chromiumPath } from './chromium_path';
 
 const { values } = parseArgs({
   options: {
@@ -257,8 +257,7 @@ function table(results: Run[]): string {
   return lines.join('\n');
 }
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const executablePath = chromiumPath();
 const server = await startServer();
 const browser = await chromium.launch({
   executablePath,

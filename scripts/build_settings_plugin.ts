@@ -15,7 +15,7 @@ function inlineScriptHashes(html: string): string[] {
 }
 
 /** Where a demo build goes unless told otherwise. */
-export const DEMO_OUT_DIR = 'dist-demo';
+const DEMO_OUT_DIR = 'dist-demo';
 
 /** `extraSources` adds sources to the page's policy, for every build or by the build's mode. */
 export function buildSettingsPlugin(

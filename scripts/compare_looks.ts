@@ -3,7 +3,7 @@
 // on both phones with each, and compares the screenshots pixel for pixel.
 //   npx tsx scripts/compare_looks.ts [--base main]
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -43,7 +43,7 @@ function walk(dist: string, update: boolean): number {
 }
 
 try {
-  execFileSync('mkdir', ['-p', baseTree]);
+  mkdirSync(baseTree, { recursive: true });
   execFileSync('sh', [
     '-c',
     `git archive ${JSON.stringify(values.base)} | tar -x -C ${JSON.stringify(baseTree)}`,

@@ -5,9 +5,9 @@
 //   npm run first-visit                  (builds the web app with the tests' settings first)
 //   npx tsx scripts/first_visit.ts [--dist dist-web] [--runs 3]
 import { chromium, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { previewWeb } from './preview_web.ts';
+import { chromiumPath } from './chromium_path.ts';
 
 const GOAL_KB = 600;
 
@@ -18,8 +18,7 @@ const { values } = parseArgs({
   },
 });
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const executablePath = chromiumPath();
 const browser = await chromium.launch({
   executablePath,
   args: [

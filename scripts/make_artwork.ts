@@ -4,13 +4,12 @@
 // Run with `npx tsx scripts/make_artwork.ts [path prefix ...]` (all of them without a prefix); the
 // results are committed.
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { artworks } from './artworks';
+import { chromiumPath } from './chromium_path';
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const executablePath = chromiumPath();
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
 const prefixes = process.argv.slice(2);

@@ -1,12 +1,11 @@
 // A phone-sized screenshot of the running app, for looking at a page:
 //   npx tsx scripts/screenshot.ts http://localhost:5180/ out.png [text | label:Name | wait:ms]...
 import { chromium, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { chromiumPath } from './chromium_path';
 
 const [, , url, out, ...steps] = process.argv;
 if (!url || !out) throw new Error('usage: screenshot.ts <url> <out.png> [steps]...');
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const executablePath = chromiumPath();
 const browser = await chromium.launch({ executablePath });
 const page = await (await browser.newContext({ ...devices['Pixel 7'] })).newPage();
 await page.goto(url);

@@ -7,7 +7,7 @@ import type { Plugin } from 'vite';
 const ENTRY = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 /** The loader; its text is hashed into the page's policy like any inline script of the page. */
-export const entryLoader = (src: string) =>
+const entryLoader = (src: string) =>
   `<script>(function () {
       var start = function () {
         start = function () {};
