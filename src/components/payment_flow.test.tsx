@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { expect, it } from 'vitest';
-import { PAYMENT_KEYS } from '../http/storage/payment_keys';
 import { ORDER_PATHS } from '../http/request/payment_calls';
 import { fakeCheckout } from '../platform/checkout.fake';
 import { renderWithRoot } from '../test_support/render';
@@ -45,27 +44,22 @@ it('a record of the payment under way is on the device before the checkout opens
   const { checkout, stored } = payingPage();
   await waitFor(() => expect(checkout.opened).toHaveLength(1));
   const orderId = String(checkout.opened[0]!.order_id);
-  expect(JSON.parse(stored(PAYMENT_KEYS.underWay.name))).toEqual({
-    version: 1,
-    payments: [
-      {
-        pays: { kind: 'offering' },
-        partnerId: 'QP10001',
-        amount: '100.0',
-        orderId,
-        startedAt: expect.any(Number),
-      },
-    ],
+  expect(JSON.parse(stored(`paymentUnderWay.${orderId}`))).toEqual({
+    pays: { kind: 'offering' },
+    partnerId: 'QP10001',
+    amount: '100.0',
+    orderId,
+    startedAt: expect.any(Number),
   });
   act(() => checkout.fail());
-  await waitFor(() => expect(stored(PAYMENT_KEYS.underWay.name)).toBe(''));
+  await waitFor(() => expect(stored(`paymentUnderWay.${orderId}`)).toBe(''));
 });
 
 it("the proof is on the device before the page's own callback runs, even one that throws", async () => {
   let storedWhenPaid = '';
   const { checkout, stored } = payingPage({
     onPaid() {
-      storedWhenPaid = stored(PAYMENT_KEYS.waiting.name);
+      storedWhenPaid = stored('payment.pay_1');
       throw new Error('the page broke');
     },
   });
@@ -79,8 +73,8 @@ it("the proof is on the device before the page's own callback runs, even one tha
     }),
   );
   // The forged signature is refused; what counts is that the report was kept and sent.
-  await waitFor(() => expect(stored(PAYMENT_KEYS.answered.name)).toContain('"refused"'));
-  expect(storedWhenPaid).toContain('"pay_1"');
-  expect(stored(PAYMENT_KEYS.underWay.name)).toBe('');
+  await waitFor(() => expect(stored('payment.pay_1')).toContain('"refused"'));
+  expect(storedWhenPaid).toContain('"waiting"');
+  expect(stored(`paymentUnderWay.${orderId}`)).toBe('');
   await screen.findByText('Internal Server Error');
 });

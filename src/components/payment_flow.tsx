@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { textOrEmpty, type JsonMap } from '../http/decoding';
 import type { PaymentProof, PaymentReport, PaymentUnderWay } from '../http/model/payment_report';
 import { isSocketFailure, proofOf, type OrderAnswer } from '../http/request/payment_calls';
-import { paymentOutbox, type SendOutcome } from '../http/request/payment_outbox';
+import { paymentOutbox, type SendOutcome } from '../http/request/payments/payments';
 import { useNavigator } from '../navigation/navigator';
 import { openCheckout, type CheckoutSession } from '../platform/checkout_session';
 import { usePlatform, useRead } from '../root_context';

@@ -1,6 +1,6 @@
 // What keeps the waiting payment reports going while the home frame is up. It loads once the frame
 // is on screen, so none of it is in the start-up script.
-import { paymentOutbox, broadcastPeers } from '../http/request/payment_outbox';
+import { paymentOutbox, broadcastPeers } from '../http/request/payments/payments';
 import type { HttpRequest } from '../http/request/http_request';
 import { forgetStaleSetAside } from '../http/request/set_aside';
 import { getPrtnerId } from '../http/request/sign_in_state';

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { members, signinOf } from '../../demo_server/data/members';
-import { PAYMENT_KEYS } from '../http/storage/payment_keys';
+import { EARLIER_PAYMENT_KEYS } from '../http/storage/payment_keys';
 import { renderWithRoot } from '../test_support/render';
 import { json, storeAnswering } from '../test_support/store';
 import { setupUser } from '../test_support/user';
@@ -22,7 +22,7 @@ function seeded() {
   const kv = answering.keyValueStore;
   void kv.setString('signin', signinOf(members.single));
   void kv.setString(
-    PAYMENT_KEYS.waiting.name,
+    EARLIER_PAYMENT_KEYS.waiting.name,
     list('reports', [
       {
         ...facts(),
@@ -40,7 +40,7 @@ function seeded() {
     ]),
   );
   void kv.setString(
-    PAYMENT_KEYS.answered.name,
+    EARLIER_PAYMENT_KEYS.answered.name,
     list('payments', [
       {
         ...facts(),
@@ -63,7 +63,7 @@ function seeded() {
     ]),
   );
   void kv.setString(
-    PAYMENT_KEYS.underWay.name,
+    EARLIER_PAYMENT_KEYS.underWay.name,
     list('payments', [
       { ...facts(), pays: { kind: 'offering' }, orderId: 'order_i', startedAt: now },
     ]),

@@ -4,7 +4,7 @@ import { BackArrow } from '../components/app_bar';
 import { PageScaffold } from '../components/page_scaffold';
 import { useSnackBar } from '../components/snack_bar';
 import { useSignIn } from '../components/use_sign_in';
-import { paymentOutbox } from '../http/request/payment_outbox';
+import { paymentOutbox } from '../http/request/payments/payments';
 import { useConfig, useListen, usePlatform } from '../root_context';
 import {
   amountText,
