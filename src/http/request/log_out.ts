@@ -1,4 +1,5 @@
 // Logout: everything that belongs to the signed-in member goes; the device's own keys stay.
+import { sessionChannel } from '../../platform/session_channel';
 import { forgetMember } from '../storage/every_key';
 import type { HttpRequest } from './http_request';
 
@@ -22,4 +23,5 @@ export async function logOut(
   }
   await (await store.keptContent())?.beforeLogout();
   await forgetMember(store.storage);
+  sessionChannel().announceLogout();
 }

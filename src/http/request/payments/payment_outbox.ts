@@ -95,6 +95,9 @@ export class PaymentOutbox {
   private readonly listeners = new Set<() => void>();
   private readonly acceptedListeners = new Set<(report: PaymentReport) => void>();
   private readonly peers = new Set<OutboxPeers>();
+  /** Checkouts open in this tab, and who waits for none to be and for every proof kept. */
+  private openCheckouts = 0;
+  private readonly idleWaiters = new Set<() => void>();
 
   constructor(private readonly deps: OutboxDeps) {}
 
@@ -156,8 +159,15 @@ export class PaymentOutbox {
     underWay: PaymentUnderWay,
   ): Promise<{ endCheckout(): Promise<void>; letGo(): void }> {
     const orderId = underWay.orderId;
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
+    let letGo = () => {};
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    this.openCheckouts++;
+    let open = true;
+    const release = () => {
+      letGo();
+      if (open) this.checkoutClosed();
+      open = false;
+    };
     let holding = () => {};
     const taken = new Promise<void>((resolve) => (holding = resolve));
     void this.deps.locks.request(checkoutLock(orderId), {}, async () => {
@@ -183,6 +193,28 @@ export class PaymentOutbox {
       },
       letGo: release,
     };
+  }
+
+  /**
+   * Resolves once no checkout is open in this tab and the device has every proof and answer this
+   * tab holds: what leaving the page would not lose.
+   */
+  idle(): Promise<void> {
+    return new Promise((resolve) => {
+      this.idleWaiters.add(resolve);
+      this.checkIdle();
+    });
+  }
+
+  private checkIdle(): void {
+    if (this.openCheckouts || this.unstored.size) return;
+    for (const resolve of [...this.idleWaiters]) resolve();
+    this.idleWaiters.clear();
+  }
+
+  private checkoutClosed(): void {
+    this.openCheckouts--;
+    this.checkIdle();
   }
 
   /** Logout: the member's payment records go; the reports still waiting stay and are sent. */
@@ -295,6 +327,7 @@ export class PaymentOutbox {
             await this.deps.ledger.end(entry.report.proof.orderId).catch(() => undefined);
         } else await this.deps.ledger.keep(entry.report);
         if (this.unstored.get(id) === entry) this.unstored.delete(id);
+        this.checkIdle();
         return true;
       } catch (error) {
         debug('The payment record could not be stored: ', error);
