@@ -12,7 +12,6 @@ import { useOneAtATime } from '../components/use_one_at_a_time';
 import type { FeeEntry } from '../http/model/event_records';
 import { roomOrderItem } from '../http/request/event_calls';
 import { waitingForEvent } from '../components/use_waiting_reports';
-import { paymentOutbox } from '../http/request/payments/payments';
 import { getPrtnerId, profileText } from '../http/request/sign_in_state';
 import { STORED_KEYS } from '../http/storage/stored_keys';
 import { useNavigator, useRouteId } from '../navigation/navigator';
@@ -98,7 +97,8 @@ export function useEventActions(values: EventViewValues, openedSex: string) {
 
   /** A payment of this kind still waiting for the server: pay again only when the member says so. */
   const payAgainAllowed = async (kind: 'event' | 'room') => {
-    const waitingNow = paymentOutbox(store).waiting();
+    const payments = await store.payments().catch(() => undefined);
+    const waitingNow = payments?.waiting() ?? [];
     if (!waitingForEvent(waitingNow, undefined, values.events_id, kind)) return true;
     return askQuestion(navigator, {
       question: PAYMENT_TEXTS.payAgain,

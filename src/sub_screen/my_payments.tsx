@@ -1,10 +1,11 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { MdContentCopy } from 'react-icons/md';
 import { BackArrow } from '../components/app_bar';
 import { PageScaffold } from '../components/page_scaffold';
 import { useSnackBar } from '../components/snack_bar';
 import { useSignIn } from '../components/use_sign_in';
-import { paymentOutbox } from '../http/request/payments/payments';
+import { usePayments } from '../components/use_payments';
+import type { PaymentOutbox, PaymentsView } from '../http/request/payments/payments';
 import { useConfig, useListen, usePlatform } from '../root_context';
 import {
   amountText,
@@ -16,32 +17,35 @@ import {
 } from './my_payments_rows';
 import styles from './my_payments.module.css';
 
+const NOTHING: PaymentsView = { waiting: [], answered: [], interrupted: [] };
+
 /** "My payments": the signed-in member's payments made on this device, newest first. */
 export function MyPayments() {
   const store = useListen();
   const signIn = useSignIn();
-  const outbox = paymentOutbox(store);
-  const view = useSyncExternalStore(
-    (onChange) => outbox.subscribe(onChange),
-    () => outbox.payments(),
+  const outbox = usePayments();
+  const subscribe = useCallback(
+    (onChange: () => void) => outbox?.subscribe(onChange) ?? (() => undefined),
+    [outbox],
   );
+  const view = useSyncExternalStore(subscribe, () => outbox?.payments() ?? NOTHING);
   useEffect(() => {
     // Read afresh: another tab, or an earlier run, may have changed them.
-    void outbox.reload();
+    void outbox?.reload();
   }, [outbox]);
   const eventName = (id: string) =>
     store.eventItems.find((event) => event.events_id === id)?.event_name;
-  const rows = signIn.ready ? paymentRows(view, signIn.partnerId ?? '') : [];
+  const rows = signIn.ready && outbox ? paymentRows(view, signIn.partnerId ?? '') : [];
 
   return (
     <PageScaffold leading={<BackArrow />} title={TEXTS.title}>
       <div className={styles.page}>
-        {signIn.ready && !rows.length && <p className={styles.empty}>{TEXTS.empty}</p>}
+        {signIn.ready && outbox && !rows.length && <p className={styles.empty}>{TEXTS.empty}</p>}
         {rows.length > 0 && (
           <ul className={styles.list} aria-label={TEXTS.title}>
             {rows.map((row) => (
               <li key={row.key}>
-                <PaymentCard row={row} what={purposeText(row.pays, eventName)} />
+                <PaymentCard row={row} what={purposeText(row.pays, eventName)} outbox={outbox!} />
               </li>
             ))}
           </ul>
@@ -51,10 +55,16 @@ export function MyPayments() {
   );
 }
 
-function PaymentCard({ row, what }: { row: PaymentRow; what: string }) {
-  const store = useListen();
+function PaymentCard({
+  row,
+  what,
+  outbox,
+}: {
+  row: PaymentRow;
+  what: string;
+  outbox: PaymentOutbox;
+}) {
   const config = useConfig();
-  const outbox = paymentOutbox(store);
   const office = `${config.officeEmail} · ${config.officePhone}`;
   return (
     <article className={`${styles.card} ${styles[row.state]}`} aria-label={what}>

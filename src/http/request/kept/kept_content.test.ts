@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SocketException } from '../../platform/socket_exception';
-import { html, json, refused, storeAnswering } from '../../test_support/store';
-import { forgetMember } from '../storage/every_key';
-import type { HttpRequest } from './http_request';
+import { SocketException } from '../../../platform/socket_exception';
+import { html, json, refused, storeAnswering } from '../../../test_support/store';
+import { forgetMember } from '../../storage/every_key';
+import type { HttpRequest } from '../http_request';
 import type { FieldKind } from './kept_fields';
 import { noteText } from './kept_note';
 

@@ -1,7 +1,7 @@
 // The last good answer of each public read, kept on the device so that a page that cannot
 // refresh shows it, with a note, instead of nothing.
-import type { Stored } from '../storage/device_storage';
-import { byteLength, type KeptRecord, type KeptWrite } from '../storage/kept_keys';
+import type { Stored } from '../../storage/device_storage';
+import { byteLength, type KeptRecord, type KeptWrite } from '../../storage/kept_keys';
 import {
   failureKindOf,
   makeRoom,
