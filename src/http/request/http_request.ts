@@ -72,21 +72,21 @@ export class HttpRequest extends StoreFields {
   }
 
   /**
-   * A read whose last good answer is kept. The kept content loads beside the request; after a
-   * failure it is in place before the caller hears of it.
+   * A read whose last good answer is kept; a read that ends without changing its field says
+   * false. The kept content loads beside the request; after a failure it is in place before the
+   * caller hears of it.
    */
-  private async keeping(kind: FieldKind, read: () => Promise<void>, scope?: string) {
-    // The fields as they were, for telling a fresh answer from none.
-    const before = { ...this };
+  private async keeping(kind: FieldKind, read: () => Promise<unknown>, scope?: string) {
     const kept = this.keptContent();
+    let fresh: boolean;
     try {
-      await read();
+      fresh = (await read()) !== false;
     } catch (error) {
-      await (await kept)?.settle(kind, before, { failed: true, error }, scope);
+      await (await kept)?.settle(kind, { failed: true, error }, scope);
       throw error;
     }
     // Keeping a fresh answer is no reason to keep the caller waiting.
-    void kept.then((k) => k?.settle(kind, before, { failed: false }, scope));
+    void kept.then((k) => k?.settle(kind, { failed: false, fresh }, scope));
   }
 
   /** A read of the catalogue: a member's is kept, a guest's is not. */
