@@ -3,10 +3,7 @@ import { announceLogout } from '../../platform/session_channel';
 import type { DeviceStorage } from '../storage/device_storage';
 import { forgetMember } from '../storage/every_key';
 import type { PaymentOutbox } from './payments/payment_outbox';
-
-const debug = (what: string, error: unknown) => {
-  if (import.meta.env.DEV) console.debug(what, error);
-};
+import { debugLine as debug } from '../../error_handling/debug_line';
 
 /** What Logout takes of the store. */
 interface LoggingOut {
