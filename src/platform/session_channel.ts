@@ -3,12 +3,21 @@
 import { tabChannel } from './tab_channel';
 
 const CHANNEL = 'quorvane-session';
-const LOGGED_OUT = 'logged-out';
+/** A channel hears every other channel of its name, those of its own page too: this tab's id. */
+const THIS_TAB = Math.random().toString(36).slice(2);
+
+interface LoggedOut {
+  op: 'logged-out';
+  from: string;
+}
+
+const isLoggedOut = (message: unknown): message is LoggedOut =>
+  typeof message === 'object' && message !== null && (message as LoggedOut).op === 'logged-out';
 
 /** This tab logged the member out. */
 export function announceLogout(): void {
   const channel = tabChannel(CHANNEL);
-  channel?.post(LOGGED_OUT);
+  channel?.post({ op: 'logged-out', from: THIS_TAB } satisfies LoggedOut);
   channel?.close();
 }
 
@@ -16,7 +25,7 @@ export function announceLogout(): void {
 export function onLogoutElsewhere(handler: () => void): () => void {
   const channel = tabChannel(CHANNEL);
   channel?.listen((message) => {
-    if (message === LOGGED_OUT) handler();
+    if (isLoggedOut(message) && message.from !== THIS_TAB) handler();
   });
   return () => channel?.close();
 }
