@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { expectReadableContrast, NOT_MEASURED_YET } from './contrast_support';
+import { expectReadableContrast } from './contrast_support';
 import { expectTargetsOf48 } from './hit_area_support';
 import { expectLayoutHolds } from './layout_support';
 import { expect } from './support';
@@ -92,5 +92,5 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   await expectTargetsOf48(page, where);
   await expectPopUpsFit(page, where);
   await expectNoAxeViolations(page, where);
-  await expectReadableContrast(page, where, `${NOT_THE_APP}, ${NOT_MEASURED_YET}`);
+  await expectReadableContrast(page, where, NOT_THE_APP);
 }

@@ -36,6 +36,11 @@ function textsOnScreen(excluded: string): TextOnScreen[] {
     for (let e = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
     return opacity;
   };
+  // Layers that let taps through (a toast) still cover what is under them: every element takes
+  // the look-ups while they run.
+  const everyLayer = document.createElement('style');
+  everyLayer.textContent = '*, *::before, *::after { pointer-events: auto !important; }';
+  document.head.append(everyLayer);
   const texts = new Map<Element, TextOnScreen>();
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -67,16 +72,24 @@ function textsOnScreen(excluded: string): TextOnScreen[] {
             return !!top && owner.contains(top);
           });
         const stretches: { x: number; y: number; width: number; height: number }[] = [];
+        const STEP = 2;
+        // A stretch that a layer cuts off stops short of the layer's soft edge.
+        const EDGE = 3;
         let from: number | undefined;
-        for (let x = r.x; x <= r.right; x += 4) {
-          const end = Math.min(x + 4, r.right);
-          if (seen(Math.min(x + 2, r.right - 0.5))) from ??= x;
-          else if (from !== undefined) {
-            stretches.push({ x: from, y: r.y, width: x - from, height: r.bottom - r.y });
+        let cutAtStart = false;
+        for (let x = r.x; x < r.right; x += STEP) {
+          const visible = seen(Math.min(x + STEP / 2, r.right - 0.5));
+          if (visible && from === undefined) {
+            from = x;
+            cutAtStart = x > r.x;
+          }
+          const last = x + STEP >= r.right;
+          if (from !== undefined && (!visible || last)) {
+            const start = cutAtStart ? from + EDGE : from;
+            const end = visible ? r.right : x - EDGE;
+            stretches.push({ x: start, y: r.y, width: end - start, height: r.bottom - r.y });
             from = undefined;
           }
-          if (end === r.right && from !== undefined)
-            stretches.push({ x: from, y: r.y, width: end - from, height: r.bottom - r.y });
         }
         return stretches.filter((box) => box.width >= 2);
       });
@@ -100,6 +113,7 @@ function textsOnScreen(excluded: string): TextOnScreen[] {
       boxes,
     });
   }
+  everyLayer.remove();
   return [...texts.values()];
 }
 
@@ -116,13 +130,6 @@ const ratio = (a: readonly number[], b: readonly number[]) => {
 /** A translucent text colour as drawn over a pixel. */
 const over = ([r, g, b, a]: Rgba, pixel: readonly number[]) =>
   [r, g, b].map((c, i) => c * a + pixel[i]! * (1 - a));
-
-/**
- * Not measured yet: the day's devotion and a gift's "being confirmed" note read below 2:1 here
- * although neither is covered nor drawn on a light backing to the eye; the check, not the page,
- * is suspected until shown otherwise.
- */
-export const NOT_MEASURED_YET = '[class*="_devotion_"], [role="status"][class*="_note_"]';
 
 export interface ContrastFailure {
   text: string;
@@ -182,13 +189,67 @@ export async function lowContrastTexts(page: Page, excluded = '[data-no-contrast
   return failures;
 }
 
-/** Fails (softly) on every text of the screen below its contrast ratio. */
+/**
+ * Scrolls every scrolling box that has more below by most of its height; false when none had.
+ * The first call notes where each box was, `restore` puts them back.
+ */
+const SCROLL_DOWN = (restore: boolean): boolean => {
+  const marked = 'data-contrast-scroll-top';
+  const boxes = [...document.querySelectorAll<HTMLElement>('*')].filter((box) => {
+    const { overflowY } = getComputedStyle(box);
+    return (
+      (overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight + 1
+    );
+  });
+  if (restore) {
+    for (const box of document.querySelectorAll<HTMLElement>(`[${marked}]`)) {
+      box.scrollTop = Number(box.getAttribute(marked));
+      box.removeAttribute(marked);
+    }
+    return false;
+  }
+  let moved = false;
+  for (const box of boxes) {
+    if (!box.hasAttribute(marked)) box.setAttribute(marked, String(box.scrollTop));
+    const before = box.scrollTop;
+    box.scrollTop = before + box.clientHeight * 0.8;
+    moved ||= box.scrollTop !== before;
+  }
+  return moved;
+};
+
+/**
+ * The texts below their contrast ratio: on screen, and in every scrolling box scrolled down a
+ * screen at a time (the drawer's lower entries at the largest text); the boxes go back after.
+ */
+export async function lowContrastTextsScrolled(
+  page: Page,
+  excluded?: string,
+): Promise<ContrastFailure[]> {
+  const failures = new Map<string, ContrastFailure>();
+  try {
+    for (let screen = 0; screen < 6; screen++) {
+      if (screen > 0 && !(await page.evaluate(SCROLL_DOWN, false))) break;
+      // A toast that comes between the look-up of the texts and the screenshot darkens what
+      // it lands on for that one picture: a text fails only when a second look agrees.
+      const first = await lowContrastTexts(page, excluded);
+      if (first.length === 0) continue;
+      const again = new Set((await lowContrastTexts(page, excluded)).map((f) => f.text));
+      for (const failure of first) if (again.has(failure.text)) failures.set(failure.text, failure);
+    }
+  } finally {
+    await page.evaluate(SCROLL_DOWN, true);
+  }
+  return [...failures.values()];
+}
+
+/** Fails (softly) on every text below its contrast ratio, scrolled to as above. */
 export async function expectReadableContrast(
   page: Page,
   where: string,
   excluded?: string,
 ): Promise<void> {
-  const failures = await lowContrastTexts(page, excluded);
+  const failures = await lowContrastTextsScrolled(page, excluded);
   expect
     .soft(
       failures.map((f) => `"${f.text}" ${f.ratio.toFixed(2)}:1, needs ${f.needed}:1`),
