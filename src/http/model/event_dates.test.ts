@@ -6,6 +6,9 @@ describe('an event date as the server wrote it', () => {
     ['2027-01-15', { day: '2027-01-15' }],
     ['2027-01-15 10:00:00', { day: '2027-01-15', time: '10:00:00' }],
     ['2027-01-15T09:30', { day: '2027-01-15', time: '09:30:00' }],
+    // After a year-first day, what is no time is left out, as it always was.
+    ['2027-01-15T10:00:00.000000Z', { day: '2027-01-15' }],
+    ['2027-01-15 25:00', { day: '2027-01-15' }],
     ['15-01-2027', { day: '2027-01-15' }],
     // Day first, always: the 3rd of February, not the 2nd of March.
     ['03-02-2027', { day: '2027-02-03' }],
@@ -26,7 +29,7 @@ describe('an event date as the server wrote it', () => {
     ['01-15-2027', undefined],
     ['15 Janvier 2027', undefined],
     ['15-01-2027 later', undefined],
-    ['2027-01-15 25:00', undefined],
+    ['15 Jan 2027 25:00', undefined],
     ['null', undefined],
     ['', undefined],
     ['1'.repeat(5000), undefined],

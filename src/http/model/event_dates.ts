@@ -87,7 +87,8 @@ export function readEventTime(text: string | null | undefined): EventTime | unde
  * A date in one of the forms servers write: "YYYY-MM-DD", "DD-MM-YYYY", "DD/MM/YYYY",
  * "DD.MM.YYYY", "D MMM YYYY" or "D MMMM YYYY", each optionally followed by a time. Anything
  * else, or a day that does not exist, is no date. A time after the date that cannot be read
- * makes the whole text unreadable: it is not a date in a form we know.
+ * makes the whole text unreadable, except after "YYYY-MM-DD": that day has always been read
+ * whatever followed it ("2027-02-12T00:00:00.000000Z"), and stays read, without the time.
  */
 export function readEventDate(text: string | null | undefined): EventDate | undefined {
   if (typeof text !== 'string' || text.length > LONGEST) return undefined;
@@ -111,7 +112,8 @@ export function readEventDate(text: string | null | undefined): EventDate | unde
   if (day === undefined) return undefined;
   if (rest === undefined) return { day };
   const time = readEventTime(rest);
-  return time === undefined ? undefined : { day, time };
+  if (time !== undefined) return { day, time };
+  return ymd ? { day } : undefined;
 }
 
 /** When an event takes place, as far as its texts can be read. */
