@@ -29,6 +29,9 @@ export function sampleLines(options: DemoOptions): string[] {
       `${members.eventPayer.profile.primary_mobile_no} to ` +
       `${members.reportOfflineRoomPayer.profile.primary_mobile_no} one each for the browser journeys; ` +
       `the demo checkout's "Pay", "Fail" and "Wallet" stand in for the gateway`,
+    options.dateForm === 'day-first'
+      ? `Event dates written day first, "12-02-2027", times "10:00 AM" (--date-form day-first)`
+      : `Event dates written "2027-02-12", times "10:00:00" (--date-form day-first for "12-02-2027")`,
     `Prayer requests: every one is accepted; what arrived is at /demo/received/prayer`,
     `Content: a daily devotion with its copy text, articles 3 and 15 to 20; the flash image ` +
       `shows ${options.flash ? 'once per run about 2 s after home opens' : 'never (--flash off)'}`,

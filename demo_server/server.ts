@@ -3,7 +3,8 @@ import { parseArgs } from 'node:util';
 import { sampleLines } from './samples';
 import { parseDelays, serveDemo } from './serve';
 
-// Flags win over variables: --port, --required-version, --flash, --otp, --dist, --delay.
+// Flags win over variables: --port, --required-version, --flash, --otp, --dist, --delay,
+// --date-form.
 const { values } = parseArgs({
   options: {
     port: { type: 'string', default: process.env.PORT ?? '5180' },
@@ -11,6 +12,7 @@ const { values } = parseArgs({
     flash: { type: 'string', default: process.env.DEMO_FLASH ?? 'on' },
     otp: { type: 'string', default: process.env.DEMO_OTP ?? '246810' },
     dist: { type: 'string', default: 'dist-demo' },
+    'date-form': { type: 'string', default: process.env.DEMO_DATE_FORM ?? 'iso' },
     'api-only': { type: 'boolean', default: false },
     // A path whose answers are held back, to see the app on a server that does not answer.
     delay: {
@@ -21,13 +23,20 @@ const { values } = parseArgs({
   },
 });
 
+const dateForm = values['date-form'];
+if (dateForm !== 'iso' && dateForm !== 'day-first') {
+  console.error(`--date-form wants "iso" or "day-first": ${dateForm}`);
+  process.exit(1);
+}
+
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 const options = {
   requiredVersion: values['required-version'] ?? version,
   flash: values.flash !== 'off',
   otp: values.otp!,
   delays: parseDelays(values.delay!),
-};
+  dateForm,
+} as const;
 
 try {
   const { port } = await serveDemo({

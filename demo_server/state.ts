@@ -8,6 +8,11 @@ export interface DemoOptions {
   otp: string;
   /** Paths (as "/api/sendotp") whose answers are held back, with how long, in milliseconds. */
   delays: Record<string, number>;
+  /**
+   * How the catalogue writes its dates and times: "iso" ("2027-02-12", "10:00:00") or "day-first"
+   * ("12-02-2027", "10:00 AM"), as many Indian servers do.
+   */
+  dateForm: 'iso' | 'day-first';
 }
 
 export interface DemoState {
@@ -19,7 +24,14 @@ export interface DemoState {
 
 export function createState(options: Partial<DemoOptions> = {}): DemoState {
   const state: DemoState = {
-    options: { requiredVersion: '1.0.0', flash: false, otp: '246810', delays: {}, ...options },
+    options: {
+      requiredVersion: '1.0.0',
+      flash: false,
+      otp: '246810',
+      delays: {},
+      dateForm: 'iso',
+      ...options,
+    },
     received: {},
     record(kind, body) {
       (state.received[kind] ??= []).push(body);

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { expectReadableContrast } from './contrast_support';
 import { expectTargetsOf48 } from './hit_area_support';
 import { expectLayoutHolds } from './layout_support';
 import { expect } from './support';
@@ -11,20 +12,6 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
 
 /** Not the app: the demo's stand-in of the payment gateway's own page. */
 const NOT_THE_APP = '[aria-label="Demo checkout"]';
-
-/**
- * Texts whose colours the app's behaviour fixes and which stay below 4.5:1 on purpose; only the
- * contrast check leaves them out, and only them.
- */
-export const FIXED_COLOUR_PAIRS = [
-  // White on gold: "Register", "Yet to Pay", "Room Request" of the event page (2.4:1).
-  '[class*="_goldButton_"]',
-  // White on grey: "Registered", "Room Requested Sent" and the office's message (3.3:1).
-  '[class*="_greyButton_"]',
-  // White on green: "Room Booking Confirmed" and the catalogue's "Paid" (3.4:1).
-  '[class*="_greenButton_"]',
-  '[class*="_paidBadge_"]',
-];
 
 const described = (violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']) =>
   violations.flatMap((violation) =>
@@ -41,9 +28,10 @@ export async function expectNoAxeViolations(page: Page, where: string): Promise<
     .disableRules('color-contrast')
     .exclude(NOT_THE_APP)
     .analyze();
-  let contrast = new AxeBuilder({ page }).withRules('color-contrast').exclude(NOT_THE_APP);
-  for (const selector of FIXED_COLOUR_PAIRS) contrast = contrast.exclude(selector);
-  const colours = await contrast.analyze();
+  const colours = await new AxeBuilder({ page })
+    .withRules('color-contrast')
+    .exclude(NOT_THE_APP)
+    .analyze();
   expect
     .soft(
       [...described(all.violations), ...described(colours.violations)],
@@ -104,4 +92,5 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   await expectTargetsOf48(page, where);
   await expectPopUpsFit(page, where);
   await expectNoAxeViolations(page, where);
+  await expectReadableContrast(page, where, NOT_THE_APP);
 }

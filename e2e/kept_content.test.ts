@@ -79,6 +79,11 @@ test("a member's kept catalogue opens events whose action waits for the network"
   await catalogueFromMenu(page);
   await expect(note(page, 'Offline')).toBeVisible();
   await openEvent(page, "Women's Prayer Retreat");
+  // The picture may not come offline: the page names the event and its days all the same.
+  await expect(page.getByRole('heading', { name: "Women's Prayer Retreat" })).toBeVisible();
+  await expect(
+    page.getByText('Sat, 6 Mar 2027 – Sun, 7 Mar 2027, 10:00 am – 5:00 pm', { exact: true }),
+  ).toBeVisible();
   const inert = button(page, 'Connect to see your registration');
   await expect(inert).toBeVisible();
   await expect(button(page, 'Yet to Pay')).toHaveCount(0);

@@ -7,7 +7,7 @@ import {
   seededRegistrations,
   type Registration,
 } from '../data/events';
-import type { DemoState } from '../state';
+import type { DemoOptions, DemoState } from '../state';
 
 // The event catalogue with each member's registration, payment and room state, the age limits,
 // the room types and the room request. The state follows the journey: an order registers the
@@ -54,11 +54,34 @@ export function eventBook(state: DemoState): EventBook {
   return book;
 }
 
-function catalogueFor(book: EventBook, partnerId: string): Json[] {
+/** "2027-02-12" as "12-02-2027", "17:00:00" as "5:00 PM"; anything else as it is. */
+function dayFirst(event: Json): Json {
+  const day = (value: unknown) =>
+    typeof value === 'string' ? value.replace(/^(\d{4})-(\d{2})-(\d{2})$/, '$3-$2-$1') : value;
+  const time = (value: unknown) => {
+    const match = typeof value === 'string' && /^(\d{2}):(\d{2}):\d{2}$/.exec(value);
+    if (!match) return value;
+    const hour = Number(match[1]);
+    return `${hour % 12 || 12}:${match[2]} ${hour < 12 ? 'AM' : 'PM'}`;
+  };
+  return {
+    ...event,
+    start_date: day(event.start_date),
+    end_date: day(event.end_date),
+    start_time: time(event.start_time),
+    end_time: time(event.end_time),
+  };
+}
+
+function catalogueFor(
+  book: EventBook,
+  partnerId: string,
+  dateForm: DemoOptions['dateForm'],
+): Json[] {
   return demoEvents.map((e) => {
     const r = book.registrations[partnerId]?.[String(e.events_id)];
     return {
-      ...e,
+      ...(dateForm === 'day-first' ? dayFirst(e) : e),
       in_cart_flg: r?.in_cart_flg ?? 0,
       paid_status: r?.paid_status ?? 0,
       req_id: r ? 'Q' + r.event_reg_id : null,
@@ -81,7 +104,10 @@ export function registerEvents(app: Hono, state: DemoState): void {
 
   app.get('/api/eventsregcheck3', (c) => {
     const partnerId = c.req.query('partner_id') ?? '0';
-    return c.json({ status: 'success', data: catalogueFor(book, partnerId) });
+    return c.json({
+      status: 'success',
+      data: catalogueFor(book, partnerId, state.options.dateForm),
+    });
   });
 
   app.get('/api/event_room_details', (c) => {

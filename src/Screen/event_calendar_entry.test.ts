@@ -28,6 +28,11 @@ function parsed(text: string) {
       ? event.startDate.toString()
       : event.startDate.toJSDate().toISOString(),
     end: event.endDate.isDate ? event.endDate.toString() : event.endDate.toJSDate().toISOString(),
+    repeats: event.isRecurring() ? event.component.getFirstPropertyValue('rrule')?.toString() : '',
+    alarms: event.component.getAllSubcomponents('valarm').map((alarm) => ({
+      action: alarm.getFirstPropertyValue('action'),
+      trigger: alarm.getFirstPropertyValue('trigger')?.toString(),
+    })),
   };
 }
 
@@ -42,9 +47,54 @@ const LONG = 'Ab, c; d\\ e\n'.repeat(420);
 describe('the calendar file of an event', () => {
   it.each<[string, Partial<EventDates>, Partial<ReturnType<typeof parsed>>]>([
     [
-      'times in India, over three days',
+      'daily times in India over three days: the first day, repeated, with a reminder a day before',
       {},
-      { allDay: false, start: '2027-02-12T04:30:00.000Z', end: '2027-02-14T11:30:00.000Z' },
+      {
+        allDay: false,
+        start: '2027-02-12T04:30:00.000Z',
+        end: '2027-02-12T11:30:00.000Z',
+        repeats: 'FREQ=DAILY;COUNT=3',
+        alarms: [{ action: 'DISPLAY', trigger: '-P1D' }],
+      },
+    ],
+    [
+      'day-first dates with 12-hour times',
+      {
+        start_date: '12-02-2027',
+        end_date: '14/02/2027',
+        start_time: '10 AM',
+        end_time: '5:00 pm',
+      },
+      {
+        start: '2027-02-12T04:30:00.000Z',
+        end: '2027-02-12T11:30:00.000Z',
+        repeats: 'FREQ=DAILY;COUNT=3',
+      },
+    ],
+    [
+      'times written after the dates',
+      {
+        start_date: '12 Feb 2027 10:00',
+        end_date: '12 February 2027 17:30',
+        start_time: '',
+        end_time: '',
+      },
+      { start: '2027-02-12T04:30:00.000Z', end: '2027-02-12T12:00:00.000Z', repeats: '' },
+    ],
+    [
+      'an end time before the start time over two days: one span through the night',
+      { end_date: '2027-02-13', start_time: '20:00', end_time: '06:00' },
+      { start: '2027-02-12T14:30:00.000Z', end: '2027-02-13T00:30:00.000Z', repeats: '' },
+    ],
+    [
+      'daily times over ninety days: 31 repeats at most',
+      { end_date: '2027-05-12' },
+      { repeats: 'FREQ=DAILY;COUNT=31' },
+    ],
+    [
+      'an all-day event has its reminder too, and no repeats',
+      { start_time: '', end_time: '' },
+      { repeats: '', alarms: [{ action: 'DISPLAY', trigger: '-P1D' }] },
     ],
     [
       'no end date: the start day, start to end time',
@@ -57,13 +107,23 @@ describe('the calendar file of an event', () => {
       { allDay: true, start: '2027-02-12', end: '2027-02-15' },
     ],
     [
-      'an end day before the start: one day',
+      'an end day before the start: one day at the start, with its times',
       { end_date: '2027-02-01' },
-      { allDay: true, start: '2027-02-12', end: '2027-02-13' },
+      {
+        allDay: false,
+        start: '2027-02-12T04:30:00.000Z',
+        end: '2027-02-12T11:30:00.000Z',
+        repeats: '',
+      },
     ],
     [
       'an end time before the start on one day: one day',
       { end_date: '2027-02-12', end_time: '09:00' },
+      { allDay: true, start: '2027-02-12', end: '2027-02-13' },
+    ],
+    [
+      'an end day before the start, without times: one day',
+      { end_date: '01-02-2027', start_time: '' },
       { allDay: true, start: '2027-02-12', end: '2027-02-13' },
     ],
     [
@@ -87,6 +147,29 @@ describe('the calendar file of an event', () => {
           '<script>alert(1)</script><style>p{}</style><ul><li>One</li><li>Two</li></ul>',
       },
       { description: 'Day one\n\nWorship & word,\nthen prayer; all day.\n\nOne\n\nTwo' },
+    ],
+    [
+      'links keep their addresses; unsafe ones and those their text already says do not',
+      {
+        events_details:
+          '<p><a href="https://events.demo.invalid/register?id=1">Register here</a>, ' +
+          '<a href="mailto:office@demo.invalid">write</a>, <a href="tel:+911234">call</a>, ' +
+          '<a href="https://demo.invalid/">https://demo.invalid</a>, ' +
+          '<a href="javascript:alert(1)">no</a>, <a href="/relative">there</a>.</p>',
+      },
+      {
+        description:
+          'Register here (https://events.demo.invalid/register?id=1), write ' +
+          '(office@demo.invalid), call (+911234), https://demo.invalid, no, there.',
+      },
+    ],
+    [
+      'control characters left out, tabs and line breaks kept',
+      {
+        event_name: 'A\u0000B\u0007C\u001bD\u007fE\u0080F\u009fG\tH\u2028I\u2029J\u0085K\r\nL\rM',
+        events_details: '<p>one\u0001two\u001fthree</p>',
+      },
+      { title: 'ABCDEFG\tH\nI\nJ\nK\nL\nM', description: 'onetwothree' },
     ],
     ['no description', { events_details: 'null' }, { description: '' }],
     [
@@ -120,7 +203,8 @@ describe('the calendar file of an event', () => {
     ['no start date', { start_date: 'null' }],
     ['an empty start date', { start_date: '' }],
     ['a start date that is no day', { start_date: '2027-13-01' }],
-    ['a start date in another form', { start_date: '12/02/2027' }],
+    ['a start date in no form we read', { start_date: '12/02/27' }],
+    ['a start date of 5,000 characters', { start_date: '2'.repeat(5000) }],
     ['no event id', { events_id: '' }],
   ])('%s makes no entry', (_, event) => {
     expect(calendarEntryOf({ ...EVENT, ...event })).toBeUndefined();

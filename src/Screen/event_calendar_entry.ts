@@ -1,6 +1,7 @@
 // The calendar entry of an event: its name, its dates and times in the ministry's time zone, and
 // its description as plain text.
 import { wellFormed } from '../http/decoding';
+import { daysOf, eventSchedule } from '../http/model/event_dates';
 import type { CalendarEntry, CalendarTimes } from '../platform/calendar';
 import { isBlank, type EventViewValues } from './event_view_rules';
 
@@ -20,45 +21,33 @@ export type EventDates = Pick<
   | 'end_time'
 >;
 
-/** "YYYY-MM-DD" when the text is one real day (a time after it is ignored), else undefined. */
-function dayOf(text: string): string | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T].*)?$/.exec(text.trim());
-  if (!match) return undefined;
-  const day = `${match[1]}-${match[2]}-${match[3]}`;
-  const parsed = new Date(day + 'T00:00:00Z');
-  // Date rolls 2027-02-30 over into March; a real day comes back unchanged.
-  return !isNaN(parsed.getTime()) && parsed.toISOString().startsWith(day) ? day : undefined;
-}
-
-/** "HH:MM:SS" of a 24-hour "H:MM" or "HH:MM:SS" text, else undefined. */
-function timeOf(text: string): string | undefined {
-  const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
-  if (!match) return undefined;
-  const [hours, minutes, seconds = '00'] = [match[1]!, match[2]!, match[3]];
-  if (Number(hours) > 23 || Number(minutes) > 59 || Number(seconds) > 59) return undefined;
-  return `${hours.padStart(2, '0')}:${minutes}:${seconds}`;
-}
+/** A calendar takes no more repeats of one entry than this; a longer event stops at it. */
+const MOST_DAILY_REPEATS = 31;
 
 const ministryTime = (day: string, time: string) =>
   new Date(`${day}T${time}${MINISTRY_UTC_OFFSET}`);
 
 /**
- * Timed when both times can be read, all-day otherwise. An end before the start, or one that
- * cannot be read, leaves one day at the start: a calendar refuses an entry that ends first.
+ * Timed when both times can be read, all-day otherwise. Over several days with daily times the
+ * entry repeats each day. An end before the start leaves one day at the start: a calendar
+ * refuses an entry that ends first.
  */
 function eventTimes(event: EventDates): CalendarTimes | undefined {
-  const firstDay = dayOf(event.start_date);
-  if (!firstDay) return undefined;
-  const endDay = dayOf(event.end_date) ?? firstDay;
-  const startTime = timeOf(event.start_time);
-  const endTime = timeOf(event.end_time);
-  if (startTime && endTime) {
-    const start = ministryTime(firstDay, startTime);
-    const end = ministryTime(endDay, endTime);
-    if (end > start) return { allDay: false, start, end };
-  } else if (endDay >= firstDay) {
-    return { allDay: true, firstDay, lastDay: endDay };
-  }
+  const schedule = eventSchedule(event);
+  if (!schedule) return undefined;
+  const { firstDay, lastDay, startTime, endTime } = schedule;
+  if (!startTime || !endTime) return { allDay: true, firstDay, lastDay };
+  const days = daysOf(schedule);
+  if (days > 1 && endTime > startTime)
+    return {
+      allDay: false,
+      start: ministryTime(firstDay, startTime),
+      end: ministryTime(firstDay, endTime),
+      dailyFor: Math.min(days, MOST_DAILY_REPEATS),
+    };
+  const start = ministryTime(firstDay, startTime);
+  const end = ministryTime(lastDay, endTime);
+  if (end > start) return { allDay: false, start, end };
   return { allDay: true, firstDay, lastDay: firstDay };
 }
 
@@ -93,9 +82,23 @@ const BLOCKS = new Set([
 ]);
 const SKIPPED = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'HEAD', 'TITLE']);
 
+const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/**
+ * A link's address, to keep beside its text in a calendar that shows no links: only a whole
+ * address of a scheme a calendar opens, and not when the text already says it.
+ */
+function linkAddress(link: Element, text: string): string | undefined {
+  const href = link.getAttribute('href')?.trim();
+  if (!href || !URL.canParse(href) || !LINK_SCHEMES.has(new URL(href).protocol)) return undefined;
+  const said = text.trim();
+  const bare = href.replace(/^(mailto|tel):/i, '');
+  return said === href || said === bare || said === href.replace(/\/$/, '') ? undefined : bare;
+}
+
 /**
  * The text a reader sees of an HTML fragment: blocks and line breaks become new lines, runs of
- * spaces one space. The parsed document is inert: nothing in it loads or runs.
+ * spaces one space, links keep their addresses. The parsed document is inert: nothing in it loads or runs.
  */
 function htmlToText(html: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
@@ -112,7 +115,12 @@ function htmlToText(html: string): string {
     const block = BLOCKS.has(name);
     if (block) parts.push('\n');
     if (name === 'TD' || name === 'TH') parts.push(' ');
+    const from = parts.length;
     node.childNodes.forEach(walk);
+    if (name === 'A') {
+      const address = linkAddress(node as Element, parts.slice(from).join(''));
+      if (address) parts.push(` (${address})`);
+    }
     if (block) parts.push('\n');
   };
   walk(doc.body);

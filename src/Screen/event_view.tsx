@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { HtmlView, type HtmlStyles } from '../components/html_view';
@@ -12,6 +12,7 @@ import {
 import { useNavigator } from '../navigation/navigator';
 import { useRead } from '../root_context';
 import { AddToCalendar } from './add_to_calendar';
+import { eventDatesLine } from './event_dates_line';
 import { EventImage, sharedMove } from './event_image';
 import styles from './event_view.module.css';
 import { useEventActions } from './event_view_flow';
@@ -67,6 +68,7 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
   const keptCatalogue = store.keptNote('events') !== undefined;
 
   const confirming = waitingForEvent(waiting, undefined, values.events_id);
+  const datesLine = useMemo(() => eventDatesLine(values), [values]);
 
   return (
     <PageScaffold
@@ -81,6 +83,11 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
           className={styles.image}
           onTap={zoom}
         />
+        {/* The picture may say which event it is, but not offline or to a screen reader. */}
+        <header className={styles.headingCard}>
+          {!isBlank(values.event_name) && <h1 className={styles.name}>{values.event_name}</h1>}
+          {datesLine && <p className={styles.dates}>{datesLine}</p>}
+        </header>
         <AddToCalendar event={values} />
         {!isBlank(values.events_details) && (
           <div className={styles.descriptionCard}>

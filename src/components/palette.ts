@@ -1,6 +1,7 @@
 export const palette = {
   purple: '#5134B3',
-  lightPurple: '#AA70E8',
+  /** Deep enough that white text holds 4.5:1 over every gradient it ends. */
+  lightPurple: '#8A55D2',
   darkPurple: '#2D0036',
   statusBar: '#17031F',
   /** The grey of hints: 4.6:1 on white. */

@@ -1,6 +1,6 @@
 // Adding an entry: the system's add-event screen on the device, a downloaded .ics file in a browser.
 import { Capacitor } from '@capacitor/core';
-import { entrySpan, type CalendarEntry } from './calendar_entry';
+import { wholeSpan, type CalendarEntry } from './calendar_entry';
 
 /** Hands a file to the browser as a download. */
 function download(text: string, fileName: string): void {
@@ -17,17 +17,24 @@ function download(text: string, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-/** The Android screen takes no identifier; the file carries it. */
+/** Minutes before the start; the plugin's reminder, which only iOS's screen takes. */
+const A_DAY_BEFORE = -24 * 60;
+
+/**
+ * The system's screen takes no identifier and no repetition: the file carries them, and the
+ * screen gets the event from its first start to its last end.
+ */
 export async function addToCalendar(entry: CalendarEntry): Promise<void> {
   if (Capacitor.isNativePlatform()) {
     const { CapacitorCalendar } = await import('@ebarooni/capacitor-calendar');
-    const { start, end } = entrySpan(entry.times);
+    const { start, end } = wholeSpan(entry.times);
     await CapacitorCalendar.createEventWithPrompt({
       title: entry.title,
       description: entry.description,
       startDate: start,
       endDate: end,
       isAllDay: entry.times.allDay,
+      alerts: [A_DAY_BEFORE],
     });
     return;
   }
