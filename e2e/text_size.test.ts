@@ -24,19 +24,19 @@ test('a size chosen in Settings applies at once, dialog included, and is kept ac
 
   await dialog.getByRole('radio', { name: 'Largest' }).check();
   // At once, behind the dialog and in it, which stays open.
-  await expect.poll(() => sizeOf(page, "Today's devotion")).toBeCloseTo(sample * 1.3, 1);
-  expect(await sizeOf(page, 'Privacy Policy')).toBeCloseTo(label * 1.3, 1);
+  await expect.poll(() => sizeOf(page, "Today's devotion")).toBeCloseTo(sample * 1.6, 1);
+  expect(await sizeOf(page, 'Privacy Policy')).toBeCloseTo(label * 1.6, 1);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(dialog).toBeHidden();
-  expect(await storedKey(page, 'textSize')).toBe('Largest');
+  expect(await storedKey(page, 'textSize')).toBe('v2:Largest');
 
   await page.reload();
   await expect(page.locator('.splash')).toBeHidden({ timeout: 10_000 });
   await openFromDrawer(page, 'Logout');
   await expect(page.getByText('GUEST MODE')).toBeVisible();
   await openFromDrawer(page, 'Settings');
-  expect(await sizeOf(page, 'Privacy Policy')).toBeCloseTo(label * 1.3, 1);
+  expect(await sizeOf(page, 'Privacy Policy')).toBeCloseTo(label * 1.6, 1);
   await page.getByRole('button', { name: 'Text size' }).click();
   await expect(dialog.getByRole('radio', { name: 'Largest' })).toBeChecked();
 });
@@ -53,18 +53,24 @@ test('closing the dialog without "Ok" goes back to the kept size', async ({ page
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   expect(await sizeOf(page, 'Privacy Policy')).toBeCloseTo(label, 1);
-  expect(await storedKey(page, 'textSize')).toBe('Large');
+  expect(await storedKey(page, 'textSize')).toBe('v2:Large');
 });
 
-test('a stored size that is none of the three reads as "Normal" and is replaced', async ({
-  page,
-}) => {
-  await seedKeys(page, { textSize: '2.5' });
-  await openHome(page);
-  await openFromDrawer(page, 'Settings');
-  await page.getByRole('button', { name: 'Text size' }).click();
-  await expect(
-    page.getByRole('dialog', { name: 'Text size' }).getByRole('radio', { name: 'Normal' }),
-  ).toBeChecked();
-  expect(await storedKey(page, 'textSize')).toBe('Normal');
-});
+for (const [stored, read] of [
+  // None of the sizes.
+  ['2.5', 'Normal'],
+  // Kept by an earlier version, whose "Largest" was ×1.3.
+  ['Largest', 'Larger'],
+] as const)
+  test(`a stored size ${JSON.stringify(stored)} reads as "${read}" and is kept in today's form`, async ({
+    page,
+  }) => {
+    await seedKeys(page, { textSize: stored });
+    await openHome(page);
+    await openFromDrawer(page, 'Settings');
+    await page.getByRole('button', { name: 'Text size' }).click();
+    await expect(
+      page.getByRole('dialog', { name: 'Text size' }).getByRole('radio', { name: read }),
+    ).toBeChecked();
+    expect(await storedKey(page, 'textSize')).toBe(`v2:${read}`);
+  });
