@@ -102,6 +102,17 @@ async function answerReports(page: Page, how: 'accept' | 'lose') {
   );
 }
 
+/** The order waiting while its answer is held, then the checkout failing and its message. */
+async function waitingThenFailed(page: Page, release: () => void, what: string) {
+  await expect(dialog(page, 'Redirecting to payment')).toBeVisible();
+  await expectAccessible(page, `the order waiting of ${what}`);
+  release();
+  await checkoutPage(page).getByRole('button', { name: 'Fail' }).click();
+  await expect(dialog(page, 'Payment Failed')).toBeVisible();
+  await expectAccessible(page, `${what} failed`);
+  await dialog(page, 'Payment Failed').getByRole('button', { name: 'Ok' }).click();
+}
+
 /**
  * To the checkout: the event page's action (none when its offerings are still open, as after a
  * failed payment), the offering if it has them, and "YES".
@@ -297,13 +308,7 @@ for (const { phone, size, device } of WALKS) {
       await openCatalogue(page);
       await openEvent(page, 'Prophetic Conference 2027');
       await checkoutFromEvent(page, 'Yet to Pay', true);
-      await expect(dialog(page, 'Redirecting to payment')).toBeVisible();
-      await expectAccessible(page, 'the order waiting');
-      release();
-      await checkoutPage(page).getByRole('button', { name: 'Fail' }).click();
-      await expect(dialog(page, 'Payment Failed')).toBeVisible();
-      await expectAccessible(page, 'a failed payment');
-      await dialog(page, 'Payment Failed').getByRole('button', { name: 'Ok' }).click();
+      await waitingThenFailed(page, release, 'an event payment');
 
       await checkoutFromEvent(page, undefined, true);
       await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
@@ -367,13 +372,7 @@ for (const { phone, size, device } of WALKS) {
       await expectAccessible(page, 'the remark pop-up');
       const release = await holdOnce(page, '**/api/razorpayonlineventregoffering2');
       await dialog(page, 'Offering Remarks').getByRole('button', { name: 'Donate' }).click();
-      await expect(dialog(page, 'Redirecting to payment')).toBeVisible();
-      await expectAccessible(page, 'the order waiting of a gift');
-      release();
-      await checkoutPage(page).getByRole('button', { name: 'Fail' }).click();
-      await expect(dialog(page, 'Payment Failed')).toBeVisible();
-      await expectAccessible(page, 'a failed gift');
-      await dialog(page, 'Payment Failed').getByRole('button', { name: 'Ok' }).click();
+      await waitingThenFailed(page, release, 'a gift');
       await button(page, 'Donate').click();
       await dialog(page, 'Offering Remarks').getByRole('button', { name: 'Donate' }).click();
       await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
