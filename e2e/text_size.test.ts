@@ -74,3 +74,30 @@ for (const [stored, read] of [
     ).toBeChecked();
     expect(await storedKey(page, 'textSize')).toBe(`v2:${read}`);
   });
+
+test('at "Largest" the texts of shared parts grow too, and the snack bar leaves "Share" free', async ({
+  page,
+}) => {
+  await seedTextSize(page, 'Largest');
+  await page.clock.install();
+  await openHome(page);
+  const width = page.viewportSize()!.width;
+  // The app bar's label and a question: their rules are shared by several pages' stylesheets.
+  expect(await sizeOf(page, 'GUEST MODE')).toBeCloseTo(width * 0.038 * 1.6, 1);
+  await page.keyboard.press('Escape');
+  expect(await sizeOf(page, 'Do you want to exit?')).toBeCloseTo(16 * 1.6, 1);
+  await page.getByRole('button', { name: 'NO' }).click();
+
+  await openFromDrawer(page, 'Daily Devotion');
+  const share = page.getByRole('button', { name: 'Share', exact: true });
+  await share.click();
+  // The bar stays up as long as it is measured: its second on screen does not run.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.getByRole('menuitem', { name: 'Copy' }).click();
+  const bar = page.getByRole('status').filter({ hasText: 'Copied to Clipboard' });
+  await expect(bar).toBeVisible();
+  // Where it comes to rest, past its entrance.
+  await bar.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)));
+  const [barBox, shareBox] = [(await bar.boundingBox())!, (await share.boundingBox())!];
+  expect(barBox.y + barBox.height).toBeLessThanOrEqual(shareBox.y);
+});
