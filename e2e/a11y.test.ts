@@ -113,6 +113,14 @@ async function waitingThenFailed(page: Page, release: () => void, what: string) 
   await dialog(page, 'Payment Failed').getByRole('button', { name: 'Ok' }).click();
 }
 
+/** "Pay" in the checkout while the reports are lost: the message that the money is safe. */
+async function payWithoutReport(page: Page, what: string) {
+  await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(dialog(page, NETWORK)).toContainText('will be confirmed automatically');
+  await expectAccessible(page, `${what} that could not be reported`);
+  await dialog(page, NETWORK).getByRole('button', { name: 'Ok' }).click();
+}
+
 /**
  * To the checkout: the event page's action (none when its offerings are still open, as after a
  * failed payment), the offering if it has them, and "YES".
@@ -318,10 +326,7 @@ for (const { phone, size, device } of WALKS) {
 
       await answerReports(page, 'lose');
       await checkoutFromEvent(page, 'Yet to Pay', true);
-      await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
-      await expect(dialog(page, NETWORK)).toContainText('will be confirmed automatically');
-      await expectAccessible(page, 'an event payment that could not be reported');
-      await dialog(page, NETWORK).getByRole('button', { name: 'Ok' }).click();
+      await payWithoutReport(page, 'an event payment');
       await expect(
         page.getByRole('status').filter({ hasText: 'is being confirmed' }),
       ).toBeVisible();
@@ -345,10 +350,7 @@ for (const { phone, size, device } of WALKS) {
       await answerReports(page, 'lose');
       await openEvent(page, "Leaders' Summit");
       await checkoutFromEvent(page, 'Room Request Approved pay : 1500/- Rs', false);
-      await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
-      await expect(dialog(page, NETWORK)).toContainText('will be confirmed automatically');
-      await expectAccessible(page, 'a room payment that could not be reported');
-      await dialog(page, NETWORK).getByRole('button', { name: 'Ok' }).click();
+      await payWithoutReport(page, 'a room payment');
       await button(page, 'Room Request Approved pay : 1500/- Rs').click();
       await expect(dialog(page, PAY_AGAIN)).toBeVisible();
       await expectAccessible(page, 'the "Pay again?" question of a room');
