@@ -4,6 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import postcss, { type Rule } from 'postcss';
 import { scaledFontSize } from '../src/components/scaled_font_size.ts';
 
 export interface UnscaledSize {
@@ -29,11 +30,11 @@ const follows = (value: string) =>
 
 function unscaledInCss(file: string, css: string): UnscaledSize[] {
   const found: UnscaledSize[] = [];
-  // Minified: a rule is "selector{declarations}"; at-rules open their own braces first.
-  for (const [, selector = '', body = ''] of css.matchAll(/([^{}]*)\{([^{}]*)\}/g))
-    for (const [, value = ''] of body.matchAll(/(?:^|;)\s*font-size\s*:\s*([^;]+)/gi))
-      if (!follows(value.replace(/\s*!important$/i, '')))
-        found.push({ file, rule: `${selector.trim()}{font-size:${value.trim()}}` });
+  postcss.parse(css, { from: file }).walkDecls(/^font-size$/i, (declaration) => {
+    if (follows(declaration.value)) return;
+    const rule = declaration.parent?.type === 'rule' ? (declaration.parent as Rule).selector : '';
+    found.push({ file, rule: `${rule}{font-size:${declaration.value}}` });
+  });
   return found;
 }
 
