@@ -5,6 +5,7 @@ import { expectAccessible } from './a11y_support';
 import { PHONES } from './hit_area_support';
 import {
   button,
+  checkoutPage,
   dialog,
   donateTithe,
   openCatalogue,
@@ -69,6 +70,68 @@ async function typeOtp(page: Page, screen: Locator, otp: string) {
   for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
   await page.keyboard.type(otp);
   await screen.getByRole('button', { name: 'Submit' }).click();
+}
+
+const PAY_AGAIN = 'A payment for this event is still being confirmed. Pay again?';
+
+/** Holds the first request to `url` until the returned function is called. */
+async function holdOnce(page: Page, url: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    url,
+    async (route) => {
+      await held;
+      await route.fallback();
+    },
+    { times: 1 },
+  );
+  return release;
+}
+
+/**
+ * The payment reports from now on: accepted without reaching the server, so that the walker's
+ * payments stay to pay on every walk, or lost as on a dropped connection.
+ */
+async function answerReports(page: Page, how: 'accept' | 'lose') {
+  await page.unroute('**/thankyou_ios.php');
+  await page.route('**/thankyou_ios.php', (route) =>
+    how === 'accept'
+      ? route.fulfill({ json: { status: 'success' } })
+      : route.abort('connectionreset'),
+  );
+}
+
+/** The order waiting while its answer is held, then the checkout failing and its message. */
+async function waitingThenFailed(page: Page, release: () => void, what: string) {
+  await expect(dialog(page, 'Redirecting to payment')).toBeVisible();
+  await expectAccessible(page, `the order waiting of ${what}`);
+  release();
+  await checkoutPage(page).getByRole('button', { name: 'Fail' }).click();
+  await expect(dialog(page, 'Payment Failed')).toBeVisible();
+  await expectAccessible(page, `${what} failed`);
+  await dialog(page, 'Payment Failed').getByRole('button', { name: 'Ok' }).click();
+}
+
+/** "Pay" in the checkout while the reports are lost: the message that the money is safe. */
+async function payWithoutReport(page: Page, what: string) {
+  await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(dialog(page, NETWORK)).toContainText('will be confirmed automatically');
+  await expectAccessible(page, `${what} that could not be reported`);
+  await dialog(page, NETWORK).getByRole('button', { name: 'Ok' }).click();
+}
+
+/**
+ * To the checkout: the event page's action (none when its offerings are still open, as after a
+ * failed payment), the offering if it has them, and "YES".
+ */
+async function checkoutFromEvent(page: Page, action: string | undefined, offering: boolean) {
+  if (action) await button(page, action).click();
+  if (offering)
+    await dialog(page, 'Select Offering amount')
+      .getByRole('button', { name: /Online reg offering/ })
+      .click();
+  await button(page, 'YES').click();
 }
 
 // The phones at each text size; the zoomed window, which already lays text out twice as large,
@@ -244,7 +307,58 @@ for (const { phone, size, device } of WALKS) {
       await expectAccessible(page, 'the accommodation');
     });
 
-    test('giving: the amount and remark pop-ups and the thank-you', async ({ page }) => {
+    test('an event payment: order waiting, failed, thank-you, being confirmed and "Pay again?"', async ({
+      page,
+    }) => {
+      await signIn(page, members.popupWalker);
+      const release = await holdOnce(page, '**/api/razorpayonlineventregoffering2');
+      await answerReports(page, 'accept');
+      await openCatalogue(page);
+      await openEvent(page, 'Prophetic Conference 2027');
+      await checkoutFromEvent(page, 'Yet to Pay', true);
+      await waitingThenFailed(page, release, 'an event payment');
+
+      await checkoutFromEvent(page, undefined, true);
+      await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
+      await expect(dialog(page, 'Thank you')).toBeVisible();
+      await expectAccessible(page, 'the event thank-you');
+      await dialog(page, 'Thank you').getByRole('button', { name: 'Ok' }).click();
+
+      await answerReports(page, 'lose');
+      await checkoutFromEvent(page, 'Yet to Pay', true);
+      await payWithoutReport(page, 'an event payment');
+      await expect(
+        page.getByRole('status').filter({ hasText: 'is being confirmed' }),
+      ).toBeVisible();
+      await expectAccessible(page, 'the event page with a payment being confirmed');
+      await button(page, 'Yet to Pay').click();
+      await expect(dialog(page, PAY_AGAIN)).toBeVisible();
+      await expectAccessible(page, 'the "Pay again?" question');
+    });
+
+    test('a room payment: thank-you, being confirmed and "Pay again?"', async ({ page }) => {
+      await signIn(page, members.popupWalker);
+      await answerReports(page, 'accept');
+      await openCatalogue(page);
+      await openEvent(page, "Leaders' Summit");
+      await checkoutFromEvent(page, 'Room Request Approved pay : 1500/- Rs', false);
+      await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
+      await expect(dialog(page, 'Thank you')).toBeVisible();
+      await expectAccessible(page, 'the room thank-you');
+      await dialog(page, 'Thank you').getByRole('button', { name: 'Ok' }).click();
+
+      await answerReports(page, 'lose');
+      await openEvent(page, "Leaders' Summit");
+      await checkoutFromEvent(page, 'Room Request Approved pay : 1500/- Rs', false);
+      await payWithoutReport(page, 'a room payment');
+      await button(page, 'Room Request Approved pay : 1500/- Rs').click();
+      await expect(dialog(page, PAY_AGAIN)).toBeVisible();
+      await expectAccessible(page, 'the "Pay again?" question of a room');
+    });
+
+    test('giving: the amount and remark pop-ups, order waiting, failed and the thank-you', async ({
+      page,
+    }) => {
       await signIn(page, members.single);
       await openDonationPage(page);
       await expect(button(page, 'Tithe')).toBeVisible();
@@ -258,8 +372,12 @@ for (const { phone, size, device } of WALKS) {
       await button(page, 'Donate').click();
       await expect(dialog(page, 'Offering Remarks')).toBeVisible();
       await expectAccessible(page, 'the remark pop-up');
+      const release = await holdOnce(page, '**/api/razorpayonlineventregoffering2');
       await dialog(page, 'Offering Remarks').getByRole('button', { name: 'Donate' }).click();
-      await dialog(page, 'Demo checkout').getByRole('button', { name: 'Pay' }).click();
+      await waitingThenFailed(page, release, 'a gift');
+      await button(page, 'Donate').click();
+      await dialog(page, 'Offering Remarks').getByRole('button', { name: 'Donate' }).click();
+      await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
       await expect(dialog(page, 'Thank you')).toBeVisible();
       await expectAccessible(page, 'the thank-you');
     });

@@ -230,7 +230,7 @@ describe('the import boundaries', () => {
     [
       'a shared part uses a form control',
       'src/components/x.tsx',
-      "import './form_controls/controls';",
+      "import './form_controls/radio_row';",
     ],
     [
       'a form control uses its neighbour',

@@ -20,3 +20,21 @@ describe('the stylesheets follow the text scale', () => {
     ['.a { font: 600 14px/1.5 Poppins }', 'give font-size on its own'],
   ])('stops the build on %s', (css, message) => expect(() => run(css)).toThrow(message));
 });
+
+describe('rules copied in at the end of the run', () => {
+  it('are scaled too, as the CSS modules plugin copies in the rules a module composes', () => {
+    // Stands in for postcss-modules: it runs first and prepends the composed file's rules when
+    // everything else has run.
+    const composing = {
+      postcssPlugin: 'composing',
+      OnceExit(root: import('postcss').Root) {
+        root.prepend(postcss.parse('._questionText { font-size: 16px }'));
+      },
+    };
+    const css = postcss([composing, textScaleCss()]).process('.own { font-size: 4vw }', {
+      from: 'page.module.css',
+    }).css;
+    expect(css).toContain('._questionText { font-size: calc(16px * var(--text-scale)) }');
+    expect(css).toContain('.own { font-size: calc(4vw * var(--text-scale)) }');
+  });
+});

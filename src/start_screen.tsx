@@ -6,6 +6,7 @@ import { applyTextSize } from './components/text_scale';
 import { readTextSize } from './http/request/text_size_setting';
 import { useNavigator } from './navigation/navigator';
 import { useConfig, usePlatform, useRead } from './root_context';
+import frame from './components/popup_frame.module.css';
 import styles from './start_screen.module.css';
 import { needsUpdate } from './version_check';
 import startPicture from './assets/images/start.webp';
@@ -23,14 +24,20 @@ const FIRST_TICK_MS = 3000;
 
 function UpdateDialog({ onUpdate }: { onUpdate: () => void }) {
   return (
-    <div className={styles.updateDialog}>
-      <div className={`${contsant.kTextBoxTextStyleBlack} ${styles.updateTitle}`}>
-        New Update Available
+    <div className={`${frame.popup} ${styles.updateDialog}`}>
+      <div className={frame.body}>
+        <div className={`${contsant.kTextBoxTextStyleBlack} ${styles.updateTitle}`}>
+          New Update Available
+        </div>
+        <p className={`${styles.updateText} ${contsant.drawertext}`}>
+          There is a newer version of app available please update it now.
+        </p>
       </div>
-      <p className={`${styles.updateText} ${contsant.drawertext}`}>
-        There is a newer version of app available please update it now.
-      </p>
-      <button type="button" className={styles.updateButton} onClick={onUpdate}>
+      <button
+        type="button"
+        className={`${frame.actions} ${styles.updateButton}`}
+        onClick={onUpdate}
+      >
         Update Now
       </button>
     </div>

@@ -257,6 +257,17 @@ export function seededRegistrations(): Record<string, Record<string, Registratio
         },
       ]),
     ),
+    // Isaac Mathew: the pop-up walk's, which never lets a payment reach this server.
+    QP70013: {
+      '101': registered('R7601', { paid_status: 0 }),
+      '109': registered('R7602', {
+        is_approved: '1',
+        room_amount: '1500',
+        room_payment_status: '0',
+        room_req_id: 'RR7601',
+        room_type_id: '1',
+      }),
+    },
     // Esther Paul: one event in every state of the event page's button.
     QP70002: {
       '102': registered('R7101', { paid_status: 0 }),

@@ -257,6 +257,20 @@ export const members = {
     sex: 'Male',
     ...ministryDetails,
   }),
+  /**
+   * 9000000022: the pop-up walk's payer, a registration yet to pay and an approved room; the walk
+   * answers the payment reports itself, so that both stay to pay.
+   */
+  popupWalker: account({
+    partner_id: 'QP70013',
+    full_name: 'Isaac Mathew',
+    title_name: 'Mr.',
+    primary_mobile_no: '9000000022',
+    email_id: 'isaac@demo.invalid',
+    dob: '1983-06-14',
+    sex: 'Male',
+    ...ministryDetails,
+  }),
 };
 
 /** Mobile numbers with a special meaning to the demo server. */

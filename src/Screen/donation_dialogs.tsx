@@ -3,6 +3,7 @@ import { CloseButton } from '../components/close_button';
 import { CurvedPainter } from '../components/curved_painter';
 import { DoneDialog } from '../components/done_dialog';
 import { CopyIds, PaymentId } from '../components/payment_parts';
+import frame from '../components/popup_frame.module.css';
 import { TextField } from '../components/text_field';
 import { useNavigator } from '../navigation/navigator';
 import { amountInPaise } from './donation_lines';
@@ -45,7 +46,7 @@ export function AmountPopup({ name, onType }: { name: string; onType: (text: str
 
   return (
     <form
-      className={styles.amountPopup}
+      className={`${frame.popup} ${styles.amountPopup}`}
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
@@ -53,24 +54,26 @@ export function AmountPopup({ name, onType }: { name: string; onType: (text: str
       }}
     >
       <CloseButton className={styles.closeIcon} />
-      <p className={styles.popupTitle} data-dialog-title>
-        {name}
-      </p>
-      <TextField
-        label="Amount :"
-        hint="Amount"
-        inputMode="decimal"
-        autoFocus
-        prefix={text ? '  ₹  ' : undefined}
-        value={text}
-        error={error}
-        onChange={(next) => {
-          setText(next);
-          onType(next);
-          if (next) setError(undefined);
-        }}
-      />
-      <button type="submit" className={styles.popupButton}>
+      <div className={frame.body}>
+        <p className={styles.popupTitle} data-dialog-title>
+          {name}
+        </p>
+        <TextField
+          label="Amount :"
+          hint="Amount"
+          inputMode="decimal"
+          autoFocus
+          prefix={text ? '  ₹  ' : undefined}
+          value={text}
+          error={error}
+          onChange={(next) => {
+            setText(next);
+            onType(next);
+            if (next) setError(undefined);
+          }}
+        />
+      </div>
+      <button type="submit" className={`${frame.actions} ${styles.popupButton}`}>
         Add
       </button>
     </form>
@@ -91,19 +94,21 @@ export function RemarkPopup({
 }) {
   const [remark, setRemark] = useState(initial);
   return (
-    <div className={styles.remarkPopup}>
-      <TextField
-        label="Offering Remarks :"
-        hint="Message"
-        lines={5}
-        value={remark}
-        onChange={(next) => {
-          if (characterCount(next) > REMARK_LIMIT) return;
-          setRemark(next);
-          onChange(next);
-        }}
-      />
-      <button type="button" className={styles.popupButton} onClick={onDonate}>
+    <div className={`${frame.popup} ${styles.remarkPopup}`}>
+      <div className={frame.body}>
+        <TextField
+          label="Offering Remarks :"
+          hint="Message"
+          lines={5}
+          value={remark}
+          onChange={(next) => {
+            if (characterCount(next) > REMARK_LIMIT) return;
+            setRemark(next);
+            onChange(next);
+          }}
+        />
+      </div>
+      <button type="button" className={`${frame.actions} ${styles.popupButton}`} onClick={onDonate}>
         {label}
       </button>
     </div>

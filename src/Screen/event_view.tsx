@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { HtmlView, type HtmlStyles } from '../components/html_view';
 import { PageScaffold } from '../components/page_scaffold';
+import { textSize } from '../components/scaled_font_size';
 import { ConfirmingNote, confirmingText } from '../components/payment_parts';
 import {
   useResendOnOpen,
@@ -26,7 +27,7 @@ import { EventImageZoom, WhiteBack } from './event_view_zoom';
 
 const CONNECT_TO_SEE = 'Connect to see your registration';
 
-const DESCRIPTION_STYLES: HtmlStyles = { body: { color: '#000', fontSize: '4.2vw' } };
+const DESCRIPTION_STYLES: HtmlStyles = { body: { color: '#000', fontSize: textSize('4.2vw') } };
 
 function buttonClass(action: EventAction): string | undefined {
   if (action.kind === 'signIn') return styles.purpleButton;

@@ -30,7 +30,7 @@ it.each([
     if (failing === 'setString') {
       expect(await screen.findByText(TEXT_SIZE_NOT_KEPT)).toBeVisible();
     } else {
-      expect(keyValueStore.values.get('textSize')).toBe('Largest');
+      expect(keyValueStore.values.get('textSize')).toBe('v2:Largest');
       expect(screen.queryByText(TEXT_SIZE_NOT_KEPT)).toBeNull();
     }
   },

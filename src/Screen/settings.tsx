@@ -5,8 +5,7 @@ import { _launchURL } from '../components/launch_url';
 import { showAlert } from '../components/dialogs';
 import { DrawerPage } from '../components/menu_widget';
 import { useNavigator } from '../navigation/navigator';
-import { readTextSize } from '../http/request/text_size_setting';
-import { STORED_KEYS } from '../http/storage/stored_keys';
+import { keepTextSize, readTextSize } from '../http/request/text_size_setting';
 import { useConfig, usePlatform, useRead } from '../root_context';
 import styles from './settings.module.css';
 import { chooseTextSize } from './text_size_dialog';
@@ -73,7 +72,7 @@ export function Settings() {
     const chosen = await chooseTextSize(navigator, kept);
     if (!chosen) return;
     try {
-      await storage.write(STORED_KEYS.textSize, chosen, { mustLast: true });
+      await keepTextSize(storage, chosen);
     } catch {
       await showAlert(navigator, TEXT_SIZE_NOT_KEPT);
     }

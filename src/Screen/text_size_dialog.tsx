@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { buttonStyles } from '../components/dialogs';
+import { DoneDialog } from '../components/done_dialog';
 import { applyTextSize } from '../components/text_scale';
 import { TEXT_SIZE_NAMES, type TextSize } from '../http/model/text_size';
 import type { Navigator } from '../navigation/navigator';
@@ -21,7 +22,11 @@ function TextSizeDialog({ kept, onOk }: { kept: TextSize; onOk: (size: TextSize)
   };
 
   return (
-    <div className={styles.dialog}>
+    <DoneDialog
+      className={styles.dialog}
+      buttonClassName={`${buttonStyles.primaryButton} ${styles.ok}`}
+      onOk={() => onOk(chosen)}
+    >
       <h2 className={styles.title} data-dialog-title>
         Text size
       </h2>
@@ -39,14 +44,7 @@ function TextSizeDialog({ kept, onOk }: { kept: TextSize; onOk: (size: TextSize)
         ))}
       </div>
       <p className={styles.sample}>{SAMPLE_TEXT}</p>
-      <button
-        type="button"
-        className={`${buttonStyles.primaryButton} ${styles.ok}`}
-        onClick={() => onOk(chosen)}
-      >
-        Ok
-      </button>
-    </div>
+    </DoneDialog>
   );
 }
 

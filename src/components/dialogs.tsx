@@ -3,6 +3,7 @@ import { outcomeOf } from '../error_handling/http_exception';
 import { useNavigator, type Navigator } from '../navigation/navigator';
 import styles from './dialogs.module.css';
 import { DoneDialog } from './done_dialog';
+import frame from './popup_frame.module.css';
 
 export const TEXTS = {
   network: 'Check if your mobile has an active network connection',
@@ -69,6 +70,7 @@ interface QuestionProps {
   question: ReactNode;
   no: string;
   yes: string;
+  /** The height at "Normal"; larger text grows it, up to what the screen can show. */
   height: number;
   /** The answer drawn as the primary button: the safe one where "yes" could cost money. */
   primary?: 'yes' | 'no';
@@ -79,11 +81,16 @@ function QuestionDialog({ question, no, yes, height, primary = 'yes' }: Question
   const look = (answer: 'yes' | 'no') =>
     answer === primary ? styles.primaryButton : styles.secondaryButton;
   return (
-    <div className={`${styles.gradientBox} ${styles.question}`} style={{ height }}>
-      <p className={styles.questionText} data-dialog-title>
-        {question}
-      </p>
-      <div className={styles.answers}>
+    <div
+      className={`${frame.popup} ${styles.gradientBox} ${styles.question}`}
+      style={{ minHeight: height }}
+    >
+      <div className={frame.body}>
+        <p className={styles.questionText} data-dialog-title>
+          {question}
+        </p>
+      </div>
+      <div className={`${frame.actions} ${styles.answers}`}>
         <button type="button" className={look('no')} onClick={() => navigator.pop(false)}>
           {no}
         </button>

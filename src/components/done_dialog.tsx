@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import frame from './popup_frame.module.css';
 
 interface DoneDialogProps {
   className: string | undefined;
@@ -6,7 +7,7 @@ interface DoneDialogProps {
   /** The button's text: "Ok" on most pages, "Okay" on some. */
   button?: string;
   onOk: () => void;
-  /** What the dialog says, above its one button. */
+  /** What the dialog says, above its one button; scrolls when it is taller than the screen. */
   children: ReactNode;
 }
 
@@ -19,9 +20,9 @@ export function DoneDialog({
   children,
 }: DoneDialogProps) {
   return (
-    <div className={className}>
-      {children}
-      <button type="button" className={buttonClassName} onClick={onOk}>
+    <div className={`${frame.popup} ${className ?? ''}`}>
+      <div className={frame.body}>{children}</div>
+      <button type="button" className={`${frame.actions} ${buttonClassName ?? ''}`} onClick={onOk}>
         {button}
       </button>
     </div>

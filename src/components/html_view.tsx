@@ -4,7 +4,7 @@ import { isSafeUrl } from '../platform/url_launcher';
 import { _launchURL } from './launch_url';
 import { usePlatform } from '../root_context';
 import styles from './html_view.module.css';
-import { scaledFontSize, withScaledText } from './scaled_font_size';
+import { scaledFontSize, textSize, withScaledText } from './scaled_font_size';
 
 /** Styles per element name, as the pages give them ("body" is the whole text, "a" its links). */
 export type HtmlStyles = Record<string, CSSProperties>;
@@ -230,6 +230,6 @@ export function HtmlView({
  * text's white, underlined: the browser's dark blue cannot be read on the purple pages.
  */
 export const ARTICLE_STYLES: HtmlStyles = {
-  body: { color: '#fff', fontSize: '4.2vw' },
+  body: { color: '#fff', fontSize: textSize('4.2vw') },
   a: { color: 'inherit', textDecoration: 'underline' },
 };

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { PlainDropdown } from './form_controls/controls';
+import { PlainDropdown } from './form_controls/plain_dropdown';
 import { OtpField } from './otp_field';
 import { TextField } from './text_field';
 

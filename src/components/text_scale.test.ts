@@ -46,7 +46,8 @@ describe('the root scale', () => {
       getComputedStyle(document.documentElement).getPropertyValue('--text-scale').trim();
     try {
       for (const [size, expected] of [
-        ['Largest', '1.3'],
+        ['Largest', '1.6'],
+        ['Larger', '1.3'],
         ['Large', '1.15'],
         ['Normal', '1'],
       ] as const) {
@@ -58,8 +59,8 @@ describe('the root scale', () => {
     }
   });
 
-  it('knows only its three choices', () => {
-    expect(['Normal', 'Large', 'Largest'].every(isTextSize)).toBe(true);
+  it('knows only its four choices', () => {
+    expect(['Normal', 'Large', 'Larger', 'Largest'].every(isTextSize)).toBe(true);
     expect([undefined, null, 1.3, 'largest', 'toString', 'constructor', ''].some(isTextSize)).toBe(
       false,
     );

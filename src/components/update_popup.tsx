@@ -1,13 +1,8 @@
 import { useRef, useState } from 'react';
 import { MdCalendarMonth } from 'react-icons/md';
 import { PopupClose, popupStyles as styles, useAccountUpdate } from './event_popup_parts';
-import {
-  PlainDropdown,
-  RadioRow,
-  type Choice,
-  type DropdownLook,
-  type RadioRowLook,
-} from './form_controls/controls';
+import { PlainDropdown, type Choice, type DropdownLook } from './form_controls/plain_dropdown';
+import { RadioRow, type RadioRowLook } from './form_controls/radio_row';
 import {
   BORN_AGAIN,
   MINISTRIES,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { CloseButton } from '../components/close_button';
 import { DoneDialog } from '../components/done_dialog';
 import { OtpField } from '../components/otp_field';
+import frame from '../components/popup_frame.module.css';
 import { useNavigator } from '../navigation/navigator';
 import styles from './profile.module.css';
 
@@ -30,29 +31,35 @@ export function OtpDialog({
   const [otp, setOtp] = useState(initialOtp);
   const [complete, setComplete] = useState(initiallyComplete);
   return (
-    <div className={styles.otpDialog}>
+    <div className={`${frame.popup} ${styles.otpDialog}`}>
       <CloseButton className={styles.closeButton} />
-      <h2 className={styles.otpTitle} data-dialog-title>
-        Enter OTP
-      </h2>
-      <div className={styles.otpBoxes}>
-        <OtpField
-          value={otp}
-          onChange={(value) => {
-            setOtp(value);
-            onOtp(value);
-          }}
-          onComplete={() => {
-            setComplete(true);
-            onComplete();
-          }}
-          invalid={otp === '' || !complete}
-          label="OTP"
-          autoFocus
-        />
+      <div className={frame.body}>
+        <h2 className={styles.otpTitle} data-dialog-title>
+          Enter OTP
+        </h2>
+        <div className={styles.otpBoxes}>
+          <OtpField
+            value={otp}
+            onChange={(value) => {
+              setOtp(value);
+              onOtp(value);
+            }}
+            onComplete={() => {
+              setComplete(true);
+              onComplete();
+            }}
+            invalid={otp === '' || !complete}
+            label="OTP"
+            autoFocus
+          />
+        </div>
+        <p className={styles.otpNote}>{PROFILE_TEXTS.otpSent}</p>
       </div>
-      <p className={styles.otpNote}>{PROFILE_TEXTS.otpSent}</p>
-      <button type="button" className={styles.otpSubmit} onClick={() => complete && onSubmit()}>
+      <button
+        type="button"
+        className={`${frame.actions} ${styles.otpSubmit}`}
+        onClick={() => complete && onSubmit()}
+      >
         Submit
       </button>
     </div>

@@ -1,7 +1,7 @@
 // The fixed choices of the member's details, as the registration and the account update send them:
 // the id of the chosen entry, or its index for the radio groups. A list's first entry asks for a
 // choice.
-import type { Choice } from './controls';
+import type { Choice } from './plain_dropdown';
 
 export const MINISTRY_TYPES = ['Part Time Ministry', 'Full Time Ministry', 'NA'] as const;
 

@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest';
 import { memoryKeyValueStore } from '../../platform/key_value_store.fake';
+import { TEXT_SIZE_NAMES } from '../model/text_size';
 import { DeviceStorage } from '../storage/device_storage';
-import { STORED_KEYS } from '../storage/stored_keys';
-import { readTextSize } from './text_size_setting';
+import { keepTextSize, readTextSize } from './text_size_setting';
 
 const deviceWith = (values: Record<string, string> = {}) => {
   const keyValueStore = memoryKeyValueStore(values);
@@ -12,12 +12,19 @@ const deviceWith = (values: Record<string, string> = {}) => {
 it.each([
   // stored text, read as, stored after the read
   [undefined, 'Normal', undefined],
-  ['Largest', 'Largest', 'Largest'],
-  ['Large', 'Large', 'Large'],
-  // Not one of the three: "Normal", and the stored text is replaced.
-  ['largest', 'Normal', 'Normal'],
-  ['1.3', 'Normal', 'Normal'],
-  ['', 'Normal', 'Normal'],
+  ['v2:Largest', 'Largest', 'v2:Largest'],
+  ['v2:Larger', 'Larger', 'v2:Larger'],
+  // Kept by earlier versions: their "Largest" was ×1.3, today's "Larger"; rewritten in today's form.
+  ['Largest', 'Larger', 'v2:Larger'],
+  ['Large', 'Large', 'v2:Large'],
+  ['Normal', 'Normal', 'v2:Normal'],
+  // None of the sizes: "Normal", and the stored text is replaced.
+  ['Larger', 'Normal', 'v2:Normal'],
+  ['v2:largest', 'Normal', 'v2:Normal'],
+  ['v2:', 'Normal', 'v2:Normal'],
+  ['toString', 'Normal', 'v2:Normal'],
+  ['1.3', 'Normal', 'v2:Normal'],
+  ['', 'Normal', 'v2:Normal'],
 ])('stored %j reads as %s', async (stored, read, after) => {
   const { keyValueStore, storage } = deviceWith(stored === undefined ? {} : { textSize: stored });
   expect(await readTextSize(storage)).toBe(read);
@@ -31,8 +38,12 @@ it('a device that cannot be read is a rejection, and what it has is kept', async
   expect(keyValueStore.values.get('textSize')).toBe('Large');
 });
 
-it('keeps a choice for the next read', async () => {
-  const { storage } = deviceWith();
-  await storage.write(STORED_KEYS.textSize, 'Largest');
-  expect(await readTextSize(storage)).toBe('Largest');
+it('keeps every choice for the next read, and says when the device did not keep it', async () => {
+  const { keyValueStore, storage } = deviceWith();
+  for (const size of TEXT_SIZE_NAMES) {
+    await keepTextSize(storage, size);
+    expect(await readTextSize(storage)).toBe(size);
+  }
+  keyValueStore.setString = () => Promise.reject(new Error('full'));
+  await expect(keepTextSize(storage, 'Large')).rejects.toThrow('full');
 });

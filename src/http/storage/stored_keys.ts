@@ -4,7 +4,12 @@
 // the start-up script carries only these. `every_key.ts` lists them all, as the README does.
 import { jsonText, parsedOrUndefined } from '../decoding';
 import { isSignInAccounts, type SignInAccounts } from '../model/account_record';
-import { isTextSize, type TextSize } from '../model/text_size';
+import {
+  decodeTextSize,
+  encodeTextSize,
+  type KeptTextSize,
+  type TextSize,
+} from '../model/text_size';
 
 /**
  * "member": belongs to whoever is signed in and goes at Logout. "device": stays on the device
@@ -84,8 +89,8 @@ export const STORED_KEYS = {
     encode: jsonText,
   }),
   /** The text size chosen in Settings: it belongs to the device, not to a member. */
-  textSize: storedKey<TextSize>('textSize', 'device', {
-    decode: (text) => (isTextSize(text) ? text : undefined),
-    encode: (size) => size,
+  textSize: storedKey<KeptTextSize, TextSize>('textSize', 'device', {
+    decode: decodeTextSize,
+    encode: encodeTextSize,
   }),
 };

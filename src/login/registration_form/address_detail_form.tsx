@@ -4,7 +4,7 @@ import { useLatest } from '../../navigation/use_latest';
 import { field, textOf } from '../../http/decoding';
 import { useNavigator } from '../../navigation/navigator';
 import { useLocalStore, useRead } from '../../root_context';
-import { DropdownSearch } from '../../components/form_controls/controls';
+import { DropdownSearch } from '../../components/form_controls/dropdown_search';
 import { PersonalDetailForm } from './personal_detail_form';
 import { StepFrame } from './step_frame';
 import { fill } from './fill_record';

@@ -3,7 +3,7 @@ import { TextField } from '../../components/text_field';
 import { useNavigator } from '../../navigation/navigator';
 import { useLocalStore } from '../../root_context';
 import { AddressDetailForm } from './address_detail_form';
-import { DropdownSearch } from '../../components/form_controls/controls';
+import { DropdownSearch } from '../../components/form_controls/dropdown_search';
 import { StepFrame } from './step_frame';
 import { fill } from './fill_record';
 import { contactChecks, findCountryId, hasErrors, lastMatchId } from './step_logic';

@@ -3,12 +3,10 @@ import { MdDateRange } from 'react-icons/md';
 import { isoDate, MyTextFieldDatePicker } from '../../components/my_text_field_date_picker';
 import { useNavigator } from '../../navigation/navigator';
 import { useLocalStore } from '../../root_context';
-import {
-  DropdownSearch,
-  MultiSelectField,
-  PlainDropdown,
-  RadioRow,
-} from '../../components/form_controls/controls';
+import { DropdownSearch } from '../../components/form_controls/dropdown_search';
+import { MultiSelectField } from '../../components/form_controls/multi_select_field';
+import { PlainDropdown } from '../../components/form_controls/plain_dropdown';
+import { RadioRow } from '../../components/form_controls/radio_row';
 import { MINISTRY_TYPES, PROFESSIONS } from '../../components/form_controls/member_choices';
 import { SpritualDetailForm } from './spritual_detail_form';
 import { StepFrame } from './step_frame';

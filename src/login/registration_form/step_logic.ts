@@ -1,7 +1,7 @@
 // What the registration steps decide, kept apart from their screens.
 import type { LocalStoreData } from '../../http/model/local_storage_model';
 import { field, textOf, type JsonMap } from '../../http/decoding';
-import type { FieldError } from '../../components/form_controls/controls';
+import type { FieldError } from '../../components/form_controls/field_error';
 
 /** The texts of one key of every entry, in the server's order. */
 export const namesOf = (list: readonly unknown[], key: string): string[] =>
