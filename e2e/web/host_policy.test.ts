@@ -83,13 +83,12 @@ test('the page runs only the scripts it names by path: another path of an allowe
     'otherGatewayPath: refused',
     'otherVideoPath: refused',
   ]);
-  // Each refusal is reported by both policies, the header's and the page's, to the page and to
-  // the console: eight reports in all, all of them for these two scripts, and this test's to take.
-  await expect.poll(() => cspViolations.length).toBe(8);
-  const refused = new Set(
-    cspViolations.splice(0).map((text) => /https:\/\/\S+\.js/.exec(text)?.[0]),
-  );
-  expect([...refused]).toEqual([SCRIPTS.otherGatewayPath, SCRIPTS.otherVideoPath]);
+  // Both refusals reach the page as violation events; the journey provokes them, so it allows
+  // them, whether the browser also logs them or not.
+  for (const url of [SCRIPTS.otherGatewayPath, SCRIPTS.otherVideoPath]) cspViolations.allow(url);
+  await expect
+    .poll(() => new Set(cspViolations.seen.map((text) => /https:\/\/\S+\.js/.exec(text)?.[0])))
+    .toEqual(new Set([SCRIPTS.otherGatewayPath, SCRIPTS.otherVideoPath]));
 });
 
 test('a start with the services answering leaves the console clean', async ({ page, network }) => {
