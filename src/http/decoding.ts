@@ -94,6 +94,19 @@ function tooDeep(value: unknown, limit: number): boolean {
   return false;
 }
 
+/** Whether a value nests no deeper than the JSON writer takes: a stored value must be writable again. */
+export const writableDepth = (value: unknown): boolean => !tooDeep(value, MAX_DEPTH);
+
+/** A day of clock difference between the device that wrote a time and the one that reads it. */
+const CLOCK_SLACK_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Whether a stored time can be one: a real time (milliseconds since 1970) not after now plus a
+ * day. A record with any other time is damaged.
+ */
+export const isStoredTime = (at: unknown, now = Date.now()): at is number =>
+  typeof at === 'number' && Number.isFinite(at) && at >= 0 && at <= now + CLOCK_SLACK_MS;
+
 const keepWellFormed = (_key: string, value: unknown) =>
   typeof value === 'string' ? wellFormed(value) : value;
 

@@ -1,6 +1,6 @@
 // The account record: one JSON object per member account as the server sends it, stored unchanged
 // under "signin". The app reads only its "profile".
-import { isJsonObject, storedText, type JsonMap } from '../decoding';
+import { idText, isJsonObject, storedText, type JsonMap } from '../decoding';
 
 /**
  * The first account's "profile" as the pages get it: every value a text or null, whatever the
@@ -26,7 +26,8 @@ export function isReadableAccount(record: unknown): record is ReadableAccount {
   const profile = isJsonObject(record) ? record.profile : undefined;
   if (!isJsonObject(profile)) return false;
   const partnerId = profile.partner_id;
-  return partnerId === undefined || partnerId === null || storedText(partnerId) !== undefined;
+  // A truth value is no partner id: it would sign somebody in as "false".
+  return partnerId === undefined || partnerId === null || idText(partnerId) !== undefined;
 }
 
 /** The profile's values as texts (or null). */

@@ -10,7 +10,13 @@ export const EVERY_KEY: readonly AnyStoredKey[] = [
   ...Object.values(KEPT_KEYS),
 ];
 
-/** Logout: every key that belongs to the signed-in member goes; the device's keys stay. */
+/** The keys that belong to whoever is signed in. */
+export const MEMBER_KEYS = EVERY_KEY.filter((key) => key.lifetime === 'member');
+
+/**
+ * Logout: every key that belongs to the signed-in member goes, even when the device fails to
+ * remove one now; the device's keys stay.
+ */
 export async function forgetMember(storage: DeviceStorage): Promise<void> {
-  for (const key of EVERY_KEY) if (key.lifetime === 'member') await storage.remove(key);
+  await storage.forget(MEMBER_KEYS);
 }
