@@ -46,10 +46,17 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * Times no record can have been made at: huge, past a double, negative, past the last date,
  * after tomorrow, or no number at all.
  */
-export const impossibleTime: fc.Arbitrary<unknown> = fc.oneof(
+const impossibleTime: fc.Arbitrary<unknown> = fc.oneof(
   fc.constantFrom<unknown>(1e300, -1, 8.64e15 + 1, Number.MAX_VALUE, '1767225600000', true, null),
   fc.constantFrom(`${RAW}0`, `${RAW}1`),
   fc.integer({ min: 2, max: 100_000 }).map((days) => Date.now() + days * DAY_MS),
+);
+
+/** The same, as JSON texts: 1e400 as it is written, not as the null a double makes of it. */
+export const impossibleTimeText: fc.Arbitrary<string> = impossibleTime.map((at) =>
+  typeof at === 'string' && at.startsWith(RAW)
+    ? RAW_TEXTS[Number(at.slice(RAW.length))]!
+    : JSON.stringify(at),
 );
 
 const oddText = fc.oneof(

@@ -13,6 +13,7 @@ async function lookUp(store: StoreFields, key: string, value: string): Promise<v
   const accounts = asList(field(decodeJson(answer.text), 'data'));
   if (accounts.length === 1) {
     await storeAccounts(store.storage, accounts);
+    store.memberProfile = field(accounts[0], 'profile') as JsonMap;
     store.notifyListeners();
     return;
   }

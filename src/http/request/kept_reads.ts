@@ -94,10 +94,15 @@ function channelPages<T>(value: unknown, entry: (value: unknown) => T) {
   return pages;
 }
 
+/** Values of the catalogue the app never reads: they are not kept. */
+const UNREAD_EVENT_VALUES = new Set(['req_id', 'onlinepaymentid']);
+
 /** The event's own values, as the catalogue sent them: what EventList.fromJson reads back. */
 const eventValues = (event: EventList): JsonMap =>
   Object.fromEntries(
-    Object.entries(event).filter(([, v]) => typeof v === 'string' || Array.isArray(v)),
+    Object.entries(event).filter(
+      ([name, v]) => !UNREAD_EVENT_VALUES.has(name) && (typeof v === 'string' || Array.isArray(v)),
+    ),
   );
 
 export function storeKeptContent(

@@ -3,7 +3,7 @@
 // that loads on demand live beside this file in a module of their own (`payment_keys.ts`), so
 // the start-up script carries only these. `every_key.ts` lists them all, as the README does.
 import { isStoredTime, jsonText, parsedOrUndefined } from '../decoding';
-import { isSignInAccounts, type SignInAccounts } from '../model/account_record';
+import { isSignInAccounts, keptAccounts, type SignInAccounts } from '../model/account_record';
 import { isTextSize, type TextSize } from '../model/text_size';
 
 /**
@@ -41,13 +41,16 @@ export interface SetAside {
 
 /** The keys of who is signed in, and what goes with them; and the device's text size. */
 export const STORED_KEYS = {
-  /** The accounts signed in with (JSON list of account records); present means signed in. */
+  /**
+   * The accounts signed in with (JSON list of account records), each written with only what the
+   * app reads of it; present means signed in. A record an earlier version kept whole still reads.
+   */
   signin: storedKey<SignInAccounts, readonly unknown[]>('signin', 'member', {
     decode(text) {
       const value = parsedOrUndefined(text);
       return isSignInAccounts(value) ? value : undefined;
     },
-    encode: jsonText,
+    encode: (accounts) => jsonText(keptAccounts(accounts)),
   }),
   /** The partner id the server answered a registration or an account update with. */
   partnerCode: storedKey('partnerCode', 'member', plainText),
