@@ -30,6 +30,10 @@ test("the host sends the build's headers: the policy forbids framing, assets are
     'immutable',
   );
   expect((await request.get('/_headers')).status()).toBe(404);
+  // Only what was found is kept: a missing asset is never cached.
+  const missing = await request.get('/assets/missing-0000.js');
+  expect(missing.status()).toBe(404);
+  expect(missing.headers()['cache-control']).toBe('no-store');
 });
 
 test('another site cannot frame the app', async ({ page, baseURL }) => {
