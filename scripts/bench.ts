@@ -35,7 +35,9 @@ const PAINT_PAIRS = 3;
 
 /** The page the splash is measured against: the splash's own picture, alone, as the build names it. */
 const BASELINE_PATH = '/bench_baseline.html';
-const splashPicture = /<img src="([^"]+)"/.exec(readFileSync(`${dist}/index.html`, 'utf8'))?.[1];
+const splashPicture = /<img\s[^>]*?src="([^"]+)"/.exec(
+  readFileSync(`${dist}/index.html`, 'utf8'),
+)?.[1];
 if (!splashPicture) throw new Error(`No splash picture in ${dist}/index.html`);
 const BASELINE_PAGE = `<img src="${splashPicture}">`;
 

@@ -63,10 +63,13 @@ export const storedText = (value: unknown): string | undefined =>
 export const textOrEmpty = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+// A pair first, then any surrogate left alone. No look-behind: Safari before 16.4 cannot parse
+// one, and the whole script would fail to load.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
 
 /** The text with each lone UTF-16 surrogate replaced by U+FFFD, as `toWellFormed` does. */
-export const wellFormed = (text: string): string => text.replace(LONE_SURROGATE, '\uFFFD');
+export const wellFormed = (text: string): string =>
+  text.replace(SURROGATES, (units) => (units.length === 2 ? units : '\uFFFD'));
 
 /**
  * A text at a path of keys, or undefined when any step is missing or not an object. Lone
