@@ -90,7 +90,7 @@ it('names every key once, and the README says what each holds and when it goes',
   const readme = readFileSync('README.md', 'utf8');
   const table = readme.slice(readme.indexOf('## What the device keeps'));
   for (const key of EVERY_KEY) {
-    const row = table.split('\n').find((line) => line.startsWith(`| "${key.name}" |`));
+    const row = table.split('\n').find((line) => new RegExp(`^\\| "${key.name}" +\\|`).test(line));
     expect(row, key.name).toContain(key.lifetime === 'member' ? 'Logout' : 'kept');
   }
 });
