@@ -22,6 +22,7 @@ import { MEMBER_KEYS } from '../storage/every_key';
 import { KEPT_KEYS } from '../storage/kept_keys';
 import { STORED_KEYS, type AnyStoredKey } from '../storage/stored_keys';
 import { HttpRequest } from './http_request';
+import type { FieldKind } from './kept_fields';
 import { logOut } from './log_out';
 import { noteText } from './kept_note';
 import { forgetStaleSetAside } from './set_aside';
@@ -70,19 +71,10 @@ const READS: [string, (start: Start, partnerId: string | undefined) => Promise<u
 
 const PAGE_READS = new Set(['videos', 'playlists']);
 
-const NOTED = [
-  'devotion',
-  'devotionCopy',
-  'aboutUs',
-  'missionAndVision',
-  'contactUs',
-  'bottomOfHeart',
-  'terms',
-  'privacyPolicy',
-  'refundPolicy',
-  'offeringTypes',
-  'events',
-] as const;
+/** The kinds whose kept content fills a page's field, under a note. */
+const NOTED = Object.keys(KEPT_KEYS).filter(
+  (kind) => kind !== 'channelVideos' && kind !== 'channelPlaylists',
+) as FieldKind[];
 
 /** The good text of every key: what a day of use leaves, and the few no read writes. */
 async function goodTexts(): Promise<Record<string, string>> {
