@@ -45,7 +45,12 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // Pictures stay files, kept by the browser and the worker, not text inside the scripts.
     assetsInlineLimit: 0,
-    rolldownOptions: { output: { codeSplitting: { groups: [startUpChunks()] } } },
+    rolldownOptions: {
+      // Safari before 16 needs class fields written out; as plain assignments, which is all the
+      // app's classes ask of them, rather than through a helper on every field.
+      transform: { assumptions: { setPublicClassFields: true } },
+      output: { codeSplitting: { groups: [startUpChunks()] } },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -10,7 +10,6 @@ import type * as payments from './payment_calls';
 import type * as prayer from './prayer_calls';
 import type * as registration from './registration_calls';
 import { StoreFields } from './store_fields';
-import { textOf, type JsonMap } from '../decoding';
 import type { Page } from './video_calls';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -104,18 +103,8 @@ export class HttpRequest extends StoreFields {
     (await later.account()).emaillogin(this, ...a);
   acountfetch = async (...a: Rest<typeof account.acountfetch>) =>
     (await later.account()).acountfetch(this, ...a);
-  /**
-   * The member's whole profile, details the device does not keep included: this run's last
-   * look-up of the account, or a new one; undefined when it cannot be had.
-   */
-  memberDetails = async (partnerId: string): Promise<JsonMap | undefined> => {
-    const known = () =>
-      this.memberProfile && textOf(this.memberProfile.partner_id ?? null) === partnerId
-        ? this.memberProfile
-        : undefined;
-    if (!known()) await this.acountfetch(partnerId).catch(() => undefined);
-    return known();
-  };
+  memberDetails = async (...a: Rest<typeof account.memberDetails>) =>
+    (await later.account()).memberDetails(this, ...a);
   otpsending = async (...a: Rest<typeof account.otpsending>) =>
     (await probedAccount()).otpsending(this, ...a);
   emailotpsending = async (...a: Rest<typeof account.emailotpsending>) =>

@@ -12,7 +12,6 @@ import type { EventList, RoomRequestModel } from '../model/event_records';
 import { ChangeNotifier } from '../change_notifier';
 import type { JsonMap } from '../decoding';
 import { DeviceStorage, type StorageDeps } from '../storage/device_storage';
-import { MEMBER_KEYS } from '../storage/every_key';
 import { Transport, type TransportDeps } from './transport';
 
 export interface HttpRequestDeps extends TransportDeps, StorageDeps {}
@@ -52,6 +51,6 @@ export class StoreFields extends ChangeNotifier {
   constructor(deps: HttpRequestDeps, baseUrl: string, siteRoot = baseUrl.replace(/\/api$/, '')) {
     super();
     this.transport = new Transport(deps, baseUrl, siteRoot);
-    this.storage = new DeviceStorage(deps, MEMBER_KEYS);
+    this.storage = new DeviceStorage(deps);
   }
 }

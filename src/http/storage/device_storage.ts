@@ -34,21 +34,18 @@ function decoded<Value>(key: StoredKey<Value, never>, text: string): Stored<Valu
   return value === undefined ? { state: 'unreadable', text } : { state: 'value', value };
 }
 
-/** Tries of one removal before it is left to the next start. */
-const REMOVAL_TRIES = 3;
-
 const ABSENT = { state: 'absent' } as const;
+
+/** Rarely needed: it loads only when there is something to forget. */
+const forgetting = () => import('./forgetting');
 
 export class DeviceStorage {
   private readonly store: KeyValueStore;
-  /** The names an earlier Logout left behind that this storage may remove (the member's keys). */
-  private readonly forgettable: ReadonlySet<string>;
   /** Keys still to go: they read as absent until they are gone or written anew. */
   private unforgotten: Promise<Set<string>> | undefined;
 
-  constructor(deps: StorageDeps, forgettable: readonly AnyStoredKey[] = []) {
+  constructor(deps: StorageDeps) {
     this.store = deps.keyValueStore;
-    this.forgettable = new Set(forgettable.map((key) => key.name));
   }
 
   /** The key's value as stored. Rejects when the device cannot be read. */
@@ -71,10 +68,7 @@ export class DeviceStorage {
    */
   async forget(keys: readonly AnyStoredKey[]): Promise<void> {
     const pending = await this.stillToForget();
-    for (const key of keys)
-      if (await this.removed(key.name)) pending.delete(key.name);
-      else pending.add(key.name);
-    await this.listToForget(pending);
+    await (await forgetting()).forgetKeys(keys, pending, this.store);
   }
 
   /** The key's value; absent and unreadable alike read as undefined. Rejects as `read` does. */
@@ -92,8 +86,9 @@ export class DeviceStorage {
     const text = key.encode(value);
     // What an earlier Logout left goes first, so that it cannot take this value with it.
     const pending = await this.stillToForget();
-    await this.settle(() => this.store.setString(key.name, text), key, options);
-    if (pending.delete(key.name)) await this.listToForget(pending);
+    const saved = await this.settle(() => this.store.setString(key.name, text), key, options);
+    if (saved && pending.has(key.name))
+      await (await forgetting()).writtenAgain(key.name, pending, this.store);
   }
 
   async remove(key: AnyStoredKey, options: WriteOptions = {}): Promise<void> {
@@ -103,57 +98,25 @@ export class DeviceStorage {
 
   /** The first call removes what an earlier Logout left behind; every read waits for it. */
   private stillToForget(): Promise<Set<string>> {
-    return (this.unforgotten ??= this.forgetLeftovers());
-  }
-
-  private async forgetLeftovers(): Promise<Set<string>> {
-    const key = STORED_KEYS.toForget;
-    const text = await this.store.getString(key.name).catch(() => null);
-    if (text === null) return new Set();
-    const listed = decoded(key, text);
-    // Only the member's keys: a damaged list must not take the device's own.
-    const names =
-      listed.state === 'value' ? listed.value.filter((name) => this.forgettable.has(name)) : [];
-    const pending = new Set<string>();
-    for (const name of names) if (!(await this.removed(name))) pending.add(name);
-    await this.listToForget(pending);
-    return pending;
-  }
-
-  private async removed(name: string): Promise<boolean> {
-    for (let attempt = 1; attempt <= REMOVAL_TRIES; attempt++) {
-      try {
-        await this.store.remove(name);
-        return true;
-      } catch (error) {
-        debug(`Could not remove "${name}" (try ${attempt}): `, error);
-      }
-    }
-    return false;
-  }
-
-  private async listToForget(pending: ReadonlySet<string>): Promise<void> {
-    const key = STORED_KEYS.toForget;
-    await this.settle(
-      () =>
-        pending.size
-          ? this.store.setString(key.name, key.encode([...pending]))
-          : this.store.remove(key.name),
-      key,
-      {},
-    );
+    return (this.unforgotten ??= this.store.getString(STORED_KEYS.toForget.name).then(
+      async (text) =>
+        text === null ? new Set<string>() : (await forgetting()).forgetLeftovers(text, this.store),
+      () => new Set<string>(),
+    ));
   }
 
   private async settle(
     save: () => Promise<void>,
     key: AnyStoredKey,
     { mustLast = false }: WriteOptions,
-  ): Promise<void> {
+  ): Promise<boolean> {
     try {
       await save();
+      return true;
     } catch (error) {
       if (mustLast) throw error;
       debug(`Could not save "${key.name}": `, error);
+      return false;
     }
   }
 }

@@ -1,5 +1,4 @@
 // Every key the app keeps on the device, whichever module names it; Logout goes through them.
-import type { DeviceStorage } from './device_storage';
 import { KEPT_KEYS } from './kept_keys';
 import { PAYMENT_KEYS } from './payment_keys';
 import { STORED_KEYS, type AnyStoredKey } from './stored_keys';
@@ -17,6 +16,8 @@ export const MEMBER_KEYS = EVERY_KEY.filter((key) => key.lifetime === 'member');
  * Logout: every key that belongs to the signed-in member goes, even when the device fails to
  * remove one now; the device's keys stay.
  */
-export async function forgetMember(storage: DeviceStorage): Promise<void> {
+export async function forgetMember(storage: {
+  forget(keys: readonly AnyStoredKey[]): Promise<void>;
+}): Promise<void> {
   await storage.forget(MEMBER_KEYS);
 }
