@@ -5,7 +5,7 @@ import { byteLength, KEPT_KEYS } from '../storage/kept_keys';
 import { KeptContent, type KeptKind, type KeptStorage } from './kept_content';
 import type { FieldKind, StoreKeptKind } from './kept_fields';
 import type { StoreFields } from './store_fields';
-import { asList, asText, isJsonObject, type JsonMap } from '../decoding';
+import { asList, asText, isJsonObject, isStoredTime, type JsonMap } from '../decoding';
 import type { Page, PlaylistEntry, VideoEntry } from './video_calls';
 
 /** The store field each read fills. */
@@ -81,8 +81,7 @@ function channelPages<T>(value: unknown, entry: (value: unknown) => T) {
     if (!isJsonObject(kept) || !isJsonObject(kept.value))
       throw new TypeError('Expected a kept page');
     const { fetchedAt } = kept;
-    if (typeof fetchedAt !== 'number' || !Number.isFinite(fetchedAt))
-      throw new TypeError('Expected a time');
+    if (!isStoredTime(fetchedAt)) throw new TypeError('Expected a time');
     pages[channelId] = {
       fetchedAt,
       value: {

@@ -24,7 +24,7 @@ import { STORED_KEYS, type AnyStoredKey } from '../storage/stored_keys';
 import { HttpRequest } from './http_request';
 import type { FieldKind } from './kept_fields';
 import { logOut } from './log_out';
-import { noteText } from './kept_note';
+import { noteText, type KeptNote } from './kept_note';
 import { forgetStaleSetAside } from './set_aside';
 import { getPrtnerId } from './sign_in_state';
 import { fetchChannelPlaylists, fetchChannelVideos } from './video_calls';
@@ -168,13 +168,16 @@ describe('a start with every key hostile at once', () => {
         await forgetStaleSetAside(start.store.storage);
         for (const [name, read] of READS) {
           const outcome = await read(start, member.partnerId).then(
-            () => undefined,
-            (error: unknown) => error,
+            (value) => ({ failed: false as const, value }),
+            (error: unknown) => ({ failed: true as const, error }),
           );
           // Offline, a read fails as the network did, whatever the device held; a channel's
           // page comes back kept, with its note, or fails as well.
-          if (online) expect(outcome, name).toBeUndefined();
-          else if (!PAGE_READS.has(name)) expect(outcome, name).toBeInstanceOf(SocketException);
+          if (online) expect(outcome, name).toMatchObject({ failed: false });
+          else if (!PAGE_READS.has(name))
+            expect(outcome.failed && outcome.error, name).toBeInstanceOf(SocketException);
+          const pageNote = !outcome.failed && (outcome.value as { note?: KeptNote })?.note;
+          if (pageNote) expect(noteText(pageNote)).not.toMatch(/Invalid/);
         }
         for (const kind of NOTED) {
           const note = start.store.keptNote(kind);
@@ -203,6 +206,22 @@ describe('regressions', () => {
         await expect(store.dailyDevotion()).rejects.toBeInstanceOf(SocketException);
         expect(store.keptNote('devotion')).toBeUndefined();
         expect(keyValueStore.values.has('kept.devotion')).toBe(false);
+      }),
+      { numRuns: FUZZ_RUNS },
+    );
+  });
+
+  it("a kept channel page dated at no real time is dropped: the sermons' first page fails as it would", async () => {
+    await fc.assert(
+      fc.asyncProperty(impossibleTimeText, async (at) => {
+        const page = `{"value":{"entries":[{"name":"Old","videoId":"v1"}],"nextPageToken":""},"fetchedAt":${at}}`;
+        const text = `{"fetchedAt":${Date.now()},"value":{"${CHANNEL}":${page}}}`;
+        const keyValueStore = memoryKeyValueStore({ 'kept.channelVideos': text });
+        const { store, video } = storeOn(keyValueStore, refused);
+        await expect(
+          store.keptFirstPage('channelVideos', CHANNEL, () => fetchChannelVideos(video, CHANNEL)),
+        ).rejects.toThrow();
+        expect(keyValueStore.values.has('kept.channelVideos')).toBe(false);
       }),
       { numRuns: FUZZ_RUNS },
     );
