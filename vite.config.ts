@@ -1,4 +1,6 @@
 import react from '@vitejs/plugin-react';
+import browserslist from 'browserslist';
+import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import { buildSettingsPlugin } from './scripts/build_settings_plugin.ts';
@@ -12,6 +14,13 @@ const { version } = JSON.parse(
 ) as {
   version: string;
 };
+
+/**
+ * The oldest version of each supported browser, as the build names it. Android's WebView follows
+ * Chrome's versions, and the browser data lists only its newest, which would hide Chrome's oldest.
+ */
+const buildTargets = () =>
+  browserslistToEsbuild(browserslist().filter((name) => !name.startsWith('android ')));
 
 export default defineConfig({
   // The splash's loader is written before the policy hashes the page's inline scripts.
@@ -28,14 +37,20 @@ export default defineConfig({
       ]),
     ),
   },
-  // The WebView is Chromium, which preloads modules itself.
+  // The browsers and WebViews of package.json's "browserslist"; all of them preload modules
+  // themselves.
   build: {
-    target: 'es2022',
+    target: buildTargets(),
     sourcemap: false,
     modulePreload: { polyfill: false },
     // Pictures stay files, kept by the browser and the worker, not text inside the scripts.
     assetsInlineLimit: 0,
-    rolldownOptions: { output: { codeSplitting: { groups: [startUpChunks()] } } },
+    rolldownOptions: {
+      // Safari before 16 needs class fields written out; as plain assignments, which is all the
+      // app's classes ask of them, rather than through a helper on every field.
+      transform: { assumptions: { setPublicClassFields: true } },
+      output: { codeSplitting: { groups: [startUpChunks()] } },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { members, signinOf } from '../demo_server/data/members';
 import { serveDemo, type RunningDemo } from '../demo_server/serve';
 import { expect, NETWORK, openHome, seedKeys, settle, storedKey, test } from './support';
+import { STORED_KEYS } from '../src/http/storage/stored_keys';
 
 const GENERAL = 'Something went wrong. Try again?';
 const HOSTILE = { toString: null };
@@ -198,6 +199,7 @@ test.describe('an OTP check that the server fails with status 500', () => {
     await settle(page);
     expect(saves).toBe(0);
     expect(await storedKey(page, 'partnerCode')).toBeNull();
-    expect(await storedKey(page, 'signin')).toBe(signinOf(members.incomplete));
+    // The start rewrote it with only what the app reads; the failed check changed nothing more.
+    expect(await storedKey(page, 'signin')).toBe(STORED_KEYS.signin.encode([members.incomplete]));
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { articles, devotion } from '../demo_server/routes/content';
-import { expect, openHome, test } from './support';
+import { expect, openHome, settle, test } from './support';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -149,6 +149,11 @@ test.describe('information pages', () => {
     page,
     cspViolations,
   }) => {
+    // The sanitizer's parsing may or may not report the inline handler it drops; either way it
+    // never runs, which is what this journey checks.
+    cspViolations.allow(/inline event handler|script-src-attr|refused inline code/);
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
     const opened = await recordOutsideOpens(page);
     await page.route('**/api/mobilearticle/19', (route) =>
       route.fulfill({
@@ -172,16 +177,14 @@ test.describe('information pages', () => {
     await page.getByText('Or me').click();
     expect(await page.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined();
     expect(await page.locator('iframe').count()).toBe(0);
+    const article = page.getByRole('heading', { name: 'Hostile' }).locator('xpath=..');
+    expect(await article.locator('script, style, [onerror]').count()).toBe(0);
     expect(await opened()).toEqual([]);
+    await settle(page);
+    expect(requested.filter((url) => /evil|^(javascript|data):/.test(url))).toEqual([]);
     // The would-be cover stays inside the article, so the back arrow still answers.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: 'Google Privacy Policy' })).toBeVisible();
-    // Chromium reports the handler's refusal while the sanitizer parses the text (its parsing
-    // document keeps the page's policy): the policy's own work, and this test's to take.
-    const inlineHandler = /inline event handler|script-src-attr refused inline/;
-    await expect.poll(() => cspViolations.some((text) => inlineHandler.test(text))).toBe(true);
-    const others = cspViolations.filter((text) => !inlineHandler.test(text));
-    cspViolations.splice(0, cspViolations.length, ...others);
   });
 });
 

@@ -14,7 +14,6 @@ import { expect, NETWORK, openHome, settle, STORAGE_PREFIX, test } from './suppo
 
 // Payments at the edges of a browser: several tabs of one app, closed while their reports wait.
 
-
 test('two tabs paying at once with failing reports, both closed: the next start delivers both, once each', async ({
   context,
 }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { members, signinOf } from '../demo_server/data/members';
 import { expect, NETWORK, openHome, received, seedKeys, storedKey, test } from './support';
+import { STORED_KEYS } from '../src/http/storage/stored_keys';
 
 async function openSignIn(page: Page) {
   await openHome(page);
@@ -46,7 +47,7 @@ test('a number with one account signs in and opens a new home frame showing the 
   await expect(page.getByText('PARTNER ID : QP10001')).toBeVisible();
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByRole('button', { name: /Grace Thomas/ })).toBeVisible();
-  expect(await storedKey(page, 'signin')).toBe(signinOf(members.single));
+  expect(await storedKey(page, 'signin')).toBe(STORED_KEYS.signin.encode([members.single]));
   expect(await dialogs(page)).toEqual([]);
 });
 
@@ -69,7 +70,7 @@ test('three accounts: the choice lists them in order, asks for one, and signs th
   await choice.selectOption({ label: 'Ruth Raj' });
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByText('PARTNER ID : QP20002')).toBeVisible();
-  expect(await storedKey(page, 'signin')).toBe(signinOf(members.familySecond));
+  expect(await storedKey(page, 'signin')).toBe(STORED_KEYS.signin.encode([members.familySecond]));
 });
 
 test('a number without an account goes on to the e-mail sign-in, and an unknown address to the contact step with both', async ({
@@ -181,5 +182,5 @@ test('the drawer header of a member with several accounts opens the account swit
   await page.getByLabel('Select Your Account').selectOption({ label: 'Daniel Raj' });
   await page.getByRole('button', { name: 'Change' }).click();
   await expect(page.getByText('PARTNER ID : QP20003')).toBeVisible();
-  expect(await storedKey(page, 'signin')).toBe(signinOf(members.familyThird));
+  expect(await storedKey(page, 'signin')).toBe(STORED_KEYS.signin.encode([members.familyThird]));
 });

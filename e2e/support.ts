@@ -10,13 +10,22 @@ declare global {
   }
 }
 
+/** The policy's refusals a journey saw, and the ones it provokes on purpose. */
+export interface CspWatch {
+  /** What the page's violation events reported: "<directive> refused <address or inline code>". */
+  seen: string[];
+  allowed: (RegExp | string)[];
+  /** Lets refusals matching this (or holding this text) pass, in the page's reports and the console alike. */
+  allow(refused: RegExp | string): void;
+}
+
 /**
  * Every page counts the requests it has open (until their bodies have arrived), so that a test
  * can check what was sent at a settled point instead of sleeping.
  */
 export const test = base.extend<{
   requestCount: void;
-  cspViolations: string[];
+  cspViolations: CspWatch;
   toastLog: void;
 }>({
   /** Every toast a page shows, kept after it has gone from the screen (see `toasts`). */
@@ -63,15 +72,22 @@ export const test = base.extend<{
   ],
   /**
    * Every journey runs under the page's Content-Security-Policy and fails on anything it refuses,
-   * whether the page saw it (the violation event) or only the browser's console did.
+   * whether the page saw it (the violation event) or only the browser's console did. A journey
+   * that provokes a refusal on purpose allows it by what was refused, however the browser words
+   * it and whether or not it logs it at all.
    */
   cspViolations: [
     async ({ context }, use) => {
-      const violations: string[] = [];
+      const watch: CspWatch = {
+        seen: [],
+        allowed: [],
+        allow: (refused) => watch.allowed.push(refused),
+      };
+      const consoleLines: string[] = [];
       context.on('console', (message) => {
-        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+        if (/Content Security Policy/i.test(message.text())) consoleLines.push(message.text());
       });
-      await context.exposeFunction('__cspViolation', (text: string) => violations.push(text));
+      await context.exposeFunction('__cspViolation', (text: string) => watch.seen.push(text));
       await context.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) =>
           window.__cspViolation?.(
@@ -79,8 +95,14 @@ export const test = base.extend<{
           ),
         );
       });
-      await use(violations);
-      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+      await use(watch);
+      const unexpected = [...watch.seen, ...consoleLines].filter(
+        (text) =>
+          !watch.allowed.some((refused) =>
+            typeof refused === 'string' ? text.includes(refused) : refused.test(text),
+          ),
+      );
+      expect(unexpected, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

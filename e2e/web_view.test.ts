@@ -34,14 +34,11 @@ test('an article fetches nothing by itself but its own pictures', async ({ page 
 });
 
 // The watcher itself: a journey that breaks the policy must fail.
-test('a journey the policy refuses something in fails', async ({ page }) => {
+test('a journey the policy refuses something in fails', async ({ page, cspViolations }) => {
   test.fail();
   await openHome(page);
-  const refused = page.waitForEvent('console', (message) =>
-    /Content Security Policy/i.test(message.text()),
-  );
   await page.evaluate(() => {
     new Image().src = 'https://elsewhere.demo.invalid/picture.png';
   });
-  await refused;
+  await expect.poll(() => cspViolations.seen.length).toBeGreaterThan(0);
 });

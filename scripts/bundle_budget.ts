@@ -4,7 +4,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { STAGES } from './vite_start_up_chunks.ts';
 
-const BUDGET_KB = 90;
+// 91: the builds for Safari 15 write class fields out, and every start first looks for what a
+// failed Logout left to forget and checks the stored times and the sign-in record.
+const BUDGET_KB = 91;
 // DIST lets parallel builds check their own folder.
 const dist = process.env.DIST ?? 'dist-demo';
 const assets = `${dist}/assets`;

@@ -28,9 +28,13 @@ export function previewWeb(dist: string, port = 0): Promise<RunningPreview> {
   app.use(compress({ encoding: 'gzip' }));
   app.use(async (c, next) => {
     await next();
+    const kept = c.res.status >= 200 && c.res.status <= 299;
     for (const [name, value] of Object.entries(headersFor(rules, c.req.path))) {
+      // A missing asset kept for a year would stay missing after the next upload.
+      if (name.toLowerCase() === 'cache-control' && !kept) continue;
       c.res.headers.set(name, value);
     }
+    if (!kept) c.res.headers.set('Cache-Control', 'no-store');
   });
   // The headers file is the host's, not the site's.
   app.get(`/${HEADERS_FILE}`, (c) => c.notFound());

@@ -33,15 +33,23 @@ export function hostHeaderRules(pagePolicy: string): HeaderRules {
   ];
 }
 
+/** Said in the file itself: the caching rules hold for found files only. */
+const CACHE_NOTE =
+  '# Cache-Control below is for 2xx answers only: a missing file (404) is sent with\n' +
+  '# "Cache-Control: no-store", so that it is never kept as missing.\n';
+
 export function formatHeaderRules(rules: HeaderRules): string {
-  return rules
-    .map(
-      ([pattern, headers]) =>
-        `${pattern}\n${Object.entries(headers)
-          .map(([name, value]) => `  ${name}: ${value}`)
-          .join('\n')}\n`,
-    )
-    .join('');
+  return (
+    CACHE_NOTE +
+    rules
+      .map(
+        ([pattern, headers]) =>
+          `${pattern}\n${Object.entries(headers)
+            .map(([name, value]) => `  ${name}: ${value}`)
+            .join('\n')}\n`,
+      )
+      .join('')
+  );
 }
 
 export function parseHeaderRules(text: string): HeaderRules {

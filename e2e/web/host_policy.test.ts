@@ -30,6 +30,10 @@ test("the host sends the build's headers: the policy forbids framing, assets are
     'immutable',
   );
   expect((await request.get('/_headers')).status()).toBe(404);
+  // Only what was found is kept: a missing asset is never cached.
+  const missing = await request.get('/assets/missing-0000.js');
+  expect(missing.status()).toBe(404);
+  expect(missing.headers()['cache-control']).toBe('no-store');
 });
 
 test('another site cannot frame the app', async ({ page, baseURL }) => {
@@ -83,13 +87,12 @@ test('the page runs only the scripts it names by path: another path of an allowe
     'otherGatewayPath: refused',
     'otherVideoPath: refused',
   ]);
-  // Each refusal is reported by both policies, the header's and the page's, to the page and to
-  // the console: eight reports in all, all of them for these two scripts, and this test's to take.
-  await expect.poll(() => cspViolations.length).toBe(8);
-  const refused = new Set(
-    cspViolations.splice(0).map((text) => /https:\/\/\S+\.js/.exec(text)?.[0]),
-  );
-  expect([...refused]).toEqual([SCRIPTS.otherGatewayPath, SCRIPTS.otherVideoPath]);
+  // Both refusals reach the page as violation events; the journey provokes them, so it allows
+  // them, whether the browser also logs them or not.
+  for (const url of [SCRIPTS.otherGatewayPath, SCRIPTS.otherVideoPath]) cspViolations.allow(url);
+  await expect
+    .poll(() => new Set(cspViolations.seen.map((text) => /https:\/\/\S+\.js/.exec(text)?.[0])))
+    .toEqual(new Set([SCRIPTS.otherGatewayPath, SCRIPTS.otherVideoPath]));
 });
 
 test('a start with the services answering leaves the console clean', async ({ page, network }) => {

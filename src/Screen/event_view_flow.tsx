@@ -62,9 +62,11 @@ export function useEventActions(values: EventViewValues, openedSex: string) {
     const state = await getPrtnerId(store.storage);
     // An age that cannot be read is no age: the age check then points to the office.
     const age = await store.storage.valueOf(STORED_KEYS.age).catch(() => undefined);
+    // The ministry details are not kept on the device: they come from the member's account.
+    const details = state.guest ? undefined : await store.memberDetails(state.partnerId ?? '');
     member.current = {
       partnerId: state.partnerId ?? '',
-      details: detailsOf(state.profile),
+      details: detailsOf(details ?? state.profile),
       age,
     };
     return state;

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { members } from '../../demo_server/data/members';
 import { renderWithRoot } from '../test_support/render';
-import { json, refused, storeAnswering } from '../test_support/store';
+import { json, keptSignin, refused, storeAnswering } from '../test_support/store';
 import { useSnackBar, type ShowSnackBar } from '../components/snack_bar';
 import { switchAccount } from './switch_account';
 
@@ -35,7 +35,7 @@ describe('switchAccount', () => {
     await switching('9000000001');
     expect(screen.getByRole('status')).toHaveTextContent('Finding your other accounts...');
     expect(await screen.findByText('No other account in your mobile number')).toBeVisible();
-    expect(await keyValueStore.getString('signin')).toBe(JSON.stringify([members.single]));
+    expect(await keyValueStore.getString('signin')).toBe(keptSignin(members.single));
   });
 
   it('opens the account change for several accounts', async () => {

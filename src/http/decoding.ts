@@ -63,10 +63,13 @@ export const storedText = (value: unknown): string | undefined =>
 export const textOrEmpty = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+// A pair first, then any surrogate left alone. No look-behind: Safari before 16.4 cannot parse
+// one, and the whole script would fail to load.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
 
 /** The text with each lone UTF-16 surrogate replaced by U+FFFD, as `toWellFormed` does. */
-export const wellFormed = (text: string): string => text.replace(LONE_SURROGATE, '\uFFFD');
+export const wellFormed = (text: string): string =>
+  text.replace(SURROGATES, (units) => (units.length === 2 ? units : '\uFFFD'));
 
 /**
  * A text at a path of keys, or undefined when any step is missing or not an object. Lone
@@ -93,6 +96,19 @@ function tooDeep(value: unknown, limit: number): boolean {
   }
   return false;
 }
+
+/** Whether a value nests no deeper than the JSON writer takes: a stored value must be writable again. */
+export const writableDepth = (value: unknown): boolean => !tooDeep(value, MAX_DEPTH);
+
+/** A day of clock difference between the device that wrote a time and the one that reads it. */
+const CLOCK_SLACK_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Whether a stored time can be one: a real time (milliseconds since 1970) not after now plus a
+ * day. A record with any other time is damaged.
+ */
+export const isStoredTime = (at: unknown, now = Date.now()): at is number =>
+  typeof at === 'number' && Number.isFinite(at) && at >= 0 && at <= now + CLOCK_SLACK_MS;
 
 const keepWellFormed = (_key: string, value: unknown) =>
   typeof value === 'string' ? wellFormed(value) : value;

@@ -1,7 +1,8 @@
 // Generated server answers and device values of the kinds a bad day brings: every status, valid
 // shapes with values dropped, nulled and retyped, huge and odd texts, deep nesting, truncated
 // JSON, HTML pages, empty and non-UTF-8 bodies, connections that fail before or during the body,
-// a failing probe and garbage in the key-value store.
+// a failing probe and garbage in the key-value store: impossible times, numbers past a double,
+// "__proto__" keys, repeated list items and booleans where texts belong.
 import fc from 'fast-check';
 
 /** Runs per property and operation: a few hundred in `npm test`, FUZZ_RUNS for long runs. */
@@ -26,6 +27,37 @@ const deepText = (depth: number, list: boolean) =>
   list
     ? '['.repeat(depth) + '0' + ']'.repeat(depth)
     : '{"a":'.repeat(depth) + '0' + '}'.repeat(depth);
+
+// Texts no JavaScript value writes: numbers past a double, keys named "__proto__". They too go
+// into the JSON text directly.
+const RAW = '\u0000raw:';
+const RAW_TEXTS = [
+  '1e400',
+  '-1e400',
+  '{"__proto__":{"polluted":true}}',
+  '{"__proto__":null,"a":1}',
+  '[{"__proto__":[]}]',
+];
+const rawValue = fc.nat({ max: RAW_TEXTS.length - 1 }).map((at) => `${RAW}${at}`);
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Times no record can have been made at: huge, past a double, negative, past the last date,
+ * after tomorrow, or no number at all.
+ */
+const impossibleTime: fc.Arbitrary<unknown> = fc.oneof(
+  fc.constantFrom<unknown>(1e300, -1, 8.64e15 + 1, Number.MAX_VALUE, '1767225600000', true, null),
+  fc.constantFrom(`${RAW}0`, `${RAW}1`),
+  fc.integer({ min: 2, max: 100_000 }).map((days) => Date.now() + days * DAY_MS),
+);
+
+/** The same, as JSON texts: 1e400 as it is written, not as the null a double makes of it. */
+export const impossibleTimeText: fc.Arbitrary<string> = impossibleTime.map((at) =>
+  typeof at === 'string' && at.startsWith(RAW)
+    ? RAW_TEXTS[Number(at.slice(RAW.length))]!
+    : JSON.stringify(at),
+);
 
 const oddText = fc.oneof(
   fc.constantFrom('', 'null', 'undefined', '\uD800', 'a\uDC00b', '\uDBFF\uD800', ' ', '0', '-1'),
@@ -54,6 +86,15 @@ export const oddValue: fc.Arbitrary<unknown> = fc.oneof(
     .map(({ depth, list }) => `${DEEP}${depth}:${list}`),
 );
 
+/** A value to put in a stored record: what an answer may bring, and what only a device holds. */
+const oddStoredValue: fc.Arbitrary<unknown> = fc.oneof(
+  { weight: 3, arbitrary: oddValue },
+  impossibleTime,
+  rawValue,
+  fc.constantFrom<unknown>(false, true),
+  fc.constant(`${DEEP}5000:false`),
+);
+
 type Path = (string | number)[];
 
 function paths(value: unknown, at: Path = [], out: Path[] = []): Path[] {
@@ -80,18 +121,51 @@ function applyChange(root: unknown, { at, drop, value }: Change): unknown {
   return root;
 }
 
+/** Every list in the value with its first item once more at its end: ids that repeat. */
+function repeatFirstItems(value: unknown): unknown {
+  if (Array.isArray(value) && value.length) value.push(structuredClone(value[0]));
+  if (typeof value === 'object' && value !== null) Object.values(value).forEach(repeatFirstItems);
+  return value;
+}
+
 /** The JSON text of a sample with some of its values dropped, nulled or retyped. */
-const mutatedText = (sample: unknown) =>
+const mutatedText = (
+  sample: unknown,
+  values = oddValue,
+  repeats: fc.Arbitrary<boolean> = fc.constant(false),
+) =>
   fc
-    .array(fc.record({ at: fc.nat(), drop: fc.boolean(), value: oddValue }), { maxLength: 4 })
-    .map((changes) => {
+    .record({
+      changes: fc.array(fc.record({ at: fc.nat(), drop: fc.boolean(), value: values }), {
+        maxLength: 4,
+      }),
+      repeat: repeats,
+    })
+    .map(({ changes, repeat }) => {
       let value: unknown = structuredClone(sample);
       for (const change of changes) value = applyChange(value, change);
+      if (repeat) value = repeatFirstItems(value);
       const text = JSON.stringify(value) ?? '';
-      return text.replace(/"\\u0000deep:(\d+):(true|false)"/g, (_, depth: string, list: string) =>
-        deepText(Number(depth), list === 'true'),
-      );
+      return text
+        .replace(/"\\u0000deep:(\d+):(true|false)"/g, (_, depth: string, list: string) =>
+          deepText(Number(depth), list === 'true'),
+        )
+        .replace(/"\\u0000raw:(\d+)"/g, (_, at: string) => RAW_TEXTS[Number(at)]!);
     });
+
+/**
+ * What a device may hold under a key whose good text is the sample's JSON, after older versions,
+ * crashes or tampering.
+ */
+export function storedTextFor(sample: unknown): fc.Arbitrary<string> {
+  return fc.oneof(
+    { weight: 6, arbitrary: mutatedText(sample, oddStoredValue, fc.boolean()) },
+    fc.constant(JSON.stringify(sample)),
+    oddText,
+    fc.constantFrom(...RAW_TEXTS),
+    fc.constantFrom(deepText(101, false), deepText(5000, true)),
+  );
+}
 
 const HTML = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
@@ -156,8 +230,7 @@ export function fetchGiving(exchange: Exchange, requests: Request[] = []): typeo
 /** What a device may hold under the sign-in keys after older versions, crashes or tampering. */
 export const deviceValue: fc.Arbitrary<string | undefined> = fc.oneof(
   fc.constant(undefined),
-  oddText,
-  mutatedText([
+  storedTextFor([
     {
       profile: {
         partner_id: 'QP10001',

@@ -3,6 +3,7 @@ import type { DemoOptions } from '../../demo_server/state';
 import { HttpRequest } from '../http/request/http_request';
 import { fakeProbe } from '../platform/connectivity_probe.fake';
 import { memoryKeyValueStore } from '../platform/key_value_store.fake';
+import { STORED_KEYS } from '../http/storage/stored_keys';
 
 export const BASE_URL = 'http://demo.test/api';
 
@@ -85,3 +86,6 @@ export const html = (status = 500) =>
 export const refused = (): never => {
   throw new TypeError('Failed to fetch');
 };
+
+/** The "signin" text the app writes for these account records: only what it reads of them. */
+export const keptSignin = (...records: unknown[]) => STORED_KEYS.signin.encode(records);

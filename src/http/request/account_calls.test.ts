@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { members, signinOf, specialNumbers, unknownEmail } from '../../../demo_server/data/members';
 import { HttpException } from '../../error_handling/http_exception';
 import { UnexpectedStatus } from '../../error_handling/unexpected_status';
-import { html, json, storeAnswering, storeOnDemoServer } from '../../test_support/store';
+import {
+  html,
+  json,
+  keptSignin,
+  storeAnswering,
+  storeOnDemoServer,
+} from '../../test_support/store';
 import type { HttpRequest } from './http_request';
 
 const fail = new HttpException('fail');
@@ -19,7 +25,7 @@ describe('account look-ups', () => {
     const listener = vi.fn();
     store.addListener(listener);
     await call(store);
-    expect(keyValueStore.values.get('signin')).toBe(signinOf(members.single));
+    expect(keyValueStore.values.get('signin')).toBe(keptSignin(members.single));
     expect(listener).toHaveBeenCalledOnce();
     expect(store.partnerChoices).toEqual([]);
   });
@@ -98,7 +104,7 @@ describe('account look-ups', () => {
   it('reads the answer whatever the status', async () => {
     const { store, keyValueStore } = storeAnswering(() => json({ data: [members.single] }, 404));
     await store.mobilenumberlogin('9000000001');
-    expect(keyValueStore.values.get('signin')).toBe(signinOf(members.single));
+    expect(keyValueStore.values.get('signin')).toBe(keptSignin(members.single));
   });
 });
 
@@ -218,10 +224,10 @@ describe('changing account fields', () => {
     // Another demo app starts from the sample data again.
     const other = storeOnDemoServer();
     await other.store.acountfetch('QP50001');
-    expect(other.keyValueStore.values.get('signin')).toBe(signinOf(members.incomplete));
+    expect(other.keyValueStore.values.get('signin')).toBe(keptSignin(members.incomplete));
   });
 
-  it('keeps the detail pop-up fields under the profile keys that the event page reads back', async () => {
+  it('reads the detail pop-up fields back under the profile keys, held in memory, never on the device', async () => {
     const { store, keyValueStore } = storeOnDemoServer();
     await store.updateacount({
       partner_id: 'QP50001',
@@ -232,18 +238,19 @@ describe('changing account fields', () => {
       experience: '0',
       churchName: 'Grace Church',
     });
-    await store.acountfetch('QP50001');
-    const record = (
-      JSON.parse(keyValueStore.values.get('signin')!) as (typeof members.incomplete)[]
-    )[0]!;
-    expect(record.profile).toMatchObject({
+    const details = {
       ministry_id: '3',
       is_full_time: '0',
       professional_id: '2',
       ministry_name: 'Youth',
       is_born_again: '0',
       church_name: 'Grace Church',
-    });
+    };
+    expect(await store.memberDetails('QP50001')).toMatchObject(details);
+    const stored = keyValueStore.values.get('signin')!;
+    for (const [name, value] of Object.entries(details))
+      expect(stored, name).not.toContain(`"${name}":"${value}"`);
+    expect(stored).not.toMatch(/ministry|church|born_again|full_time|professional/);
   });
 
   it('"failure" still writes the returned partner id before failing', async () => {

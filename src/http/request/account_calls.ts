@@ -13,6 +13,7 @@ async function lookUp(store: StoreFields, key: string, value: string): Promise<v
   const accounts = asList(field(decodeJson(answer.text), 'data'));
   if (accounts.length === 1) {
     await storeAccounts(store.storage, accounts);
+    store.memberProfile = field(accounts[0], 'profile') as JsonMap;
     store.notifyListeners();
     return;
   }
@@ -33,6 +34,22 @@ export const emaillogin = (store: StoreFields, email: string) => lookUp(store, '
 
 export const acountfetch = (store: StoreFields, partnerId: string) =>
   lookUp(store, 'partner_id', partnerId);
+
+/**
+ * The member's whole profile, details the device does not keep included: this run's last
+ * look-up of the account, or a new one; undefined when it cannot be had.
+ */
+export async function memberDetails(
+  store: StoreFields,
+  partnerId: string,
+): Promise<JsonMap | undefined> {
+  const known = () =>
+    store.memberProfile && textOf(store.memberProfile.partner_id ?? null) === partnerId
+      ? store.memberProfile
+      : undefined;
+  if (!known()) await acountfetch(store, partnerId).catch(() => undefined);
+  return known();
+}
 
 export function otpsending(store: StoreFields, mobileWithDialCode: string): Promise<void> {
   const { transport } = store;

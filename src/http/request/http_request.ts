@@ -112,6 +112,8 @@ export class HttpRequest extends StoreFields {
     (await later.account()).emaillogin(this, ...a);
   acountfetch = async (...a: Rest<typeof account.acountfetch>) =>
     (await later.account()).acountfetch(this, ...a);
+  memberDetails = async (...a: Rest<typeof account.memberDetails>) =>
+    (await later.account()).memberDetails(this, ...a);
   otpsending = async (...a: Rest<typeof account.otpsending>) =>
     (await probedAccount()).otpsending(this, ...a);
   emailotpsending = async (...a: Rest<typeof account.emailotpsending>) =>

@@ -6,7 +6,9 @@ it('Logout keeps the waiting reports, as of an earlier member, and forgets the r
   const { store, keyValueStore } = storeAnswering(() => json({}));
   await keyValueStore.setString('signin', JSON.stringify([members.single]));
   await keyValueStore.setString('textSize', 'Large');
-  await (await store.payments()).keep({
+  await (
+    await store.payments()
+  ).keep({
     proof: { paymentId: 'pay_waits', orderId: 'order_waits', signature: 'sig' },
     pays: { kind: 'offering' },
     partnerId: 'QP1',

@@ -1,4 +1,4 @@
-import { storedText } from '../decoding';
+import { jsonText, storedText } from '../decoding';
 import {
   isSignInAccounts,
   profileOf,
@@ -68,7 +68,17 @@ export async function getPrtnerId(storage: DeviceStorage): Promise<SignInState> 
     return guest;
   }
   const profile = profileOf(signin.value[0]);
+  if (!keptAsWritten(signin.value)) await storage.write(STORED_KEYS.signin, signin.value);
   return { guest: false, partnerId: profile.partner_id ?? '', profile };
+}
+
+/** Whether the accounts are stored as this version writes them, without what it does not read. */
+function keptAsWritten(accounts: SignInAccounts): boolean {
+  try {
+    return jsonText(accounts) === STORED_KEYS.signin.encode(accounts);
+  } catch {
+    return false;
+  }
 }
 
 /** Stores the accounts to sign in with; a first record the next start could not read is refused. */

@@ -38,6 +38,11 @@ export class StoreFields extends ChangeNotifier {
   statusText: string | undefined = undefined;
   devotionCopyText = '';
   accountData: JsonMap[] | undefined = undefined;
+  /**
+   * The signed-in account's whole profile as the last look-up of this run answered it: the
+   * details the device does not keep (the ministry, the church), held in memory only.
+   */
+  memberProfile: JsonMap | undefined = undefined;
   partnerChoices: { name: unknown; partnerid: string }[] = [];
 
   readonly transport: Transport;

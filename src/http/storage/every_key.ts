@@ -1,5 +1,4 @@
 // Every key the app keeps on the device, whichever module names it; Logout goes through them.
-import type { DeviceStorage } from './device_storage';
 import { KEPT_KEYS } from './kept_keys';
 import { EARLIER_PAYMENT_KEYS, PAYMENT_RECORDS } from './payment_keys';
 import { STORED_KEYS, type AnyStoredKey, type StoredKeyFamily } from './stored_keys';
@@ -18,7 +17,15 @@ export const EVERY_FAMILY: readonly StoredKeyFamily<unknown, never>[] = [
   PAYMENT_RECORDS.damaged,
 ];
 
-/** Logout: every key that belongs to the signed-in member goes; the device's keys stay. */
-export async function forgetMember(storage: DeviceStorage): Promise<void> {
-  for (const key of EVERY_KEY) if (key.lifetime === 'member') await storage.remove(key);
+/** The keys that belong to whoever is signed in. */
+export const MEMBER_KEYS = EVERY_KEY.filter((key) => key.lifetime === 'member');
+
+/**
+ * Logout: every key that belongs to the signed-in member goes, even when the device fails to
+ * remove one now; the device's keys stay.
+ */
+export async function forgetMember(storage: {
+  forget(keys: readonly AnyStoredKey[]): Promise<void>;
+}): Promise<void> {
+  await storage.forget(MEMBER_KEYS);
 }

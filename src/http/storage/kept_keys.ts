@@ -1,6 +1,12 @@
 // The last good answers of the public reads, one key per kind; the store's kept content
 // (src/http/request/kept/kept_content.ts) decides what goes in and reads each kind's answer back.
-import { isJsonObject, jsonText, parsedOrUndefined } from '../decoding';
+import {
+  isJsonObject,
+  isStoredTime,
+  jsonText,
+  parsedOrUndefined,
+  writableDepth,
+} from '../decoding';
 import { storedKey, type Codec, type Lifetime } from './stored_keys';
 
 /** A kept answer as written: when it was fetched, whose it is (a partner id), and the answer. */
@@ -18,14 +24,16 @@ export interface KeptRecord extends KeptWrite {
 
 export const byteLength = (text: string): number => new TextEncoder().encode(text).length;
 
-/** A record without a time that is a time cannot be read; its answer is read by its kind. */
+/**
+ * A record without a time that can be, or too deep to be written again, cannot be read; its
+ * answer is read by its kind.
+ */
 const keptRecord: Codec<KeptRecord, KeptWrite> = {
   decode(text) {
     const stored = parsedOrUndefined(text);
     if (!isJsonObject(stored) || !('value' in stored)) return undefined;
     const { fetchedAt, scope, value } = stored;
-    if (typeof fetchedAt !== 'number' || !Number.isFinite(fetchedAt) || fetchedAt < 0)
-      return undefined;
+    if (!isStoredTime(fetchedAt) || !writableDepth(value)) return undefined;
     if (scope !== undefined && typeof scope !== 'string') return undefined;
     return { fetchedAt, scope, value, bytes: byteLength(text) };
   },

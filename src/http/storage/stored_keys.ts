@@ -2,8 +2,8 @@
 // reads and writes, and how long it lives. Here the keys every start reads; the keys of a part
 // that loads on demand live beside this file in a module of their own (`payment_keys.ts`), so
 // the start-up script carries only these. `every_key.ts` lists them all, as the README does.
-import { jsonText, parsedOrUndefined } from '../decoding';
-import { isSignInAccounts, type SignInAccounts } from '../model/account_record';
+import { isStoredTime, jsonText, parsedOrUndefined } from '../decoding';
+import { isSignInAccounts, keptAccounts, type SignInAccounts } from '../model/account_record';
 import {
   decodeTextSize,
   encodeTextSize,
@@ -66,13 +66,16 @@ export interface SetAside {
 
 /** The keys of who is signed in, and what goes with them; and the device's text size. */
 export const STORED_KEYS = {
-  /** The accounts signed in with (JSON list of account records); present means signed in. */
+  /**
+   * The accounts signed in with (JSON list of account records), each written with only what the
+   * app reads of it; present means signed in. A record an earlier version kept whole still reads.
+   */
   signin: storedKey<SignInAccounts, readonly unknown[]>('signin', 'member', {
     decode(text) {
       const value = parsedOrUndefined(text);
       return isSignInAccounts(value) ? value : undefined;
     },
-    encode: jsonText,
+    encode: (accounts) => jsonText(keptAccounts(accounts)),
   }),
   /** The partner id the server answered a registration or an account update with. */
   partnerCode: storedKey('partnerCode', 'member', plainText),
@@ -82,8 +85,21 @@ export const STORED_KEYS = {
   signinUnreadable: storedKey<SetAside>('signinUnreadable', 'member', {
     decode(text) {
       const aside = parsedOrUndefined(text) as Partial<SetAside> | null | undefined;
-      return typeof aside?.text === 'string' && typeof aside.at === 'number'
+      return typeof aside?.text === 'string' && isStoredTime(aside.at)
         ? { text: aside.text, at: aside.at }
+        : undefined;
+    },
+    encode: jsonText,
+  }),
+  /**
+   * The names of the member's keys a Logout could not remove. The next start removes them before
+   * anything reads them; it holds names only, and goes once they are gone.
+   */
+  toForget: storedKey<readonly string[]>('toForget', 'device', {
+    decode(text) {
+      const names = parsedOrUndefined(text);
+      return Array.isArray(names) && names.every((name) => typeof name === 'string')
+        ? (names as string[])
         : undefined;
     },
     encode: jsonText,

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { members } from '../../../demo_server/data/members';
 import { renderWithRoot } from '../../test_support/render';
-import { json, storeAnswering } from '../../test_support/store';
+import { json, keptSignin, storeAnswering } from '../../test_support/store';
 import { PartnerIdPik } from './partner_id_pik';
 import { setupUser } from '../../test_support/user';
 
@@ -34,9 +34,6 @@ describe('account choice', () => {
     await user.selectOptions(choice, 'QP20002');
     await user.click(screen.getByRole('button', { name: 'Login' }));
     expect(await screen.findByText('home frame')).toBeVisible();
-    expect(JSON.parse((await keyValueStore.getString('signin'))!)).toEqual([
-      members.familySecond,
-      twin,
-    ]);
+    expect(await keyValueStore.getString('signin')).toBe(keptSignin(members.familySecond, twin));
   });
 });

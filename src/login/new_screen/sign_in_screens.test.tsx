@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { members, signinOf } from '../../../demo_server/data/members';
+import { members } from '../../../demo_server/data/members';
 import { renderWithRoot } from '../../test_support/render';
-import { html, json, storeAnswering } from '../../test_support/store';
+import { html, json, keptSignin, storeAnswering } from '../../test_support/store';
 import { NewLoginEmailScreen } from './new_login_email_screen';
 import { NewLoginScreen } from './new_login_screen';
 import { setupUser, type User } from '../../test_support/user';
@@ -248,7 +248,7 @@ describe('NewLoginEmailScreen', () => {
       'nobody@demo.invalid',
     );
     if (shown === 'home frame')
-      expect(await keyValueStore.getString('signin')).toBe(signinOf(members.single));
+      expect(await keyValueStore.getString('signin')).toBe(keptSignin(members.single));
   });
 
   it('network off at "Submit" shows only the network text', async () => {

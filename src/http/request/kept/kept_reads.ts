@@ -5,7 +5,7 @@ import { byteLength, KEPT_KEYS } from '../../storage/kept_keys';
 import { KeptContent, type KeptKind, type KeptStorage } from './kept_content';
 import type { FieldKind, StoreKeptKind } from './kept_fields';
 import type { StoreFields } from '../store_fields';
-import { asList, asText, isJsonObject, type JsonMap } from '../../decoding';
+import { asList, asText, isJsonObject, isStoredTime, type JsonMap } from '../../decoding';
 import type { Page, PlaylistEntry, VideoEntry } from '../video_calls';
 
 /** The store field each read fills. */
@@ -81,8 +81,7 @@ function channelPages<T>(value: unknown, entry: (value: unknown) => T) {
     if (!isJsonObject(kept) || !isJsonObject(kept.value))
       throw new TypeError('Expected a kept page');
     const { fetchedAt } = kept;
-    if (typeof fetchedAt !== 'number' || !Number.isFinite(fetchedAt))
-      throw new TypeError('Expected a time');
+    if (!isStoredTime(fetchedAt)) throw new TypeError('Expected a time');
     pages[channelId] = {
       fetchedAt,
       value: {
@@ -94,10 +93,15 @@ function channelPages<T>(value: unknown, entry: (value: unknown) => T) {
   return pages;
 }
 
+/** Values of the catalogue the app never reads: they are not kept. */
+const UNREAD_EVENT_VALUES = new Set(['req_id', 'onlinepaymentid']);
+
 /** The event's own values, as the catalogue sent them: what EventList.fromJson reads back. */
 const eventValues = (event: EventList): JsonMap =>
   Object.fromEntries(
-    Object.entries(event).filter(([, v]) => typeof v === 'string' || Array.isArray(v)),
+    Object.entries(event).filter(
+      ([name, v]) => !UNREAD_EVENT_VALUES.has(name) && (typeof v === 'string' || Array.isArray(v)),
+    ),
   );
 
 export function storeKeptContent(
