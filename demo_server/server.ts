@@ -3,7 +3,7 @@ import { parseArgs } from 'node:util';
 import { sampleLines } from './samples';
 import { parseDelays, serveDemo } from './serve';
 
-// Flags win over variables: --port, --required-version, --flash, --otp, --dist, --delay.
+// Flags win over variables: --port, --required-version, --flash, --otp, --dist, --delay, --events.
 const { values } = parseArgs({
   options: {
     port: { type: 'string', default: process.env.PORT ?? '5180' },
@@ -11,6 +11,8 @@ const { values } = parseArgs({
     flash: { type: 'string', default: process.env.DEMO_FLASH ?? 'on' },
     otp: { type: 'string', default: process.env.DEMO_OTP ?? '246810' },
     dist: { type: 'string', default: 'dist-demo' },
+    // A long catalogue: the sample events repeated up to this many.
+    events: { type: 'string', default: process.env.DEMO_EVENTS },
     'api-only': { type: 'boolean', default: false },
     // A path whose answers are held back, to see the app on a server that does not answer.
     delay: {
@@ -27,6 +29,7 @@ const options = {
   flash: values.flash !== 'off',
   otp: values.otp!,
   delays: parseDelays(values.delay!),
+  events: values.events ? Number(values.events) : undefined,
 };
 
 try {

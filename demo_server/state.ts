@@ -8,6 +8,8 @@ export interface DemoOptions {
   otp: string;
   /** Paths (as "/api/sendotp") whose answers are held back, with how long, in milliseconds. */
   delays: Record<string, number>;
+  /** How many events the catalogue lists: the sample events, repeated under new ids past them. */
+  events?: number;
 }
 
 export interface DemoState {

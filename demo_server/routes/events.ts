@@ -54,8 +54,22 @@ export function eventBook(state: DemoState): EventBook {
   return book;
 }
 
-function catalogueFor(book: EventBook, partnerId: string): Json[] {
-  return demoEvents.map((e) => {
+/** The sample events, or `count` of them: the samples again under ids past the last one. */
+function catalogueEvents(count = demoEvents.length): typeof demoEvents {
+  const lastId = Math.max(...demoEvents.map((e) => Number(e.events_id)));
+  return Array.from({ length: count }, (_, i) => {
+    const sample = demoEvents[i % demoEvents.length]!;
+    if (i < demoEvents.length) return sample;
+    return {
+      ...sample,
+      events_id: String(lastId + i + 1),
+      event_name: `${String(sample.event_name)} ${i + 1}`,
+    };
+  });
+}
+
+function catalogueFor(book: EventBook, partnerId: string, count?: number): Json[] {
+  return catalogueEvents(count).map((e) => {
     const r = book.registrations[partnerId]?.[String(e.events_id)];
     return {
       ...e,
@@ -81,7 +95,7 @@ export function registerEvents(app: Hono, state: DemoState): void {
 
   app.get('/api/eventsregcheck3', (c) => {
     const partnerId = c.req.query('partner_id') ?? '0';
-    return c.json({ status: 'success', data: catalogueFor(book, partnerId) });
+    return c.json({ status: 'success', data: catalogueFor(book, partnerId, state.options.events) });
   });
 
   app.get('/api/event_room_details', (c) => {

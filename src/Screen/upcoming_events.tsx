@@ -7,7 +7,7 @@ import { PageScaffold } from '../components/page_scaffold';
 import { useLoadingFlag } from '../components/use_indicate_loader';
 import { useOneAtATime } from '../components/use_one_at_a_time';
 import { useReducedMotion } from '../components/reduced_motion';
-import { sharedTypingClock } from '../components/typing_clock';
+import { playTyping } from '../components/typing_rhythm';
 import { useInView } from '../components/use_in_view';
 import {
   useResendOnOpen,
@@ -37,29 +37,35 @@ const CLICK_TEXT = 'Click to view!!!';
 /**
  * Types the text out at 50 ms a character, holds it for a second, and starts again; shows it
  * whole when the system asks for less motion. It types only while it can be seen (on screen, its
- * page on top), on the one shared clock, writing its text itself: a list of cards costs one
- * timer and no renders. A tap on it is a tap on its card.
+ * page on top), as animations the compositor plays: a list of cards costs the page no timer.
+ * A tap on it is a tap on its card.
  */
 function TypedText({ text }: { text: string }) {
   const still = useReducedMotion();
   const isTop = useIsTopRoute();
-  const shownRef = useRef<HTMLSpanElement>(null);
-  const inView = useInView(shownRef);
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const inView = useInView(boxRef);
   const typing = !still && isTop && inView;
   useEffect(() => {
-    const shown = shownRef.current;
-    if (!typing || !shown) return;
-    let count = -1;
-    return sharedTypingClock.watch(text.length, (next) => {
-      if (next === count) return;
-      count = next;
-      shown.textContent = text.slice(0, next);
-    });
+    const box = boxRef.current;
+    if (!typing || !box || typeof box.animate !== 'function') return;
+    return playTyping(
+      [...box.querySelectorAll(`.${styles.letter}`)],
+      [...box.querySelectorAll(`.${styles.caret}`)],
+    );
   }, [text, typing]);
+  const letters = [...text];
   return (
-    <span className={styles.typed} aria-hidden="true">
-      <span ref={shownRef}>{still ? text : ''}</span>
-      <span className={styles.caret} />
+    <span className={styles.typed} aria-hidden="true" ref={boxRef}>
+      <span className={styles.caretStart}>
+        <span className={styles.caret} />
+      </span>
+      {letters.map((letter, i) => (
+        <span key={i} className={styles.letter}>
+          {letter}
+          <span className={i === letters.length - 1 ? styles.caretLast : styles.caret} />
+        </span>
+      ))}
     </span>
   );
 }
