@@ -216,7 +216,11 @@ async function firstPaintOf(browser: Browser, url: string): Promise<number> {
   return ms;
 }
 
-async function oneRun(browser: Browser, origin: string): Promise<Run> {
+async function oneRun(
+  browser: Browser,
+  origin: string,
+  { warmUp = false } = {},
+): Promise<Run | undefined> {
   // A few pairs, taken in turn, so that both pages meet the same load on a shared machine.
   const baseline: number[] = [];
   const splash: number[] = [];
@@ -228,6 +232,10 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
 
   const { page, cdp, homeAt } = await homeAtRest(browser, origin);
   const scripts = await scriptsBefore(page, homeAt);
+  if (warmUp) {
+    await page.context().close();
+    return undefined;
+  }
 
   // Four tours of the drawer, the heap taken at home before them and after tours 2 and 4.
   const heaps = [await heapUsed(cdp)];
@@ -322,9 +330,9 @@ const browser = await chromium.launch({
 const results: Run[] = [];
 try {
   // The first page a fresh browser opens is slower in ways the app does not cause.
-  await oneRun(browser, server.origin);
+  await oneRun(browser, server.origin, { warmUp: true });
   for (let run = 1; run <= runs; run++) {
-    const result = await oneRun(browser, server.origin);
+    const result = (await oneRun(browser, server.origin))!;
     results.push(result);
     console.log(
       `run ${run}: ratio ${result.ratio.toFixed(2)}, home +${result.homeOverMs.toFixed(0)} ms, ` +

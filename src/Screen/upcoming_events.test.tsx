@@ -61,7 +61,7 @@ it('a card whose payment waits for the server says so where it would say it is p
   );
 });
 
-it('a long catalogue shows its first cards at once and every card once the page is idle', async () => {
+it('a long catalogue shows its first cards at once and the others after them', async () => {
   const demo = storeOnDemoServer({ events: 60 });
   await demo.keyValueStore.setString('signin', signinOf(members.single));
   renderWithRoot(<UpcomingEvents fromDrawer />, { store: demo });

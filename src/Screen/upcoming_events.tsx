@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { MdArrowBack } from 'react-icons/md';
 import { KeptNoteLine } from '../components/kept_note';
@@ -9,6 +9,7 @@ import { useOneAtATime } from '../components/use_one_at_a_time';
 import { useReducedMotion } from '../components/reduced_motion';
 import { playTyping } from '../components/typing_rhythm';
 import { useInView } from '../components/use_in_view';
+import { useNearView } from '../components/use_near_view';
 import {
   useResendOnOpen,
   useWaitingReports,
@@ -28,9 +29,9 @@ import styles from './upcoming_events.module.css';
 // Fetched once the catalogue is on screen, so a tap on a card meets a page ready to render.
 const EventView = preloadable(() => import('./event_view').then((m) => m.EventView));
 
-/** Cards drawn with the list's first frame; the rest follow when the page is idle. */
+/** Cards drawn with the list's first frame; more follow as the member scrolls towards them. */
 const FIRST_CARDS = 8;
-const CARDS_PER_IDLE = 24;
+const MORE_CARDS = 8;
 
 const CLICK_TEXT = 'Click to view!!!';
 
@@ -156,19 +157,21 @@ const EventCard = memo(function EventCard({
 });
 
 /**
- * How many of `total` cards to draw: the first screenful at once, then more each time the page
- * is idle, so neither the tap that opens the list nor one on it waits for cards far below.
+ * How many of `total` cards to draw: the first screenful at once, then more while the end of the
+ * list (`end`) is within a screen of view, so no tap waits for cards far below, nor leaving the
+ * page for cards never seen.
  */
-function useDrawnCount(total: number): number {
+function useDrawnCount(total: number, end: RefObject<Element | null>): number {
   const [drawn, setDrawn] = useState(FIRST_CARDS);
+  const nearEnd = useNearView(end);
   useEffect(() => {
-    if (drawn >= total) return;
+    if (!nearEnd || drawn >= total) return;
     let live = true;
-    whenIdle(() => live && setDrawn((n) => n + CARDS_PER_IDLE));
+    whenIdle(() => live && setDrawn((n) => n + MORE_CARDS));
     return () => {
       live = false;
     };
-  }, [drawn, total]);
+  }, [nearEnd, drawn, total]);
   return Math.min(drawn, total);
 }
 
@@ -222,7 +225,8 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
   useAfterFirstPaint(() => whenIdle(() => void EventView.preload().catch(() => undefined)));
 
   const items = store.eventItems;
-  const drawn = useDrawnCount(items.length);
+  const listEnd = useRef<HTMLDivElement>(null);
+  const drawn = useDrawnCount(items.length, listEnd);
   return (
     <PageScaffold
       leading={
@@ -265,6 +269,7 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
           <p className={styles.empty}>No Event Available</p>
         </div>
       )}
+      <div ref={listEnd} />
     </PageScaffold>
   );
 }
