@@ -42,7 +42,7 @@ if (!existsSync(`${dist}/index.html`)) {
 const CPU_SLOWDOWN = 4;
 const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
 const SPLASH_MS = 3000;
-const PAINT_PAIRS = 3;
+const PAINT_PAIRS = 5;
 
 /** The page the splash is measured against: the splash's own picture, alone, as the build names it. */
 const BASELINE_PATH = '/bench_baseline.html';

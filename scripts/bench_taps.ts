@@ -41,8 +41,12 @@ async function timedTap(
   (times.get(name) ?? times.set(name, []).get(name)!).push(ms);
 }
 
-/** The share of the main thread's time spent on tasks over `REST_MS`, in %. */
+/**
+ * The share of the main thread's time spent on tasks over `REST_MS`, in %, from a second after
+ * the page fell quiet (what the last tap started, such as pictures decoding, is over by then).
+ */
 async function busyAtRest(cdp: CDPSession): Promise<number> {
+  await new Promise((resolve) => setTimeout(resolve, 1000));
   const read = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;

@@ -30,8 +30,8 @@ import styles from './upcoming_events.module.css';
 const EventView = preloadable(() => import('./event_view').then((m) => m.EventView));
 
 /** Cards drawn with the list's first frame; more follow as the member scrolls towards them. */
-const FIRST_CARDS = 8;
-const MORE_CARDS = 8;
+const FIRST_CARDS = 4;
+const MORE_CARDS = 4;
 
 const CLICK_TEXT = 'Click to view!!!';
 
