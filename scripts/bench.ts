@@ -112,13 +112,16 @@ const firstContentfulPaint = (page: Page) =>
     )
     .then((handle) => handle.jsonValue() as Promise<number>);
 
-/** Waits until no request has been open for a while, so a page has done what it set off. */
-async function quiet(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__bench.quietFor() > 400, undefined, {
+/** Waits until no request has been open for `ms`, so a page has done what it set off. */
+async function quiet(page: Page, ms = 400): Promise<void> {
+  await page.waitForFunction((ms) => window.__bench.quietFor() > ms, ms, {
     timeout: 30_000,
     polling: 100,
   });
 }
+
+/** Home at rest: past the pages' chunks it fetches when idle (at the latest 2 s after its frame). */
+const HOME_AT_REST_MS = 2500;
 
 interface HeapSnapshot {
   snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
@@ -238,6 +241,7 @@ async function oneRun(
   }
 
   // Four tours of the drawer, the heap taken at home before them and after tours 2 and 4.
+  await quiet(page, HOME_AT_REST_MS);
   const heaps = [await heapUsed(cdp)];
   for (let tour = 1; tour <= 4; tour++) {
     for (const title of DRAWER_TOUR) {
