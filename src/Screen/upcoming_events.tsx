@@ -8,8 +8,7 @@ import { useLoadingFlag } from '../components/use_indicate_loader';
 import { useOneAtATime } from '../components/use_one_at_a_time';
 import { useReducedMotion } from '../components/reduced_motion';
 import { playTyping } from '../components/typing_rhythm';
-import { useInView } from '../components/use_in_view';
-import { useNearView } from '../components/use_near_view';
+import { useInView, useNearView } from '../components/use_in_view';
 import {
   useResendOnOpen,
   useWaitingReports,
