@@ -28,9 +28,10 @@ import styles from './upcoming_events.module.css';
 // Fetched once the catalogue is on screen, so a tap on a card meets a page ready to render.
 const EventView = preloadable(() => import('./event_view').then((m) => m.EventView));
 
-/** Cards drawn with the list's first frame; more follow as the member scrolls towards them. */
+/** Cards drawn with the list's first frame; more follow when idle, and then as scrolled to. */
 const FIRST_CARDS = 4;
 const MORE_CARDS = 4;
+const CARDS_WHEN_IDLE = 24;
 
 const CLICK_TEXT = 'Click to view!!!';
 
@@ -156,15 +157,16 @@ const EventCard = memo(function EventCard({
 });
 
 /**
- * How many of `total` cards to draw: the first screenful at once, then more while the end of the
- * list (`end`) is within a screen of view, so no tap waits for cards far below, nor leaving the
- * page for cards never seen.
+ * How many of `total` cards to draw: the first screenful at once, then more when the page is
+ * idle, up to a catalogue's usual length, and past that while the end of the list (`end`) is
+ * within a screen of view. No tap waits for cards far below, nor leaving the page for a long
+ * list's cards never seen.
  */
 function useDrawnCount(total: number, end: RefObject<Element | null>): number {
   const [drawn, setDrawn] = useState(FIRST_CARDS);
   const nearEnd = useNearView(end);
   useEffect(() => {
-    if (!nearEnd || drawn >= total) return;
+    if (drawn >= total || (drawn >= CARDS_WHEN_IDLE && !nearEnd)) return;
     let live = true;
     whenIdle(() => live && setDrawn((n) => n + MORE_CARDS));
     return () => {
