@@ -4,7 +4,7 @@ import { sampleLines } from './samples';
 import { parseDelays, serveDemo } from './serve';
 
 // Flags win over variables: --port, --required-version, --flash, --otp, --dist, --delay,
-// --date-form.
+// --date-form, --events.
 const { values } = parseArgs({
   options: {
     port: { type: 'string', default: process.env.PORT ?? '5180' },
@@ -13,6 +13,8 @@ const { values } = parseArgs({
     otp: { type: 'string', default: process.env.DEMO_OTP ?? '246810' },
     dist: { type: 'string', default: 'dist-demo' },
     'date-form': { type: 'string', default: process.env.DEMO_DATE_FORM ?? 'iso' },
+    // A long catalogue: the sample events repeated up to this many.
+    events: { type: 'string', default: process.env.DEMO_EVENTS },
     'api-only': { type: 'boolean', default: false },
     // A path whose answers are held back, to see the app on a server that does not answer.
     delay: {
@@ -36,6 +38,7 @@ const options = {
   otp: values.otp!,
   delays: parseDelays(values.delay!),
   dateForm,
+  events: values.events ? Number(values.events) : undefined,
 } as const;
 
 try {

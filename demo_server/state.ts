@@ -13,6 +13,8 @@ export interface DemoOptions {
    * ("12-02-2027", "10:00 AM"), as many Indian servers do.
    */
   dateForm: 'iso' | 'day-first';
+  /** How many events the catalogue lists: the sample events, repeated under new ids past them. */
+  events?: number;
 }
 
 export interface DemoState {

@@ -1,7 +1,8 @@
-// Start-up and drawer benchmark on a slow phone: serves a demo build and a page holding only the
-// splash picture from one server, and prints medians and min–max over a few runs.
+// Start-up, tap and idle benchmark on a slow phone: serves a demo build, a page holding only the
+// splash picture and a bare page with one button from one server, and prints medians and
+// min–max over a few runs.
 //   npm run bench                      (builds the demo profile first)
-//   npx tsx scripts/bench.ts [--dist dist] [--runs 5]
+//   npx tsx scripts/bench.ts [--dist dist] [--runs 5] [--events 200]
 // A benchmark, not a test: the machine's load moves the figures, so ratios within one run count.
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
@@ -11,13 +12,23 @@ import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { createDemoApp } from '../demo_server/app';
-import { DRAWER_TOUR, HOME_SELECTOR, installProbes, SWITCH_TARGET } from './bench_probes';
+import { DRAWER_TOUR, HOME_SELECTOR, installProbes } from './bench_probes';
+import {
+  BARE_TAP_PAGE,
+  floorTaps,
+  signedInKeys,
+  walkTaps,
+  type IdleFigures,
+  type TapTimes,
+} from './bench_taps';
 import { chromiumPath } from './chromium_path';
 
 const { values } = parseArgs({
   options: {
     dist: { type: 'string', default: process.env.DIST ?? 'dist-demo' },
     runs: { type: 'string', default: '5' },
+    // The catalogue's length: a tap on a long list must not wait for the cards below.
+    events: { type: 'string', default: '200' },
   },
 });
 const dist = values.dist!;
@@ -31,7 +42,7 @@ if (!existsSync(`${dist}/index.html`)) {
 const CPU_SLOWDOWN = 4;
 const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
 const SPLASH_MS = 3000;
-const PAINT_PAIRS = 3;
+const PAINT_PAIRS = 5;
 
 /** The page the splash is measured against: the splash's own picture, alone, as the build names it. */
 const BASELINE_PATH = '/bench_baseline.html';
@@ -40,12 +51,18 @@ const splashPicture = /<img\s[^>]*?src="([^"]+)"/.exec(
 )?.[1];
 if (!splashPicture) throw new Error(`No splash picture in ${dist}/index.html`);
 const BASELINE_PAGE = `<img src="${splashPicture}">`;
+const BARE_TAP_PATH = '/bench/tap';
 
 function startServer(): Promise<{ origin: string; close: () => void }> {
   const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
-  const { app } = createDemoApp({ requiredVersion: version, flash: false });
+  const { app } = createDemoApp({
+    requiredVersion: version,
+    flash: false,
+    events: Number(values.events),
+  });
   app.get(BASELINE_PATH, (c) => c.html(BASELINE_PAGE));
   app.get('/bench/blank', (c) => c.html('<!doctype html><title>blank</title>'));
+  app.get(BARE_TAP_PATH, (c) => c.html(BARE_TAP_PAGE));
   app.use('/*', serveStatic({ root: dist }));
   app.get('*', serveStatic({ root: dist, path: 'index.html' }));
   return new Promise((resolve) => {
@@ -64,18 +81,23 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 };
 
-/** A fresh phone (nothing cached) whose page has already started, so both pages start alike. */
+/**
+ * A fresh phone (nothing cached, or only `keys` stored) whose page has already started, so both
+ * pages start alike.
+ */
 async function phonePage(
   browser: Browser,
   origin: string,
+  keys: Record<string, string> = {},
 ): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE);
   // tsx names inner functions through a helper the page lacks.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
-  await context.addInitScript(installProbes, {
-    home: HOME_SELECTOR,
-    switchText: SWITCH_TARGET.text,
-  });
+  await context.addInitScript(installProbes, { home: HOME_SELECTOR });
+  await context.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored))
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }, keys);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -92,13 +114,16 @@ const firstContentfulPaint = (page: Page) =>
     )
     .then((handle) => handle.jsonValue() as Promise<number>);
 
-/** Waits until no request has been open for a while, so a page has done what it set off. */
-async function quiet(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__bench.quietFor() > 400, undefined, {
+/** Waits until no request has been open for `ms`, so a page has done what it set off. */
+async function quiet(page: Page, ms = 400): Promise<void> {
+  await page.waitForFunction((ms) => window.__bench.quietFor() > ms, ms, {
     timeout: 30_000,
     polling: 100,
   });
 }
+
+/** Home at rest: past the pages' chunks it fetches when idle (at the latest 2 s after its frame). */
+const HOME_AT_REST_MS = 2500;
 
 interface HeapSnapshot {
   snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
@@ -146,23 +171,29 @@ async function scriptsBefore(page: Page, homeAt: number): Promise<Map<string, nu
   return new Map(paths.map((path) => [path, gzipSync(readFileSync(dist + path)).length]));
 }
 
-/** Opens a drawer entry; `beforeTap` runs once the drawer is open, just before the tap. */
-/**
- * Opens a drawer entry; timed, it returns the switch time. The page is left alone until that is
- * known: a locator waiting in the page would take its main thread from the app.
- */
-async function openFromDrawer(page: Page, title: string, timed = false): Promise<number> {
+/** Opens a drawer entry and waits until the drawer has closed. */
+async function openFromDrawer(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
   const drawer = page.getByRole('navigation', { name: 'Drawer' });
   const entry = drawer.getByRole('button', { name: title, exact: true });
   await entry.waitFor();
-  // What opening the drawer set off has ended, so the tap meets a page at rest.
-  await quiet(page);
-  if (timed) await page.evaluate(() => window.__bench.watchSwitch());
   await entry.click();
-  const switchMs = timed ? ((await page.evaluate(() => window.__bench.switched)) as number) : NaN;
   await drawer.waitFor({ state: 'hidden' });
-  return switchMs;
+}
+
+/** A fresh phone at rest on the home frame, with the time the home frame was drawn. */
+async function homeAtRest(
+  browser: Browser,
+  origin: string,
+  keys?: Record<string, string>,
+): Promise<{ page: Page; cdp: CDPSession; homeAt: number }> {
+  const { page, cdp } = await phonePage(browser, origin, keys);
+  await page.goto(origin + '/');
+  const homeAt = (await page
+    .waitForFunction(() => window.__bench.homeAt, undefined, { timeout: 30_000 })
+    .then((handle) => handle.jsonValue())) as number;
+  await quiet(page);
+  return { page, cdp, homeAt };
 }
 
 interface Run {
@@ -171,10 +202,14 @@ interface Run {
   baselineMs: number;
   homeOverMs: number;
   scriptKb: number;
-  switchMs: number;
+  /** The heap after tours 1–2 / at home before them. */
+  homeHeapRatio: number;
+  homeUsedHeapRatio: number;
   heapRatio: number;
   usedHeapRatio: number;
   scripts: Map<string, number>;
+  taps: TapTimes;
+  idle: IdleFigures;
 }
 
 /** First contentful paint of a page opened on a fresh phone. */
@@ -186,7 +221,11 @@ async function firstPaintOf(browser: Browser, url: string): Promise<number> {
   return ms;
 }
 
-async function oneRun(browser: Browser, origin: string): Promise<Run> {
+async function oneRun(
+  browser: Browser,
+  origin: string,
+  { warmUp = false } = {},
+): Promise<Run | undefined> {
   // A few pairs, taken in turn, so that both pages meet the same load on a shared machine.
   const baseline: number[] = [];
   const splash: number[] = [];
@@ -196,27 +235,33 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
   }
   const [baselineMs, splashMs] = [median(baseline), median(splash)];
 
-  const { page, cdp } = await phonePage(browser, origin);
-  await page.goto(origin + '/');
-  const homeAt = (await page
-    .waitForFunction(() => window.__bench.homeAt, undefined, { timeout: 30_000 })
-    .then((handle) => handle.jsonValue())) as number;
+  const { page, cdp, homeAt } = await homeAtRest(browser, origin);
   const scripts = await scriptsBefore(page, homeAt);
-  await quiet(page);
+  if (warmUp) {
+    await page.context().close();
+    return undefined;
+  }
 
-  // Four tours of the drawer; the first switch to Settings, the page's first visit, is timed.
-  const heaps: { used: number; objects: number }[] = [];
-  let switchMs = NaN;
+  // Four tours of the drawer, the heap taken at home before them and after tours 2 and 4.
+  await quiet(page, HOME_AT_REST_MS);
+  const heaps = [await heapUsed(cdp)];
   for (let tour = 1; tour <= 4; tour++) {
     for (const title of DRAWER_TOUR) {
-      const timed = tour === 1 && title === SWITCH_TARGET.entry;
-      const ms = await openFromDrawer(page, title, timed);
-      if (timed) switchMs = ms;
+      await openFromDrawer(page, title);
       await quiet(page);
     }
     if (tour === 2 || tour === 4) heaps.push(await heapUsed(cdp));
   }
   await page.context().close();
+
+  const taps: TapTimes = new Map();
+  const bare = await phonePage(browser, origin);
+  await floorTaps(bare.page, origin + BARE_TAP_PATH, taps);
+  await bare.page.context().close();
+  const member = await homeAtRest(browser, origin, signedInKeys);
+  const idle = await walkTaps(member.page, member.cdp, taps, () => quiet(member.page));
+  await member.page.context().close();
+
   return {
     ratio: splashMs / baselineMs,
     splashMs,
@@ -224,9 +269,12 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
     homeOverMs: homeAt - SPLASH_MS,
     scriptKb: [...scripts.values()].reduce((a, b) => a + b, 0) / 1024,
     scripts,
-    switchMs,
-    heapRatio: heaps[1]!.objects / heaps[0]!.objects,
-    usedHeapRatio: heaps[1]!.used / heaps[0]!.used,
+    homeHeapRatio: heaps[1]!.objects / heaps[0]!.objects,
+    homeUsedHeapRatio: heaps[1]!.used / heaps[0]!.used,
+    heapRatio: heaps[2]!.objects / heaps[1]!.objects,
+    usedHeapRatio: heaps[2]!.used / heaps[1]!.used,
+    taps,
+    idle,
   };
 }
 
@@ -238,11 +286,31 @@ const FIGURES: Figure[] = [
   ['  splash first paint', (r) => r.splashMs, 0, ' ms'],
   ['  the picture alone, first paint', (r) => r.baselineMs, 0, ' ms'],
   ['navigation start → home frame, minus 3000 ms', (r) => r.homeOverMs, 0, ' ms', 250],
-  ['script (gzip) loaded before the home frame', (r) => r.scriptKb, 1, ' KB', 91],
-  ['drawer switch ("Settings" → its first text)', (r) => r.switchMs, 0, ' ms', 100],
+  ['script (gzip) loaded before the home frame', (r) => r.scriptKb, 1, ' KB', 85],
+  ['JS heap after tours 1–2 / at home (objects)', (r) => r.homeHeapRatio, 3, '×', 1.15],
+  ['  whole V8 heap, compiled code included', (r) => r.homeUsedHeapRatio, 3, '×'],
   ['JS heap after tours 3–4 / after tours 1–2 (objects)', (r) => r.heapRatio, 3, '×', 1.05],
   ['  whole V8 heap, compiled code included', (r) => r.usedHeapRatio, 3, '×'],
+  ['main thread busy at rest on the catalogue', (r) => r.idle.catalogueBusy, 1, ' %', 2],
+  ['  with an event page over it', (r) => r.idle.coveredBusy, 1, ' %', 2],
+  ['timers fired in 5 s, catalogue under an event page', (r) => r.idle.coveredTimers, 0, '', 0],
+  ['timers fired in 5 s on "Settings"', (r) => r.idle.stillTimers, 0, '', 0],
 ];
+
+/** Each tap's median and max over every run's samples: at most 50 and 100 ms. */
+function tapTable(results: Run[]): string {
+  const lines = [
+    '| tap (to the frame that shows its result) | median | max | samples | met (≤ 50 / ≤ 100 ms) |',
+    '|---|---|---|---|---|',
+  ];
+  for (const name of results[0]!.taps.keys()) {
+    const xs = results.flatMap((r) => r.taps.get(name) ?? []);
+    const [m, max] = [median(xs), Math.max(...xs)];
+    const met = name.startsWith('floor') ? '' : m <= 50 && max <= 100 ? 'yes' : 'NO';
+    lines.push(`| ${name} | ${m.toFixed(0)} ms | ${max.toFixed(0)} ms | ${xs.length} | ${met} |`);
+  }
+  return lines.join('\n');
+}
 
 function table(results: Run[]): string {
   const lines = ['| measure | median | min–max | goal | met |', '|---|---|---|---|---|'];
@@ -268,14 +336,14 @@ const browser = await chromium.launch({
 const results: Run[] = [];
 try {
   // The first page a fresh browser opens is slower in ways the app does not cause.
-  await oneRun(browser, server.origin);
+  await oneRun(browser, server.origin, { warmUp: true });
   for (let run = 1; run <= runs; run++) {
-    const result = await oneRun(browser, server.origin);
+    const result = (await oneRun(browser, server.origin))!;
     results.push(result);
     console.log(
       `run ${run}: ratio ${result.ratio.toFixed(2)}, home +${result.homeOverMs.toFixed(0)} ms, ` +
-        `${result.scriptKb.toFixed(1)} KB, switch ${result.switchMs.toFixed(0)} ms, ` +
-        `heap ${result.heapRatio.toFixed(3)}`,
+        `${result.scriptKb.toFixed(1)} KB, heap ${result.homeHeapRatio.toFixed(3)}, ` +
+        `busy ${result.idle.catalogueBusy.toFixed(1)} %`,
     );
   }
 } finally {
@@ -286,6 +354,8 @@ console.log(
   `\n${runs} runs, CPU slowed ${CPU_SLOWDOWN}×, 412×915, ${dist}/ (home: ${HOME_SELECTOR})\n`,
 );
 console.log(table(results));
+console.log('');
+console.log(tapTable(results));
 console.log('\nScripts before the home frame (run 1, gzip):');
 for (const [path, bytes] of results[0]!.scripts)
   console.log(`${(bytes / 1024).toFixed(1).padStart(7)} KB  ${path}`);

@@ -4,9 +4,6 @@
 /** Present once the home frame shows its first page: the home dashboard's carousel area. */
 export const HOME_SELECTOR = '[aria-roledescription="carousel"]';
 
-/** The drawer entry whose switch is timed, and the first text of its page. */
-export const SWITCH_TARGET = { entry: 'Settings', text: 'Terms & Condition' };
-
 /** The drawer's entries that open a page of the frame, in the drawer's order. */
 export const DRAWER_PAGES = [
   'Home',
@@ -26,12 +23,22 @@ export const DRAWER_PAGES = [
 /** One tour of the drawer: every entry with a page, back to Home at the end. */
 export const DRAWER_TOUR = [...DRAWER_PAGES.slice(1), 'Home'];
 
+/**
+ * What shows that a tap has done its work: a text or a page (its app bar) appearing, a page
+ * going, or, for a change the tap's own handlers make (a drawer sliding open, a letter typed),
+ * the end of its last event.
+ */
+export type TapResult =
+  { text: string } | { newPage: true } | { pageGone: true } | { after: 'click' | 'keyup' };
+
 export interface BenchProbes {
   /** performance.now() just after the first frame that showed the home frame. */
   homeAt?: number;
-  /** Milliseconds from the tap on the timed entry to the frame that showed its first text. */
-  switched?: Promise<number>;
-  watchSwitch(): void;
+  /** Milliseconds from the next tap (or key) to the frame that showed its result. */
+  tapped?: Promise<number>;
+  watchTap(result: TapResult): void;
+  /** Timer, interval and animation-frame callbacks the page has run so far. */
+  timersFired(): number;
   /** Milliseconds since the last request opened or ended; 0 while one is open. */
   quietFor(): number;
 }
@@ -42,7 +49,7 @@ declare global {
   }
 }
 
-export function installProbes({ home, switchText }: { home: string; switchText: string }): void {
+export function installProbes({ home }: { home: string }): void {
   // Called once the DOM holds what is awaited: resolves when the frame that draws it is done.
   // An animation frame runs just before that frame's style, layout and paint; a task of the
   // highest priority posted from it runs just after them, ahead of the page's own queued work.
@@ -60,11 +67,11 @@ export function installProbes({ home, switchText }: { home: string; switchText: 
         }
       }),
     );
-  // `found` gets what the changes added; a cheap look keeps the watching off the page's time.
-  const whenPresent = (found: (added: Node[]) => boolean) =>
+  // A cheap look at each change keeps the watching off the page's time.
+  const whenChanged = (found: (change: MutationRecord) => boolean) =>
     new Promise<void>((resolve) => {
       const observer = new MutationObserver((changes) => {
-        if (!found(changes.flatMap((change) => [...change.addedNodes]))) return;
+        if (!changes.some(found)) return;
         observer.disconnect();
         resolve();
       });
@@ -99,45 +106,82 @@ export function installProbes({ home, switchText }: { home: string; switchText: 
   };
   new PerformanceObserver(changed).observe({ type: 'resource', buffered: false });
 
+  // Every callback of a timer or an animation frame the page runs, the probes' own included
+  // (none while a page is watched at rest).
+  let fired = 0;
+  const counted =
+    <A extends unknown[]>(callback: (...args: A) => void) =>
+    (...args: A) => {
+      fired += 1;
+      callback(...args);
+    };
+  const { setTimeout: st, setInterval: si, requestAnimationFrame: raf } = window;
+  window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+    typeof handler === 'function'
+      ? st(counted(handler as () => void), ms, ...rest)
+      : st(handler, ms, ...rest)) as typeof setTimeout;
+  window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+    typeof handler === 'function'
+      ? si(counted(handler as () => void), ms, ...rest)
+      : si(handler, ms, ...rest)) as typeof setInterval;
+  window.requestAnimationFrame = (callback) => raf(counted(callback));
+
   const probes: BenchProbes = {
-    watchSwitch() {
-      let tapped = 0;
-      document.addEventListener('click', (event) => (tapped = event.timeStamp), {
-        capture: true,
-        once: true,
+    watchTap(result) {
+      // The interaction starts with its first event: a pointer going down or a key.
+      let startedAt = NaN;
+      const start = (event: Event) => {
+        if (Number.isNaN(startedAt)) startedAt = event.timeStamp;
+      };
+      for (const type of ['pointerdown', 'keydown'])
+        document.addEventListener(type, start, { capture: true, once: true });
+      // The browser's own timing: the interaction's longest event, from the event to the frame
+      // presented after its handlers ran. Events under 16 ms are not reported.
+      let longest = 0;
+      let handled = 0;
+      const observer = new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as PerformanceEventTiming[]) {
+          if (Number.isNaN(startedAt) || e.startTime < startedAt) continue;
+          longest = Math.max(longest, e.duration);
+          handled = Math.max(handled, e.processingEnd);
+        }
       });
-      // The browser's own timing of the tap: from the tap to the frame presented after its
-      // handlers ran. It is the answer when the handlers put the text there themselves.
-      const tapTiming = new Promise<PerformanceEventTiming>((resolve) => {
-        const observer = new PerformanceObserver((list) => {
-          const entry = (list.getEntries() as PerformanceEventTiming[]).find(
-            (e) => e.name === 'click' && e.startTime === tapped,
-          );
-          if (!entry) return;
-          observer.disconnect();
-          resolve(entry);
-        });
-        observer.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-      });
-      probes.switched = whenPresent((added) =>
-        added.some((node) => node.textContent?.includes(switchText)),
-      ).then(async () => {
-        const textAt = performance.now();
-        const frameDone = afterNextFrame();
-        const timing = await Promise.race([
-          tapTiming,
-          frameDone.then(() => new Promise<undefined>((r) => setTimeout(r, 500))),
-        ]);
-        // Text that came later (a page still loading) is timed by the frame that drew it.
-        if (timing && textAt <= timing.processingEnd) return timing.duration;
-        return (await frameDone) - tapped;
+      observer.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+      const isPage = (node: Node) =>
+        node instanceof Element &&
+        (node.matches('header') || node.querySelector('header') !== null);
+      const shown =
+        'after' in result
+          ? new Promise<void>((resolve) =>
+              document.addEventListener(result.after, () => resolve(), { once: true }),
+            )
+          : 'pageGone' in result
+            ? whenChanged((change) => [...change.removedNodes].some(isPage))
+            : whenChanged((change) =>
+                [...change.addedNodes].some((node) =>
+                  'text' in result
+                    ? (node.textContent?.includes(result.text) ?? false)
+                    : isPage(node),
+                ),
+              );
+      probes.tapped = shown.then(async () => {
+        const shownAt = performance.now();
+        const drawnAt = await afterNextFrame();
+        // Let the browser report the interaction's events, which it does after presenting.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        observer.disconnect();
+        // A result drawn later than the handlers (a page still loading, a view transition's
+        // new page) is timed by the frame that drew it.
+        const byFrame = shownAt > handled ? drawnAt - startedAt : 0;
+        return Math.max(longest, byFrame, longest ? 0 : drawnAt - startedAt);
       });
     },
+    timersFired: () => fired,
     quietFor: () => (open > 0 ? 0 : performance.now() - lastChange),
   };
   window.__bench = probes;
 
-  void whenPresent(
+  void whenChanged(
     () => document.querySelector(home) !== null && document.querySelector('.splash') === null,
   )
     .then(afterNextFrame)

@@ -73,12 +73,26 @@ function dayFirst(event: Json): Json {
   };
 }
 
+/** The sample events, or `count` of them: the samples again under ids past the last one. */
+function catalogueEvents(count = demoEvents.length): typeof demoEvents {
+  const lastId = Math.max(...demoEvents.map((e) => Number(e.events_id)));
+  return Array.from({ length: count }, (_, i) => {
+    const sample = demoEvents[i % demoEvents.length]!;
+    if (i < demoEvents.length) return sample;
+    return {
+      ...sample,
+      events_id: String(lastId + i + 1),
+      event_name: `${String(sample.event_name)} ${i + 1}`,
+    };
+  });
+}
+
 function catalogueFor(
   book: EventBook,
   partnerId: string,
-  dateForm: DemoOptions['dateForm'],
+  { dateForm, events }: Pick<DemoOptions, 'dateForm' | 'events'>,
 ): Json[] {
-  return demoEvents.map((e) => {
+  return catalogueEvents(events).map((e) => {
     const r = book.registrations[partnerId]?.[String(e.events_id)];
     return {
       ...(dateForm === 'day-first' ? dayFirst(e) : e),
@@ -104,10 +118,7 @@ export function registerEvents(app: Hono, state: DemoState): void {
 
   app.get('/api/eventsregcheck3', (c) => {
     const partnerId = c.req.query('partner_id') ?? '0';
-    return c.json({
-      status: 'success',
-      data: catalogueFor(book, partnerId, state.options.dateForm),
-    });
+    return c.json({ status: 'success', data: catalogueFor(book, partnerId, state.options) });
   });
 
   app.get('/api/event_room_details', (c) => {

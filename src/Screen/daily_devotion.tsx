@@ -35,14 +35,22 @@ function ShareMenu() {
   );
 }
 
+// Making a formatter costs more than a frame's budget on a slow phone: one per locale.
+const dateFormats = new Map<string | undefined, Intl.DateTimeFormat>();
+
 /** Today's date as the locale writes the skeleton "yMMMEd" (for example "Thu, Jan 15, 2026"). */
 export function todayText(now = new Date(), locale?: string): string {
-  return new Intl.DateTimeFormat(locale, {
-    weekday: 'short',
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-  }).format(now);
+  let format = dateFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, {
+      weekday: 'short',
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+    });
+    dateFormats.set(locale, format);
+  }
+  return format.format(now);
 }
 
 export function DailyDevotion() {

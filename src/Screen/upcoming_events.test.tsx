@@ -60,3 +60,14 @@ it('a card whose payment waits for the server says so where it would say it is p
     /Being confirmed/,
   );
 });
+
+it('a long catalogue shows its first cards at once and the others after them', async () => {
+  const demo = storeOnDemoServer({ events: 60 });
+  await demo.keyValueStore.setString('signin', signinOf(members.single));
+  renderWithRoot(<UpcomingEvents fromDrawer />, { store: demo });
+  await screen.findByRole('button', { name: /^Prophetic Conference 2027,/ });
+  expect(screen.getAllByRole('button', { name: /, From / }).length).toBeLessThan(60);
+  // The last one, repeated from the samples under a new name, arrives in the end.
+  expect(await screen.findByRole('button', { name: / 60, From / })).toBeVisible();
+  expect(screen.getAllByRole('button', { name: /, From / })).toHaveLength(60);
+});

@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { MdArrowBack } from 'react-icons/md';
 import { KeptNoteLine } from '../components/kept_note';
@@ -7,6 +7,8 @@ import { PageScaffold } from '../components/page_scaffold';
 import { useLoadingFlag } from '../components/use_indicate_loader';
 import { useOneAtATime } from '../components/use_one_at_a_time';
 import { useReducedMotion } from '../components/reduced_motion';
+import { playTyping } from '../components/typing_rhythm';
+import { useInView, useNearView } from '../components/use_in_view';
 import {
   useResendOnOpen,
   useWaitingReports,
@@ -16,38 +18,55 @@ import { MenuWidget } from '../components/menu_widget';
 import type { EventList } from '../http/model/event_records';
 import { getPrtnerId, profileText } from '../http/request/sign_in_state';
 import { useIsTopRoute, useNavigator } from '../navigation/navigator';
+import { preloadable } from '../navigation/preloadable';
+import { useAfterFirstPaint, whenIdle } from '../components/after_paint';
 import { useListen, useRead } from '../root_context';
 import { EventImage, sharedMove } from './event_image';
 import { badgeFor, eventViewValues } from './event_view_rules';
 import styles from './upcoming_events.module.css';
 
-const EventView = lazy(() => import('./event_view').then((m) => ({ default: m.EventView })));
+// Fetched once the catalogue is on screen, so a tap on a card meets a page ready to render.
+const EventView = preloadable(() => import('./event_view').then((m) => m.EventView));
+
+/** Cards drawn with the list's first frame; more follow when idle, and then as scrolled to. */
+const FIRST_CARDS = 4;
+const MORE_CARDS = 4;
+const CARDS_WHEN_IDLE = 24;
 
 const CLICK_TEXT = 'Click to view!!!';
 
 /**
  * Types the text out at 50 ms a character, holds it for a second, and starts again; shows it
- * whole when the system asks for less motion. A tap on it is a tap on its card.
+ * whole when the system asks for less motion. It types only while it can be seen (on screen, its
+ * page on top), as animations the compositor plays: a list of cards costs the page no timer.
+ * A tap on it is a tap on its card.
  */
 function TypedText({ text }: { text: string }) {
   const still = useReducedMotion();
-  const [shown, setShown] = useState(0);
+  const isTop = useIsTopRoute();
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const inView = useInView(boxRef);
+  const typing = !still && isTop && inView;
   useEffect(() => {
-    if (still) return;
-    let count = 0;
-    let timer: ReturnType<typeof setTimeout>;
-    const step = () => {
-      count = count >= text.length ? 0 : count + 1;
-      setShown(count);
-      timer = setTimeout(step, count >= text.length ? 1000 : 50);
-    };
-    timer = setTimeout(step, 50);
-    return () => clearTimeout(timer);
-  }, [text, still]);
+    const box = boxRef.current;
+    if (!typing || !box || typeof box.animate !== 'function') return;
+    return playTyping(
+      [...box.querySelectorAll(`.${styles.letter}`)],
+      [...box.querySelectorAll(`.${styles.caret}`)],
+    );
+  }, [text, typing]);
+  const letters = [...text];
   return (
-    <span className={styles.typed} aria-hidden="true">
-      <span>{still ? text : text.slice(0, shown)}</span>
-      <span className={styles.caret} />
+    <span className={styles.typed} aria-hidden="true" ref={boxRef}>
+      <span className={styles.caretStart}>
+        <span className={styles.caret} />
+      </span>
+      {letters.map((letter, i) => (
+        <span key={i} className={styles.letter}>
+          {letter}
+          <span className={i === letters.length - 1 ? styles.caretLast : styles.caret} />
+        </span>
+      ))}
     </span>
   );
 }
@@ -66,21 +85,22 @@ export function cardName(event: EventList, badge: string | undefined): string {
     .join(', ');
 }
 
-function EventCard({
+const EventCard = memo(function EventCard({
   event,
   index,
-  onOpen,
+  onOpen: openAt,
   sharedTag,
   confirming,
 }: {
   event: EventList;
   index: number;
-  onOpen: () => void;
+  onOpen: (event: EventList, index: number) => void;
   sharedTag: boolean;
   /** A payment for it waits for the server. */
   confirming: boolean;
 }) {
   const badge = confirming ? CONFIRMING : badgeFor(event.in_cart_flg, event.paid_status);
+  const onOpen = () => openAt(event, index);
   // The card is the one control: its name carries the title, the dates and the badge.
   return (
     <article
@@ -134,6 +154,26 @@ function EventCard({
       </div>
     </article>
   );
+});
+
+/**
+ * How many of `total` cards to draw: the first screenful at once, then more when the page is
+ * idle, up to a catalogue's usual length, and past that while the end of the list (`end`) is
+ * within a screen of view. No tap waits for cards far below, nor leaving the page for a long
+ * list's cards never seen.
+ */
+function useDrawnCount(total: number, end: RefObject<Element | null>): number {
+  const [drawn, setDrawn] = useState(FIRST_CARDS);
+  const nearEnd = useNearView(end);
+  useEffect(() => {
+    if (drawn >= total || (drawn >= CARDS_WHEN_IDLE && !nearEnd)) return;
+    let live = true;
+    whenIdle(() => live && setDrawn((n) => n + MORE_CARDS));
+    return () => {
+      live = false;
+    };
+  }, [nearEnd, drawn, total]);
+  return Math.min(drawn, total);
 }
 
 /** The event catalogue: every event with the member's registration state; a tap opens it. */
@@ -165,19 +205,29 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
     };
   }, [read, indicateLoader]);
 
-  const open = (event: EventList, index: number) =>
-    void oneAtATime(
-      () =>
-        new Promise<void>((opened) => {
-          const values = eventViewValues(event, String(index), sexRef.current);
-          sharedMove(() => {
-            void navigator.push(<EventView values={values} />, { label: 'Event' });
-            opened();
-          }, flushSync);
-        }),
-    );
+  // Only the card last opened carries the picture's shared name: the move captures one picture,
+  // not every card of a long list.
+  const [movedIndex, setMovedIndex] = useState<number>();
+  const open = useCallback(
+    (event: EventList, index: number) =>
+      void oneAtATime(
+        () =>
+          new Promise<void>((opened) => {
+            flushSync(() => setMovedIndex(index));
+            const values = eventViewValues(event, String(index), sexRef.current);
+            sharedMove(() => {
+              void navigator.push(<EventView.Component values={values} />, { label: 'Event' });
+              opened();
+            }, flushSync);
+          }),
+      ),
+    [oneAtATime, navigator],
+  );
+  useAfterFirstPaint(() => whenIdle(() => void EventView.preload().catch(() => undefined)));
 
   const items = store.eventItems;
+  const listEnd = useRef<HTMLDivElement>(null);
+  const drawn = useDrawnCount(items.length, listEnd);
   return (
     <PageScaffold
       leading={
@@ -204,14 +254,14 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
       ) : items.length ? (
         <div className={styles.list}>
           <KeptNoteLine note={store.keptNote('events')} />
-          {items.map((event, index) => (
+          {items.slice(0, drawn).map((event, index) => (
             <EventCard
               key={`${event.events_id}-${index}`}
               event={event}
               index={index}
-              sharedTag={isTop}
+              sharedTag={isTop && index === movedIndex}
               confirming={Boolean(waitingForEvent(waiting, partnerId, event.events_id))}
-              onOpen={() => open(event, index)}
+              onOpen={open}
             />
           ))}
         </div>
@@ -220,6 +270,7 @@ export function UpcomingEvents({ fromDrawer }: { fromDrawer: boolean }) {
           <p className={styles.empty}>No Event Available</p>
         </div>
       )}
+      <div ref={listEnd} />
     </PageScaffold>
   );
 }

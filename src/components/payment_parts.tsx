@@ -3,6 +3,7 @@ import { MdContentCopy } from 'react-icons/md';
 import { useNavigator, type Navigator } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
 import { usePlatform } from '../root_context';
+import { useAfterFirstPaint, whenIdle } from './after_paint';
 import { buttonStyles } from './dialogs';
 import { DoneDialog } from './done_dialog';
 import styles from './payment_parts.module.css';
@@ -37,13 +38,18 @@ export function ConfirmingNote({ text }: { text: string }) {
 /** Opens "My payments", where every payment on this device shows where it stands. */
 export function MyPaymentsLink({ className, before }: { className?: string; before?: () => void }) {
   const navigator = useNavigator();
+  // The page's chunk is fetched while this is on screen, and awaited before the push: a page
+  // pushed still loading shows only after React's reveal throttle (about 300 ms).
+  const preload = () => routes.myPayments.preload().catch(() => undefined);
+  useAfterFirstPaint(() => whenIdle(() => void preload()));
   return (
     <button
       type="button"
       className={`${styles.link} ${className ?? ''}`}
+      onPointerDown={() => void preload()}
       onClick={() => {
         before?.();
-        void navigator.push(<routes.myPayments.Component />);
+        void preload().then(() => navigator.push(<routes.myPayments.Component />));
       }}
     >
       My payments

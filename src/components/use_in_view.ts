@@ -1,0 +1,55 @@
+import { useEffect, useState, type RefObject } from 'react';
+
+type Observe = (element: Element, onChange: (seen: boolean) => void) => () => void;
+
+// One observer for every element watched on screen: a long list watches each card.
+const onScreen = new Map<Element, (seen: boolean) => void>();
+let screenObserver: IntersectionObserver | undefined;
+
+const observeOnScreen: Observe = (element, onChange) => {
+  screenObserver ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) onScreen.get(entry.target)?.(entry.isIntersecting);
+  });
+  onScreen.set(element, onChange);
+  screenObserver.observe(element);
+  return () => {
+    onScreen.delete(element);
+    screenObserver?.unobserve(element);
+  };
+};
+
+/** The nearest ancestor that scrolls, which clips what an observer of the viewport would see. */
+function scrollerOf(element: Element): Element | null {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const { overflowY } = getComputedStyle(parent);
+    if (overflowY === 'auto' || overflowY === 'scroll') return parent;
+  }
+  return null;
+}
+
+const observeNear: Observe = (element, onChange) => {
+  const observer = new IntersectionObserver(
+    (entries) => onChange(entries.some((entry) => entry.isIntersecting)),
+    { root: scrollerOf(element), rootMargin: '100% 0px' },
+  );
+  observer.observe(element);
+  return () => observer.disconnect();
+};
+
+/** Whether `observe` sees the element; true where the browser cannot tell. */
+function useSeen(ref: RefObject<Element | null>, observe: Observe): boolean {
+  const canTell = typeof IntersectionObserver === 'function';
+  const [seen, setSeen] = useState(!canTell);
+  useEffect(() => {
+    const element = ref.current;
+    if (!canTell || !element) return;
+    return observe(element, setSeen);
+  }, [ref, observe, canTell]);
+  return seen;
+}
+
+/** Whether the element is on screen; true where the browser cannot tell. */
+export const useInView = (ref: RefObject<Element | null>): boolean => useSeen(ref, observeOnScreen);
+
+/** Whether the element is within a screen of being scrolled into view. */
+export const useNearView = (ref: RefObject<Element | null>): boolean => useSeen(ref, observeNear);
