@@ -59,7 +59,12 @@ export function usePaymentFlow(): { pay(plan: PaymentPlan): Promise<void> } {
 
   const report = async ({ plan, order, endCheckout }: Paying, proof: PaymentProof) => {
     const outbox = paymentOutbox(store);
-    const entry: PaymentReport = { ...plan.describe(), proof, paidAt: Date.now() };
+    const entry: PaymentReport = {
+      ...plan.describe(),
+      ...(order.code && { requestId: order.code }),
+      proof,
+      paidAt: Date.now(),
+    };
     // The proof first: whatever the page then does, it is on the device.
     await outbox.keep(entry);
     void endCheckout();
@@ -159,6 +164,7 @@ export function usePaymentFlow(): { pay(plan: PaymentPlan): Promise<void> } {
         }
         const underWay: PaymentUnderWay = {
           ...plan.describe(),
+          ...(order.code && { requestId: order.code }),
           orderId: order.razorpay_order_id ?? '',
           startedAt: Date.now(),
         };

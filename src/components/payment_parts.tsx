@@ -4,6 +4,7 @@ import { routes } from '../navigation/routes';
 import { usePlatform } from '../root_context';
 import { buttonStyles } from './dialogs';
 import { DoneDialog } from './done_dialog';
+import { rupeesText } from './rupees';
 import styles from './payment_parts.module.css';
 import { useSnackBar } from './snack_bar';
 
@@ -19,7 +20,7 @@ export const receivedText = (paymentId: string) =>
 export const confirmingText = (paymentId: string) => `Your payment ${paymentId} is being confirmed`;
 
 export const givingConfirmingText = (total: string) =>
-  `Your gift of Rs ${total} is being confirmed`;
+  `Your gift of ${rupeesText(total)} is being confirmed`;
 
 /** A line under a payment's page while its report waits, with the way to "My payments". */
 export function ConfirmingNote({ text }: { text: string }) {

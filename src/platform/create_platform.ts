@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config';
 import { systemCalendar } from './calendar';
+import { systemDocuments } from './documents';
 import type { CaptureShare } from './capture_share';
 import { demoCheckout, gatewayCheckout } from './checkout';
 import { capacitorClipboard } from './clipboard';
@@ -72,6 +73,7 @@ export function createPlatform(config: AppConfig): Platform {
     clipboard: capacitorClipboard(),
     captureShare: onFirstShare,
     calendar: systemCalendar(),
+    documents: systemDocuments(),
     checkout: demo?.checkout ?? gatewayCheckout(),
     videoPlayer:
       demo?.videoPlayer ??

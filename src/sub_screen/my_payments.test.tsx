@@ -78,9 +78,9 @@ it('lists a waiting, a confirmed, a refused and an interrupted payment, newest f
   const cards = await screen.findAllByRole('article');
   expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual([
     'Donation',
-    'Event registration: event 101',
-    'Room: event 104',
-    'Donation: Tithe',
+    'Event registration',
+    'Room',
+    'Tithe',
   ]);
   const [interrupted, waiting, refused, confirmed] = cards as [
     HTMLElement,
@@ -92,14 +92,14 @@ it('lists a waiting, a confirmed, a refused and an interrupted payment, newest f
   expect(within(interrupted).queryByText(/Payment ID/)).toBeNull();
   expect(waiting).toHaveTextContent(/Being confirmed.*Payment ID: pay_waiting.*Order ID: order_w/);
   expect(refused).toHaveTextContent(/Refused by the server.*contact the office.*\+91 00000 00000/);
-  expect(confirmed).toHaveTextContent(/Rs 250\.0.*Confirmed.*Payment ID: pay_confirmed/);
+  expect(confirmed).toHaveTextContent(/₹ 250\.00.*Confirmed.*Payment ID: pay_confirmed/);
   expect(screen.queryByText(/pay_other/)).toBeNull();
 
   await user.click(within(waiting).getByRole('button', { name: 'Send now' }));
   await waitFor(() =>
-    expect(
-      screen.getByRole('article', { name: 'Event registration: event 101' }),
-    ).toHaveTextContent('Confirmed'),
+    expect(screen.getByRole('article', { name: 'Event registration' })).toHaveTextContent(
+      'Confirmed',
+    ),
   );
   expect(answering.requests.filter((r) => r.url.endsWith('/thankyou_ios.php'))).toHaveLength(1);
 

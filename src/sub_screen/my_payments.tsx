@@ -1,25 +1,35 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { MdContentCopy } from 'react-icons/md';
 import { BackArrow } from '../components/app_bar';
+import { askQuestion, failureText, showAlert, TEXTS as DIALOG_TEXTS } from '../components/dialogs';
 import { PageScaffold } from '../components/page_scaffold';
+import { rupeesOfPaise } from '../components/rupees';
 import { useSnackBar } from '../components/snack_bar';
 import { useSignIn } from '../components/use_sign_in';
 import { paymentOutbox } from '../http/request/payment_outbox';
+import { profileText } from '../http/request/sign_in_state';
+import { useNavigator } from '../navigation/navigator';
 import { useConfig, useListen, usePlatform } from '../root_context';
+import { financialYearOf, financialYearText } from './financial_year';
 import {
   amountText,
+  confirmedTotal,
   dateText,
   MY_PAYMENTS_TEXTS as TEXTS,
   paymentRows,
   purposeText,
+  rowsOfYear,
+  yearsOf,
   type PaymentRow,
 } from './my_payments_rows';
 import styles from './my_payments.module.css';
+import type { AcknowledgedPayment } from './payment_acknowledgement';
 
 /** "My payments": the signed-in member's payments made on this device, newest first. */
 export function MyPayments() {
   const store = useListen();
   const signIn = useSignIn();
+  const navigator = useNavigator();
   const outbox = paymentOutbox(store);
   const view = useSyncExternalStore(
     (onChange) => outbox.subscribe(onChange),
@@ -29,33 +39,178 @@ export function MyPayments() {
     // Read afresh: another tab, or an earlier run, may have changed them.
     void outbox.reload();
   }, [outbox]);
+  const [chosenYear, setChosenYear] = useState<number | undefined>();
+  // The year the page opened in: the totals start there.
+  const [thisYear] = useState(() => financialYearOf(Date.now()));
   const eventName = (id: string) =>
     store.eventItems.find((event) => event.events_id === id)?.event_name;
-  const rows = signIn.ready ? paymentRows(view, signIn.partnerId ?? '') : [];
+  const partnerId = signIn.partnerId ?? '';
+  const rows = signIn.ready ? paymentRows(view, partnerId) : [];
+  const years = [...new Set([thisYear, ...yearsOf(rows)])].sort((a, b) => b - a);
+  const year = chosenYear ?? thisYear;
+  const shown = rowsOfYear(rows, year);
+  const total = confirmedTotal(shown);
+  const answered = rows.some((row) => row.state === 'confirmed' || row.state === 'refused');
+  const acknowledge = useAcknowledgement(partnerId, profileText(signIn.profile?.full_name));
+
+  const statement = () =>
+    acknowledge(
+      TEXTS.statement(financialYearText(year)),
+      shown
+        .filter((row) => row.state === 'confirmed')
+        .reverse()
+        .map((row) => acknowledged(row, purposeText(row.pays, eventName))),
+      true,
+      `Payment statement ${financialYearText(year)}.pdf`,
+    );
+
+  const removeHistory = async () => {
+    const yes = await askQuestion(navigator, {
+      question: TEXTS.removeQuestion,
+      no: 'NO',
+      yes: 'YES',
+      height: 220,
+      primary: 'no',
+    });
+    if (!yes) return;
+    try {
+      await outbox.forgetHistory(partnerId);
+    } catch (error) {
+      await showAlert(navigator, failureText(error));
+    }
+  };
 
   return (
     <PageScaffold leading={<BackArrow />} title={TEXTS.title}>
       <div className={styles.page}>
         {signIn.ready && !rows.length && <p className={styles.empty}>{TEXTS.empty}</p>}
         {rows.length > 0 && (
+          <section className={styles.totals} aria-label={TEXTS.totals}>
+            <label className={styles.year}>
+              {TEXTS.year}
+              <select value={year} onChange={(e) => setChosenYear(Number(e.target.value))}>
+                {years.map((y) => (
+                  <option key={y} value={y}>
+                    {financialYearText(y)}
+                  </option>
+                ))}
+              </select>
+            </label>
+            <p className={styles.total}>
+              {TEXTS.confirmedIn(financialYearText(year))}{' '}
+              <strong>{rupeesOfPaise(total.paise)}</strong>
+              {' · '}
+              {TEXTS.count(total.count)}
+            </p>
+            {total.count > 0 && (
+              <button type="button" className={styles.action} onClick={() => void statement()}>
+                {TEXTS.statement(financialYearText(year))}
+              </button>
+            )}
+          </section>
+        )}
+        {rows.length > 0 && !shown.length && (
+          <p className={styles.empty}>{TEXTS.noneInYear(financialYearText(year))}</p>
+        )}
+        {shown.length > 0 && (
           <ul className={styles.list} aria-label={TEXTS.title}>
-            {rows.map((row) => (
+            {shown.map((row) => (
               <li key={row.key}>
-                <PaymentCard row={row} what={purposeText(row.pays, eventName)} />
+                <PaymentCard
+                  row={row}
+                  what={purposeText(row.pays, eventName)}
+                  onReceipt={(what) =>
+                    void acknowledge(
+                      TEXTS.receipt,
+                      [acknowledged(row, what)],
+                      false,
+                      `Payment acknowledgement ${row.paymentId ?? row.orderId}.pdf`,
+                    )
+                  }
+                />
               </li>
             ))}
           </ul>
+        )}
+        {answered && (
+          <button
+            type="button"
+            className={`${styles.action} ${styles.remove}`}
+            onClick={() => void removeHistory()}
+          >
+            {TEXTS.remove}
+          </button>
         )}
       </div>
     </PageScaffold>
   );
 }
 
-function PaymentCard({ row, what }: { row: PaymentRow; what: string }) {
+const acknowledged = (row: PaymentRow, what: string): AcknowledgedPayment => ({
+  at: row.at,
+  what,
+  amount: row.amount,
+  paymentId: row.paymentId ?? '',
+  orderId: row.orderId,
+  requestId: row.requestId,
+});
+
+/** Makes a PDF of these payments, with the member's name only when the member says so. */
+function useAcknowledgement(partnerId: string, memberName: string) {
+  const navigator = useNavigator();
+  const { documents } = usePlatform();
+  return async (
+    heading: string,
+    payments: AcknowledgedPayment[],
+    withTotal: boolean,
+    fileName: string,
+  ) => {
+    const withName =
+      memberName !== '' &&
+      (await askQuestion(navigator, {
+        question: TEXTS.addName(memberName),
+        no: 'NO',
+        yes: 'YES',
+        height: 200,
+        primary: 'no',
+      }));
+    try {
+      const { acknowledgementPdf } = await import('./payment_acknowledgement');
+      const bytes = await acknowledgementPdf({
+        heading,
+        partnerId,
+        ...(withName && { memberName }),
+        payments,
+        withTotal,
+        madeAt: Date.now(),
+      });
+      await documents.save(bytes, fileName, 'application/pdf');
+    } catch (error) {
+      if (import.meta.env.DEV) console.debug('The PDF was not made: ', error);
+      await showAlert(navigator, failureText(error));
+    }
+  };
+}
+
+function PaymentCard({
+  row,
+  what,
+  onReceipt,
+}: {
+  row: PaymentRow;
+  what: string;
+  onReceipt: (what: string) => void;
+}) {
   const store = useListen();
   const config = useConfig();
   const outbox = paymentOutbox(store);
+  const [snackBar, showSnackBar] = useSnackBar();
   const office = `${config.officeEmail} · ${config.officePhone}`;
+  const sendNow = async (report: NonNullable<PaymentRow['report']>) => {
+    const sent = await outbox.sendNow(report, true);
+    // Still waiting: the row stays, and the member hears why.
+    if (sent.outcome === 'failed') showSnackBar(failureText(sent.error, DIALOG_TEXTS.general));
+  };
   return (
     <article className={`${styles.card} ${styles[row.state]}`} aria-label={what}>
       <header className={styles.head}>
@@ -66,6 +221,7 @@ function PaymentCard({ row, what }: { row: PaymentRow; what: string }) {
         {TEXTS.states[row.state]} · {dateText(row.at)}
       </p>
       {row.paymentId && <CopyableId label="Payment ID" value={row.paymentId} />}
+      {row.requestId && <CopyableId label="Transaction Request ID" value={row.requestId} />}
       <CopyableId label="Order ID" value={row.orderId} />
       {row.state === 'refused' && <Note text={TEXTS.refused} office={office} />}
       {row.state === 'interrupted' && <Note text={TEXTS.interrupted} office={office} />}
@@ -73,7 +229,7 @@ function PaymentCard({ row, what }: { row: PaymentRow; what: string }) {
         <button
           type="button"
           className={styles.action}
-          onClick={() => row.report && void outbox.sendNow(row.report)}
+          onClick={() => row.report && void sendNow(row.report)}
         >
           {TEXTS.sendNow}
         </button>
@@ -87,6 +243,12 @@ function PaymentCard({ row, what }: { row: PaymentRow; what: string }) {
           {TEXTS.dismiss}
         </button>
       )}
+      {row.state === 'confirmed' && (
+        <button type="button" className={styles.action} onClick={() => onReceipt(what)}>
+          {TEXTS.receipt}
+        </button>
+      )}
+      {snackBar}
     </article>
   );
 }
@@ -123,7 +285,7 @@ function CopyableId({ label, value }: { label: string; value: string }) {
         aria-label={`Copy ${label}`}
         onClick={() => void copy()}
       >
-        <MdContentCopy size={18} />
+        <MdContentCopy size={22} />
       </button>
       {snackBar}
     </p>

@@ -190,6 +190,14 @@ export class PaymentLedger {
     });
   }
 
+  /** "Remove my payment history": this member's answered records go; waiting ones stay. */
+  forgetAnswered(partnerId: string): Promise<void> {
+    return this.change(async (view, save) => {
+      const others = view.answered.filter((p) => p.partnerId !== partnerId);
+      if (others.length !== view.answered.length) await save.answered(others);
+    });
+  }
+
   private async forgetUnderWay(view: LedgerView, save: Savers, orderId: string) {
     const left = view.underWay.filter((u) => u.orderId !== orderId);
     if (left.length === view.underWay.length) return;
