@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { HtmlView, type HtmlStyles } from '../components/html_view';
 import { PageScaffold } from '../components/page_scaffold';
-import { ConfirmingNote, confirmingText } from '../components/payment_parts';
+import { ConfirmingNote, confirmingText, MyPaymentsLink } from '../components/payment_parts';
 import {
   useResendOnOpen,
   useWaitingReports,
@@ -106,6 +106,7 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
         {!isBlank(values.admin_remarks) && (
           <p className={styles.remarks}>Remarks: {values.admin_remarks}</p>
         )}
+        {ready && !isGuest && !confirming && <MyPaymentsLink className={styles.myPayments} />}
       </div>
     </PageScaffold>
   );

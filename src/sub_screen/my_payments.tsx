@@ -55,7 +55,7 @@ export function MyPayments() {
 
   const statement = () =>
     acknowledge(
-      TEXTS.statement(financialYearText(year)),
+      TEXTS.statementHeading(financialYearText(year)),
       shown
         .filter((row) => row.state === 'confirmed')
         .reverse()
@@ -121,7 +121,7 @@ export function MyPayments() {
                   what={purposeText(row.pays, eventName)}
                   onReceipt={(what) =>
                     void acknowledge(
-                      TEXTS.receipt,
+                      TEXTS.acknowledgement,
                       [acknowledged(row, what)],
                       false,
                       `Payment acknowledgement ${row.paymentId ?? row.orderId}.pdf`,

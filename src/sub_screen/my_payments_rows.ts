@@ -35,6 +35,8 @@ export const MY_PAYMENTS_TEXTS = {
   sendNow: 'Send now',
   dismiss: 'Dismiss',
   receipt: 'Receipt',
+  acknowledgement: 'Payment acknowledgement',
+  statementHeading: (year: string) => `Payment acknowledgement: statement for ${year}`,
   statement: (year: string) => `Statement for ${year}`,
   totals: 'Totals',
   year: 'Financial year',

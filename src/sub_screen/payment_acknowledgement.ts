@@ -48,7 +48,6 @@ const dayText = (at: number) =>
     day: 'numeric',
     month: 'short',
     year: 'numeric',
-    timeZone: 'Asia/Kolkata',
   });
 
 const TYPOGRAPHY: Record<string, string> = {
