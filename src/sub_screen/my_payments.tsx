@@ -275,7 +275,7 @@ function CopyableId({ label, value }: { label: string; value: string }) {
     }
   };
   return (
-    <p className={styles.id}>
+    <div className={styles.id}>
       <span>
         {label}: <span className={styles.idValue}>{value}</span>
       </span>
@@ -288,6 +288,6 @@ function CopyableId({ label, value }: { label: string; value: string }) {
         <MdContentCopy size={22} />
       </button>
       {snackBar}
-    </p>
+    </div>
   );
 }
