@@ -12,6 +12,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { createDemoApp } from '../demo_server/app';
 import { DRAWER_TOUR, HOME_SELECTOR, installProbes, SWITCH_TARGET } from './bench_probes';
+import { benchHistory, historyRows, type HistoryRun } from './bench_history';
 import { chromiumPath } from './chromium_path';
 
 const { values } = parseArgs({
@@ -264,12 +265,14 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 const results: Run[] = [];
+const histories: HistoryRun[] = [];
 try {
   // The first page a fresh browser opens is slower in ways the app does not cause.
   await oneRun(browser, server.origin);
   for (let run = 1; run <= runs; run++) {
     const result = await oneRun(browser, server.origin);
     results.push(result);
+    histories.push(await benchHistory(browser, server.origin));
     console.log(
       `run ${run}: ratio ${result.ratio.toFixed(2)}, home +${result.homeOverMs.toFixed(0)} ms, ` +
         `${result.scriptKb.toFixed(1)} KB, switch ${result.switchMs.toFixed(0)} ms, ` +
@@ -284,6 +287,7 @@ console.log(
   `\n${runs} runs, CPU slowed ${CPU_SLOWDOWN}×, 412×915, ${dist}/ (home: ${HOME_SELECTOR})\n`,
 );
 console.log(table(results));
+console.log(historyRows(histories));
 console.log('\nScripts before the home frame (run 1, gzip):');
 for (const [path, bytes] of results[0]!.scripts)
   console.log(`${(bytes / 1024).toFixed(1).padStart(7)} KB  ${path}`);

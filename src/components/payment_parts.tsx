@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { MdContentCopy } from 'react-icons/md';
 import { useNavigator, type Navigator } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
@@ -34,6 +35,10 @@ export function ConfirmingNote({ text }: { text: string }) {
 /** Opens "My payments", where every payment on this device shows where it stands. */
 export function MyPaymentsLink({ className, before }: { className?: string; before?: () => void }) {
   const navigator = useNavigator();
+  // Fetched while the link is on screen, so the tap opens the page in the same frame.
+  useEffect(() => {
+    routes.myPayments.preload().catch(() => undefined);
+  }, []);
   return (
     <button
       type="button"

@@ -18,6 +18,7 @@ import {
   MY_PAYMENTS_TEXTS as TEXTS,
   paymentRows,
   purposeText,
+  ROWS_AT_A_TIME,
   rowsOfYear,
   yearsOf,
   type PaymentRow,
@@ -40,6 +41,7 @@ export function MyPayments() {
     void outbox.reload();
   }, [outbox]);
   const [chosenYear, setChosenYear] = useState<number | undefined>();
+  const [rowLimit, setRowLimit] = useState(ROWS_AT_A_TIME);
   // The year the page opened in: the totals start there.
   const [thisYear] = useState(() => financialYearOf(Date.now()));
   const eventName = (id: string) =>
@@ -88,7 +90,13 @@ export function MyPayments() {
           <section className={styles.totals} aria-label={TEXTS.totals}>
             <label className={styles.year}>
               {TEXTS.year}
-              <select value={year} onChange={(e) => setChosenYear(Number(e.target.value))}>
+              <select
+                value={year}
+                onChange={(e) => {
+                  setChosenYear(Number(e.target.value));
+                  setRowLimit(ROWS_AT_A_TIME);
+                }}
+              >
                 {years.map((y) => (
                   <option key={y} value={y}>
                     {financialYearText(y)}
@@ -114,7 +122,7 @@ export function MyPayments() {
         )}
         {shown.length > 0 && (
           <ul className={styles.list} aria-label={TEXTS.title}>
-            {shown.map((row) => (
+            {shown.slice(0, rowLimit).map((row) => (
               <li key={row.key}>
                 <PaymentCard
                   row={row}
@@ -131,6 +139,15 @@ export function MyPayments() {
               </li>
             ))}
           </ul>
+        )}
+        {shown.length > rowLimit && (
+          <button
+            type="button"
+            className={`${styles.action} ${styles.more}`}
+            onClick={() => setRowLimit((limit) => limit + ROWS_AT_A_TIME * 5)}
+          >
+            {TEXTS.showMore(shown.length - rowLimit)}
+          </button>
         )}
         {answered && (
           <button

@@ -23,6 +23,9 @@ export interface PaymentRow {
   report?: PaymentReport;
 }
 
+/** Rows drawn at first and with each "Show more": a long history opens as fast as a short one. */
+export const ROWS_AT_A_TIME = 20;
+
 export const MY_PAYMENTS_TEXTS = {
   title: 'My payments',
   empty: 'No payments made on this device.',
@@ -35,6 +38,7 @@ export const MY_PAYMENTS_TEXTS = {
   sendNow: 'Send now',
   dismiss: 'Dismiss',
   receipt: 'Receipt',
+  showMore: (left: number) => `Show more (${left} more)`,
   acknowledgement: 'Payment acknowledgement',
   statementHeading: (year: string) => `Payment acknowledgement: statement for ${year}`,
   statement: (year: string) => `Statement for ${year}`,
