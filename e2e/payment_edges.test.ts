@@ -1,31 +1,19 @@
 import type { Page } from '@playwright/test';
-import { members, signinOf } from '../demo_server/data/members';
+import { members } from '../demo_server/data/members';
 import {
   checkoutPage,
+  chooseAndDonate,
   dialog,
-  donateTithe,
+  donateUpToCheckout,
   failedReportOf,
-  openDonationPage,
   payIntoFailure,
   reportsOf,
   toast,
 } from './payment_support';
-import { expect, NETWORK, openHome, seedKeys, settle, STORAGE_PREFIX, test } from './support';
+import { expect, NETWORK, openHome, settle, STORAGE_PREFIX, test } from './support';
 
 // Payments at the edges of a browser: several tabs of one app, closed while their reports wait.
 
-/** A donation of the given amount, up to the demo checkout. */
-async function donateUpToCheckout(page: Page, amount: string) {
-  await seedKeys(page, { signin: signinOf(members.single) });
-  await openDonationPage(page);
-  await chooseAndDonate(page, amount);
-}
-
-/** On the donation page: a tithe of the given amount, up to the demo checkout. */
-async function chooseAndDonate(page: Page, amount: string) {
-  await donateTithe(page, amount);
-  await expect(checkoutPage(page)).toBeVisible();
-}
 
 test('two tabs paying at once with failing reports, both closed: the next start delivers both, once each', async ({
   context,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signinOf, type AccountRecord } from '../demo_server/data/members';
+import { members, signinOf, type AccountRecord } from '../demo_server/data/members';
 import { expect, openHome, seedKeys } from './support';
 
 // The way to the payment pages, shared by the event, donation and payment-report journeys.
@@ -60,6 +60,19 @@ export async function donateTithe(page: Page, amount: string): Promise<void> {
   await dialog(page, 'Tithe').getByRole('button', { name: 'Add' }).click();
   await button(page, 'Donate').click();
   await dialog(page, 'Offering Remarks').getByRole('button', { name: 'Donate' }).click();
+}
+
+/** A donation of the given amount by the single member, up to the demo checkout. */
+export async function donateUpToCheckout(page: Page, amount: string) {
+  await seedKeys(page, { signin: signinOf(members.single) });
+  await openDonationPage(page);
+  await chooseAndDonate(page, amount);
+}
+
+/** On the donation page: a tithe of the given amount, up to the demo checkout. */
+export async function chooseAndDonate(page: Page, amount: string) {
+  await donateTithe(page, amount);
+  await expect(checkoutPage(page)).toBeVisible();
 }
 
 export const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });

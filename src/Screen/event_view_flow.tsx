@@ -12,7 +12,7 @@ import { useOneAtATime } from '../components/use_one_at_a_time';
 import type { FeeEntry } from '../http/model/event_records';
 import { roomOrderItem } from '../http/request/event_calls';
 import { paidBefore, paidBeforeText } from '../components/paid_before';
-import { paymentOutbox } from '../http/request/payment_outbox';
+import { paymentOutbox } from '../http/request/payments/payments';
 import { getPrtnerId, profileText } from '../http/request/sign_in_state';
 import { STORED_KEYS } from '../http/storage/stored_keys';
 import { useNavigator, useRouteId } from '../navigation/navigator';

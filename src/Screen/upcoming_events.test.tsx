@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { members, signinOf } from '../../demo_server/data/members';
 import { EventList } from '../http/model/event_records';
-import { PAYMENT_KEYS } from '../http/storage/payment_keys';
+import { EARLIER_PAYMENT_KEYS } from '../http/storage/payment_keys';
 import { renderWithRoot } from '../test_support/render';
 import { storeOnDemoServer } from '../test_support/store';
 import { cardName, UpcomingEvents } from './upcoming_events';
@@ -42,7 +42,7 @@ it('a card whose payment waits for the server says so where it would say it is p
     paidAt: 1,
   });
   await demo.keyValueStore.setString(
-    PAYMENT_KEYS.waiting.name,
+    EARLIER_PAYMENT_KEYS.waiting.name,
     // Another member's payment for another event on this device changes nothing here.
     JSON.stringify({
       version: 1,

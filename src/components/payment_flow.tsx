@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { textOrEmpty, type JsonMap } from '../http/decoding';
 import type { PaymentProof, PaymentReport, PaymentUnderWay } from '../http/model/payment_report';
 import { isSocketFailure, proofOf, type OrderAnswer } from '../http/request/payment_calls';
-import { paymentOutbox, type SendOutcome } from '../http/request/payment_outbox';
+import type { SendOutcome } from '../http/request/payments/payments';
 import { useNavigator } from '../navigation/navigator';
 import { openCheckout, type CheckoutSession } from '../platform/checkout_session';
-import { usePlatform, useRead } from '../root_context';
+import { useConfig, usePlatform, useRead } from '../root_context';
 import { failureText, showAlert, TEXTS, withLoading } from './dialogs';
-import { openWaitingPopup, PAYMENT_TEXTS, showReportWaiting } from './payment_parts';
+import { openWaitingPopup, PAYMENT_TEXTS, showNotSaved, showReportWaiting } from './payment_parts';
 import { useLatest } from '../navigation/use_latest';
 import { useOneAtATime } from './use_one_at_a_time';
 
@@ -36,6 +36,8 @@ export interface PaymentPlan {
 
 interface Paying {
   plan: PaymentPlan;
+  /** What it pays for and who pays, as they were when the checkout opened. */
+  facts: ReturnType<PaymentPlan['describe']>;
   order: OrderAnswer;
   /** The checkout ended: its record under way goes. */
   endCheckout(): Promise<void>;
@@ -50,6 +52,7 @@ interface Paying {
 export function usePaymentFlow(): { pay(plan: PaymentPlan): Promise<void> } {
   const store = useRead();
   const { checkout, toast } = usePlatform();
+  const { officeEmail, officePhone } = useConfig();
   const navigator = useNavigator();
   const session = useRef<CheckoutSession | undefined>(undefined);
   // The checkout on screen: its plan and order answer for its result, and its record under way.
@@ -57,16 +60,11 @@ export function usePaymentFlow(): { pay(plan: PaymentPlan): Promise<void> } {
   // Until the waiting pop-up covers the page, a second tap must not make a second order.
   const oneOrderAtATime = useOneAtATime();
 
-  const report = async ({ plan, order, endCheckout }: Paying, proof: PaymentProof) => {
-    const outbox = paymentOutbox(store);
-    const entry: PaymentReport = {
-      ...plan.describe(),
-      ...(order.code && { requestId: order.code }),
-      proof,
-      paidAt: Date.now(),
-    };
-    // The proof first: whatever the page then does, it is on the device.
-    await outbox.keep(entry);
+  const report = async ({ plan, facts, order, endCheckout }: Paying, proof: PaymentProof) => {
+    const outbox = await store.payments();
+    const entry: PaymentReport = { ...facts, proof, paidAt: Date.now() };
+    // The proof first: whatever the page then does, it is on the device, or the member is told.
+    const kept = await outbox.keep(entry);
     void endCheckout();
     try {
       plan.onPaid?.();
@@ -76,7 +74,10 @@ export function usePaymentFlow(): { pay(plan: PaymentPlan): Promise<void> } {
     void toast.show('SUCCESS: ' + proof.paymentId);
     let sent: SendOutcome;
     try {
-      sent = await withLoading(navigator, () => outbox.sendNow(entry));
+      // Sent at once, from memory when the device did not take it.
+      const sending = outbox.sendNow(entry);
+      if (!kept) await showNotSaved(navigator, proof.paymentId, `${officeEmail} · ${officePhone}`);
+      sent = await withLoading(navigator, () => sending);
     } catch (error) {
       sent = { outcome: 'failed', error };
     }
@@ -162,14 +163,15 @@ export function usePaymentFlow(): { pay(plan: PaymentPlan): Promise<void> } {
           await showAlert(navigator, TEXTS.general);
           return;
         }
+        // The Transaction Request ID goes with the record: the member is told to note it.
+        const facts = { ...plan.describe(), ...(order.code && { requestId: order.code }) };
         const underWay: PaymentUnderWay = {
-          ...plan.describe(),
-          ...(order.code && { requestId: order.code }),
+          ...facts,
           orderId: order.razorpay_order_id ?? '',
           startedAt: Date.now(),
         };
-        const checkoutRecord = await paymentOutbox(store).beginCheckout(underWay);
-        current.current = { plan, order, ...checkoutRecord };
+        const checkoutRecord = await (await store.payments()).beginCheckout(underWay);
+        current.current = { plan, facts, order, ...checkoutRecord };
         try {
           session.current?.open(plan.checkoutOptions(order));
         } catch {

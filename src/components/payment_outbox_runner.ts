@@ -1,10 +1,11 @@
 // What keeps the waiting payment reports going while the home frame is up. It loads once the frame
 // is on screen, so none of it is in the start-up script.
-import { paymentOutbox, broadcastPeers } from '../http/request/payment_outbox';
+import { paymentOutbox, broadcastPeers } from '../http/request/payments/payments';
 import type { HttpRequest } from '../http/request/http_request';
 import { forgetStaleSetAside } from '../http/request/set_aside';
 import { getPrtnerId } from '../http/request/sign_in_state';
 import type { Platform } from '../platform/platform';
+import { sessionChannel } from '../platform/session_channel';
 
 const confirmedText = (paymentId: string) => `Payment confirmed: ${paymentId}`;
 
@@ -30,10 +31,16 @@ export function runPaymentOutbox(
   const stopNetwork = network.onChange((connected) => {
     if (connected) outbox.resend();
   });
+  // Another tab logged the member out: this one starts again as a guest, once a payment under
+  // way here has given its result and its proof is kept.
+  const stopSession = sessionChannel().onLogoutElsewhere(() => {
+    void outbox.idle().then(() => window.location.reload());
+  });
   void outbox.start();
   // The start's tidying of what the device keeps covers the sign-in text set aside too.
   void forgetStaleSetAside(store.storage).catch(() => undefined);
   return () => {
+    stopSession();
     stopNetwork();
     stopAccepted();
     unlink?.();

@@ -18,6 +18,9 @@ export const PAYMENT_TEXTS = {
 export const receivedText = (paymentId: string) =>
   `Your payment ${paymentId} has been received and will be confirmed automatically.`;
 
+export const notSavedText = (paymentId: string) =>
+  `This device could not save the record of your payment. Note this id: ${paymentId}`;
+
 export const confirmingText = (paymentId: string) => `Your payment ${paymentId} is being confirmed`;
 
 export const givingConfirmingText = (total: string) =>
@@ -95,6 +98,31 @@ export function showReportWaiting(navigator: Navigator, message: string, payment
     kind: 'dialog',
     barrierDismissible: true,
     label: message,
+  });
+}
+
+/** The device did not take the payment's proof: the member notes the id, the office can help. */
+function NotSavedAlert({ paymentId, office }: { paymentId: string; office: string }) {
+  const navigator = useNavigator();
+  return (
+    <DoneDialog
+      className={styles.alert}
+      buttonClassName={`${buttonStyles.primaryButton} ${buttonStyles.okButton}`}
+      onOk={() => navigator.pop()}
+    >
+      <p className={styles.message} data-dialog-title>
+        {notSavedText(paymentId)}
+      </p>
+      <p className={styles.received}>{office}</p>
+    </DoneDialog>
+  );
+}
+
+export function showNotSaved(navigator: Navigator, paymentId: string, office: string) {
+  return navigator.push(<NotSavedAlert paymentId={paymentId} office={office} />, {
+    kind: 'dialog',
+    barrierDismissible: true,
+    label: 'The record of your payment could not be saved',
   });
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { PaymentReport } from '../http/model/payment_report';
-import { paymentOutbox } from '../http/request/payment_outbox';
+import { paymentOutbox } from '../http/request/payments/payments';
 import { useRead } from '../root_context';
 
 /** The payment reports still waiting for the server; the caller rebuilds as they change. */

@@ -18,10 +18,13 @@ export function memoryKeyValueStore(initial: Record<string, string> = {}): KeyVa
     async remove(key) {
       values.delete(key);
     },
+    async keys() {
+      return [...values.keys()];
+    },
   };
 }
 
-type Operation = 'get' | 'set' | 'remove';
+type Operation = 'get' | 'set' | 'remove' | 'keys';
 
 /**
  * The device's storage as several tabs of a browser share it: each `tab()` has its own cache over
@@ -50,12 +53,53 @@ export function sharedDeviceStorage(initial: Record<string, string> = {}) {
       check('remove', key);
       values.delete(key);
     },
+    async keys() {
+      check('keys', '');
+      return [...values.keys()];
+    },
   };
   return {
     values,
     tab: (): KeyValueStore => cachedKeyValueStore(backend),
     failOnce(operation: Operation, key?: string) {
       faults.push({ operation, key });
+    },
+  };
+}
+
+/**
+ * A browser whose tabs each hold their own copy of the storage, as Chromium's tabs do: a tab's
+ * write reaches the others only when `deliver()` runs, in the order written, the last write of a
+ * key winning.
+ */
+export function laggingDeviceStorage() {
+  const copies: Map<string, string>[] = [];
+  const pending: { from: Map<string, string>; key: string; value: string | null }[] = [];
+  return {
+    tab(): KeyValueStore {
+      const own = new Map<string, string>();
+      for (const [key, value] of copies[0] ?? []) own.set(key, value);
+      copies.push(own);
+      const write = (key: string, value: string | null) => {
+        if (value === null) own.delete(key);
+        else own.set(key, value);
+        pending.push({ from: own, key, value });
+      };
+      return {
+        getString: async (key) => own.get(key) ?? null,
+        readFresh: async (key) => own.get(key) ?? null,
+        setString: async (key, value) => write(key, value),
+        remove: async (key) => write(key, null),
+        keys: async () => [...own.keys()],
+      };
+    },
+    deliver() {
+      for (const { from, key, value } of pending.splice(0))
+        for (const copy of copies)
+          if (copy !== from) {
+            if (value === null) copy.delete(key);
+            else copy.set(key, value);
+          }
     },
   };
 }

@@ -12,6 +12,7 @@ function slowBackend() {
     get: vi.fn(async (key: string) => saved.get(key) ?? null),
     set: (key: string, value: string) => later(() => saved.set(key, value)),
     remove: (key: string) => later(() => saved.delete(key)),
+    keys: async () => [...saved.keys()],
   };
 }
 

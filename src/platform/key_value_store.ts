@@ -15,12 +15,15 @@ export interface KeyValueStore {
   readFresh(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** The names of every key the device holds now, read afresh as `readFresh` reads. */
+  keys(): Promise<string[]>;
 }
 
 interface Backend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
 }
 
 export function cachedKeyValueStore(backend: Backend): KeyValueStore {
@@ -47,6 +50,7 @@ export function cachedKeyValueStore(backend: Backend): KeyValueStore {
       cache.set(key, null);
       return backend.remove(key);
     },
+    keys: () => backend.keys(),
   };
 }
 
@@ -55,5 +59,6 @@ export function preferencesKeyValueStore(): KeyValueStore {
     get: async (key) => (await Preferences.get({ key })).value,
     set: (key, value) => Preferences.set({ key, value }),
     remove: (key) => Preferences.remove({ key }),
+    keys: async () => (await Preferences.keys()).keys,
   });
 }

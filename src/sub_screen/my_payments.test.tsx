@@ -1,10 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEXTS } from '../components/dialogs';
 import type { recordingDocuments } from '../platform/documents.fake';
 import type { Platform } from '../platform/platform';
 import { members, signinOf } from '../../demo_server/data/members';
-import { PAYMENT_KEYS } from '../http/storage/payment_keys';
+import { EARLIER_PAYMENT_KEYS } from '../http/storage/payment_keys';
 import { renderWithRoot } from '../test_support/render';
 import { json, refused, storeAnswering } from '../test_support/store';
 import { setupUser } from '../test_support/user';
@@ -38,7 +38,7 @@ function seeded() {
   const kv = answering.keyValueStore;
   void kv.setString('signin', signinOf(members.single));
   void kv.setString(
-    PAYMENT_KEYS.waiting.name,
+    EARLIER_PAYMENT_KEYS.waiting.name,
     list('reports', [
       {
         ...facts(),
@@ -56,7 +56,7 @@ function seeded() {
     ]),
   );
   void kv.setString(
-    PAYMENT_KEYS.answered.name,
+    EARLIER_PAYMENT_KEYS.answered.name,
     list('payments', [
       {
         ...facts(),
@@ -79,7 +79,7 @@ function seeded() {
     ]),
   );
   void kv.setString(
-    PAYMENT_KEYS.underWay.name,
+    EARLIER_PAYMENT_KEYS.underWay.name,
     list('payments', [
       { ...facts(), pays: { kind: 'offering' }, orderId: 'order_i', startedAt: now },
     ]),
@@ -159,7 +159,7 @@ describe('totals, receipts and the history', () => {
     const kv = answering.keyValueStore;
     void kv.setString('signin', signinOf(members.single));
     void kv.setString(
-      PAYMENT_KEYS.answered.name,
+      EARLIER_PAYMENT_KEYS.answered.name,
       list('payments', [
         confirmed('pay_tithe', Date.UTC(2026, 11, 1), '1000', 'Tithe'),
         // 1 April in India: the first day of this year.
@@ -174,7 +174,7 @@ describe('totals, receipts and the history', () => {
       ]),
     );
     void kv.setString(
-      PAYMENT_KEYS.waiting.name,
+      EARLIER_PAYMENT_KEYS.waiting.name,
       list('reports', [
         {
           ...facts(),
@@ -186,6 +186,34 @@ describe('totals, receipts and the history', () => {
     );
     return answering;
   }
+
+  it('the history outlasts Logout for its member for 13 months and is hidden from another', async () => {
+    const answering = storeAnswering(() => refused());
+    const kv = answering.keyValueStore;
+    await kv.setString(
+      EARLIER_PAYMENT_KEYS.answered.name,
+      list('payments', [
+        confirmed('pay_kept', NOW - 395 * DAY, '500', 'Tithe'),
+        confirmed('pay_gone', NOW - 397 * DAY, '700', 'Tithe'),
+      ]),
+    );
+    const outbox = await answering.store.payments();
+    await outbox.start();
+    await outbox.forgetMember();
+    expect(await kv.getString('payment.pay_kept')).not.toBeNull();
+    expect(await kv.getString('payment.pay_gone')).toBeNull();
+
+    await kv.setString('signin', signinOf(members.familyFirst));
+    renderWithRoot(<MyPayments />, { store: answering });
+    expect(await screen.findByText('No payments made on this device.')).toBeVisible();
+    cleanup();
+
+    await kv.setString('signin', signinOf(members.single));
+    renderWithRoot(<MyPayments />, { store: answering });
+    const totals = await screen.findByRole('region', { name: 'Totals' });
+    await setupUser().selectOptions(within(totals).getByLabelText('Financial year'), '2025-26');
+    expect(screen.getByRole('article', { name: 'Tithe' })).toHaveTextContent('pay_kept');
+  });
 
   it('totals the confirmed payments of the chosen year; waiting ones show whatever the year', async () => {
     renderWithRoot(<MyPayments />, { store: history() });
@@ -252,9 +280,9 @@ describe('totals, receipts and the history', () => {
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(1));
     expect(screen.getByRole('article', { name: 'Youth Camp' })).toBeVisible();
     // Another member's records are theirs to remove.
-    const kept = JSON.parse(
-      (await answering.keyValueStore.getString(PAYMENT_KEYS.answered.name)) ?? '{}',
-    ) as { payments: { paymentId: string }[] };
-    expect(kept.payments.map((p) => p.paymentId)).toEqual(['pay_theirs']);
+    const kv = answering.keyValueStore;
+    expect(await kv.getString('payment.pay_theirs')).toContain('pay_theirs');
+    expect(await kv.getString('payment.pay_tithe')).toBeNull();
+    expect(await kv.getString('payment.pay_waiting')).toContain('pay_waiting');
   });
 });

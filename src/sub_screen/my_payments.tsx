@@ -6,7 +6,7 @@ import { PageScaffold } from '../components/page_scaffold';
 import { rupeesOfPaise } from '../components/rupees';
 import { useSnackBar } from '../components/snack_bar';
 import { useSignIn } from '../components/use_sign_in';
-import { paymentOutbox } from '../http/request/payment_outbox';
+import { paymentOutbox } from '../http/request/payments/payments';
 import { profileText } from '../http/request/sign_in_state';
 import { useNavigator } from '../navigation/navigator';
 import { useConfig, useListen, usePlatform } from '../root_context';

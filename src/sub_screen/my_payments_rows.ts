@@ -1,6 +1,6 @@
 // The rows of "My payments": one member's payments on this device, newest first, each with where
 // it stands and what to quote to the office.
-import type { PaymentsView } from '../http/request/payment_outbox';
+import type { PaymentsView } from '../http/request/payments/payments';
 import type { PaymentPurpose, PaymentReport } from '../http/model/payment_report';
 import { paiseOf, rupeesText } from '../components/rupees';
 import { financialYearOf } from './financial_year';

@@ -1,4 +1,4 @@
-import type { OutboxPeers } from '../http/request/payment_outbox';
+import type { OutboxPeers } from '../http/request/payments/payment_outbox';
 
 /**
  * A channel between tabs that delivers as BroadcastChannel does: a copy of each message, to every

@@ -31,8 +31,11 @@ export interface PaymentReport extends PaymentFacts {
   proof: PaymentProof;
   /** When the checkout reported the payment, in ms since the epoch. */
   paidAt: number;
-  /** The member logged out while it waited: once answered, nothing of it is kept. */
-  afterLogout?: true;
+  /**
+   * How many Logouts the device had seen when it was kept; one kept before a later Logout leaves
+   * nothing of its member once answered. Absent is 0.
+   */
+  era?: number;
 }
 
 /** A payment the server has answered; the signature is no longer needed. */
@@ -51,8 +54,16 @@ export interface PaymentUnderWay extends PaymentFacts {
 }
 
 export const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** A clock a day fast is still believed; a time past that was never written by this app. */
+const CLOCK_SLACK_MS = 24 * 60 * 60 * 1000;
+
+/** A real time of the past (or of a clock a little fast), in ms since the epoch. */
 export const isTime = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
+  typeof value === 'number' &&
+  Number.isFinite(value) &&
+  value >= 0 &&
+  value <= Date.now() + CLOCK_SLACK_MS;
 const optionalText = (value: unknown) => value === undefined || isText(value);
 
 function purposeOf(value: unknown): PaymentPurpose | undefined {
@@ -81,13 +92,14 @@ export function reportOf(value: unknown): PaymentReport | undefined {
   const { paymentId, orderId, signature } = value.proof;
   const facts = factsOf(value);
   if (!facts || !isText(paymentId) || !isText(orderId) || !isText(signature)) return undefined;
-  const afterLogout = value.afterLogout === true ? { afterLogout: true as const } : {};
-  return {
-    ...facts,
-    proof: { paymentId, orderId, signature },
-    paidAt: value.paidAt,
-    ...afterLogout,
-  };
+  // Earlier versions marked a report kept before a Logout; it counts as of an earlier era.
+  const era =
+    value.afterLogout === true
+      ? { era: -1 }
+      : Number.isSafeInteger(value.era)
+        ? { era: value.era as number }
+        : {};
+  return { ...facts, proof: { paymentId, orderId, signature }, paidAt: value.paidAt, ...era };
 }
 
 export function answeredOf(value: unknown): AnsweredPayment | undefined {
@@ -120,3 +132,10 @@ export const answeredFrom = (
   verdict,
   answeredAt,
 });
+
+/** One payment's record on the device: its report while it waits, then the server's answer. */
+export type PaymentRecord =
+  { state: 'waiting'; report: PaymentReport } | { state: 'answered'; payment: AnsweredPayment };
+
+export const paymentIdOf = (record: PaymentRecord) =>
+  record.state === 'waiting' ? record.report.proof.paymentId : record.payment.paymentId;

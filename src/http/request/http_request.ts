@@ -7,6 +7,7 @@ import * as content from './content_calls';
 import type * as events from './event_calls';
 import * as launch from './launch_calls';
 import type * as payments from './payment_calls';
+import type { PaymentOutbox } from './payments/payment_outbox';
 import type * as prayer from './prayer_calls';
 import type * as registration from './registration_calls';
 import { StoreFields } from './store_fields';
@@ -55,6 +56,16 @@ export class HttpRequest extends StoreFields {
       (m) => (this.keptLoaded = m.storeKeptContent(this, m.deviceKeptStorage(this.storage))),
       () => (this.keptLoad = undefined),
     ));
+  }
+
+  /** The payments room: the records of this device's payments and their reports' outbox. */
+  payments(): Promise<PaymentOutbox> {
+    return onFirstCall(() => import('./payments/payments'))().then((m) => m.paymentOutbox(this));
+  }
+
+  /** A payment's record needs the room of a full store: the kept content goes. */
+  async dropKeptContent(): Promise<void> {
+    await (await this.keptContent())?.dropAll();
   }
 
   /** The note over a page's content while it shows what was kept. */

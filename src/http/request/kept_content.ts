@@ -214,6 +214,13 @@ export class KeptContent<K extends string> {
     return { value };
   }
 
+  /** A payment's record needs the room of a full store: everything kept goes. */
+  async dropAll(): Promise<void> {
+    await this.writing;
+    for (const kind of Object.keys(this.kinds) as K[])
+      await this.remove(kind).catch(() => undefined);
+  }
+
   /** Done writing: for tests. */
   settled(): Promise<void> {
     return this.writing;

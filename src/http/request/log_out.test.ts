@@ -1,11 +1,10 @@
 import { expect, it } from 'vitest';
 import { members } from '../../../demo_server/data/members';
 import { json, storeAnswering } from '../../test_support/store';
-import { PAYMENT_KEYS } from '../storage/payment_keys';
 import { logOut } from './log_out';
-import { paymentOutbox } from './payment_outbox';
+import { paymentOutbox } from './payments/payments';
 
-it('Logout marks the waiting reports as sent after it and forgets the rest of the member', async () => {
+it('Logout keeps the waiting reports, as of an earlier member, and forgets the rest of the member', async () => {
   const { store, keyValueStore } = storeAnswering(() => json({}));
   await keyValueStore.setString('signin', JSON.stringify([members.single]));
   await keyValueStore.setString('textSize', 'Large');
@@ -21,5 +20,6 @@ it('Logout marks the waiting reports as sent after it and forgets the rest of th
 
   expect(await keyValueStore.getString('signin')).toBeNull();
   expect(await keyValueStore.getString('textSize')).toBe('Large');
-  expect(await keyValueStore.getString(PAYMENT_KEYS.waiting.name)).toContain('"afterLogout":true');
+  expect(await keyValueStore.getString('payment.pay_waits')).toContain('"state":"waiting"');
+  expect(await keyValueStore.getString('paymentLogouts')).toBe('1');
 });

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { members, signinOf } from '../../../demo_server/data/members';
 import { memoryKeyValueStore } from '../../platform/key_value_store.fake';
 import { DeviceStorage } from './device_storage';
-import { EVERY_KEY, forgetMember } from './every_key';
+import { EVERY_FAMILY, EVERY_KEY, forgetMember } from './every_key';
 import { STORED_KEYS, type StoredKey } from './stored_keys';
 
 const storageWith = (values: Record<string, string> = {}) => {
@@ -89,8 +89,14 @@ it('names every key once, and the README says what each holds and when it goes',
   expect(new Set(names).size).toBe(names.length);
   const readme = readFileSync('README.md', 'utf8');
   const table = readme.slice(readme.indexOf('## What the device keeps'));
-  for (const key of EVERY_KEY) {
-    const row = table.split('\n').find((line) => line.startsWith(`| "${key.name}" |`));
-    expect(row, key.name).toContain(key.lifetime === 'member' ? 'Logout' : 'kept');
-  }
+  const rowOf = (quoted: string) =>
+    table
+      .split('\n')
+      .find((line) => line.startsWith('| ') && line.split(' | ')[0]!.includes(quoted));
+  for (const key of EVERY_KEY)
+    expect(rowOf(`"${key.name}"`), key.name).toContain(
+      key.lifetime === 'member' ? 'Logout' : 'kept',
+    );
+  for (const family of EVERY_FAMILY)
+    expect(rowOf(`"${family.prefix}<`), family.prefix).toContain('Logout');
 });

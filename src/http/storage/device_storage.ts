@@ -2,7 +2,7 @@
 // from a text that cannot be read and from a store that cannot be read; writes say whether they
 // lasted to the callers that must know.
 import type { KeyValueStore } from '../../platform/key_value_store';
-import type { AnyStoredKey, StoredKey } from './stored_keys';
+import type { AnyStoredKey, StoredKey, StoredKeyFamily } from './stored_keys';
 
 /** What a read found: nothing, a value, or a text that cannot be read as the key's value. */
 export type Stored<Value> =
@@ -51,6 +51,14 @@ export class DeviceStorage {
   async readFresh<Value>(key: StoredKey<Value, never>): Promise<Stored<Value>> {
     const text = await this.store.readFresh(key.name);
     return text === null ? { state: 'absent' } : decoded(key, text);
+  }
+
+  /** The ids of each family's records the device holds now, past what this tab read before. */
+  async idsIn(...families: StoredKeyFamily<unknown, never>[]): Promise<string[][]> {
+    const names = await this.store.keys();
+    return families.map(({ prefix }) =>
+      names.filter((name) => name.startsWith(prefix)).map((name) => name.slice(prefix.length)),
+    );
   }
 
   /** The key's value; absent and unreadable alike read as undefined. Rejects as `read` does. */

@@ -31,6 +31,26 @@ export const storedKey = <Value, Written = Value>(
   codec: Codec<Value, Written>,
 ): StoredKey<Value, Written> => ({ name, lifetime, ...codec });
 
+/**
+ * Keys of one kind of record, one key per record, named by the record's id after the prefix: each
+ * record is written on its own, so no write rewrites another.
+ */
+export interface StoredKeyFamily<Value, Written = Value> {
+  readonly prefix: string;
+  readonly lifetime: Lifetime;
+  key(id: string): StoredKey<Value, Written>;
+}
+
+export const storedKeyFamily = <Value, Written = Value>(
+  prefix: string,
+  lifetime: Lifetime,
+  codec: Codec<Value, Written>,
+): StoredKeyFamily<Value, Written> => ({
+  prefix,
+  lifetime,
+  key: (id) => storedKey(prefix + id, lifetime, codec),
+});
+
 export const plainText: Codec<string, string> = { decode: (text) => text, encode: (text) => text };
 
 /** A stored text that could not be read, and when it was set aside. */

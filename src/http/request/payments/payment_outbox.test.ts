@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sharedDeviceStorage } from '../../platform/key_value_store.fake';
-import { pageLocks, type Locks } from '../../platform/locks';
-import { SocketException } from '../../platform/socket_exception';
-import { laterChannel } from '../../test_support/later_channel';
-import type { PaymentProof } from '../model/payment_report';
-import type { ReportVerdict } from './payment_calls';
-import type { PaymentReport } from '../model/payment_report';
-import { DeviceStorage } from '../storage/device_storage';
-import { PAYMENT_KEYS } from '../storage/payment_keys';
+import { sharedDeviceStorage } from '../../../platform/key_value_store.fake';
+import { channelLocks, pageLocks, type Locks } from '../../../platform/locks';
+import { SocketException } from '../../../platform/socket_exception';
+import { laterChannel } from '../../../test_support/later_channel';
+import type { PaymentProof, PaymentReport } from '../../model/payment_report';
+import { DeviceStorage } from '../../storage/device_storage';
+import { EARLIER_PAYMENT_KEYS } from '../../storage/payment_keys';
+import type { ReportVerdict } from '../payment_calls';
 import { KEEP_MS, PaymentLedger } from './payment_ledger';
 import { PaymentOutbox } from './payment_outbox';
 
@@ -42,31 +41,39 @@ function answeredByHand() {
  * One browser: its storage, shared by every tab through each tab's own cache, its locks and a
  * channel between its tabs that delivers in a later task.
  */
-function browser(initial: Record<string, string> = {}) {
+function browser(initial: Record<string, string> = {}, { webLocks = true } = {}) {
   const storage = sharedDeviceStorage(initial);
-  const locks: Locks = pageLocks();
+  const sharedLocks: Locks = pageLocks();
   const channel = laterChannel();
-  const tab = (send: (proof: PaymentProof) => Promise<ReportVerdict>) => {
+  const tab = (
+    send: (proof: PaymentProof) => Promise<ReportVerdict>,
+    more: { makeRoom?: () => Promise<void> } = {},
+  ) => {
     const keyValueStore = storage.tab();
-    const outbox = new PaymentOutbox({
-      ledger: new PaymentLedger({ storage: new DeviceStorage({ keyValueStore }), locks }),
-      locks,
-      send,
-    });
+    const locks = webLocks ? sharedLocks : channelLocks(channel.peer());
+    const ledger = new PaymentLedger({ storage: new DeviceStorage({ keyValueStore }) });
+    const outbox = new PaymentOutbox({ ledger, locks, send, ...more });
     const peer = channel.peer();
     outbox.link(peer);
-    return { outbox, close: peer.close };
+    return { outbox, ledger, close: peer.close };
   };
-  const list = (key: string, field: string) => {
-    const raw = storage.values.get(key);
-    return raw ? (JSON.parse(raw)[field] as Record<string, unknown>[]) : [];
-  };
+  const records = () =>
+    [...storage.values]
+      .filter(([key]) => key.startsWith('payment.'))
+      .map(([, text]) => JSON.parse(text) as Record<string, unknown> & { state: string });
   return {
     storage,
     tab,
     waitingIds: () =>
-      list(PAYMENT_KEYS.waiting.name, 'reports').map((r) => (r.proof as PaymentProof).paymentId),
-    answered: () => list(PAYMENT_KEYS.answered.name, 'payments'),
+      records()
+        .filter((r) => r.state === 'waiting')
+        .map((r) => (r.proof as PaymentProof).paymentId)
+        .sort(),
+    answered: () => records().filter((r) => r.state === 'answered'),
+    underWayIds: () =>
+      [...storage.values.keys()]
+        .filter((key) => key.startsWith('paymentUnderWay.'))
+        .map((key) => key.slice('paymentUnderWay.'.length)),
   };
 }
 
@@ -96,7 +103,9 @@ it('keeps the report before the first send, and a restart sends it again', async
   const restarted = device.tab(send);
   restarted.outbox.onAccepted(accepted);
   await restarted.outbox.start();
-  await until(() => expect(accepted).toHaveBeenCalledWith(report('pay_1')));
+  await until(() =>
+    expect(accepted).toHaveBeenCalledWith(expect.objectContaining(report('pay_1'))),
+  );
   expect(sentIds(send)).toEqual(['pay_1']);
   expect(device.waitingIds()).toEqual([]);
   expect(restarted.outbox.waiting()).toEqual([]);
@@ -149,7 +158,7 @@ it('never has one report in flight twice, whatever asks for it', async () => {
   expect(send).toHaveBeenCalledTimes(1);
 });
 
-it('waits 5 s, 30 s, 2 min and then every 10 min between failed sends', async () => {
+it('waits 5 s, 10 s, 20 s, … and at most 10 min between failed sends', async () => {
   const start = Date.now();
   const sentAt: number[] = [];
   const { outbox } = browser().tab(() => {
@@ -157,40 +166,56 @@ it('waits 5 s, 30 s, 2 min and then every 10 min between failed sends', async ()
     return offline();
   });
   await outbox.submit(report('pay_1'));
-  await vi.advanceTimersByTimeAsync(5_000 + 30_000 + 120_000 + 600_000 + 600_000);
-  expect(sentAt).toEqual([0, 5_000, 35_000, 155_000, 755_000, 1_355_000]);
+  await vi.advanceTimersByTimeAsync(2_600_000);
+  const pauses = sentAt.slice(1).map((at, i) => at - sentAt[i]!);
+  expect(pauses).toEqual([
+    5_000, 10_000, 20_000, 40_000, 80_000, 160_000, 320_000, 600_000, 600_000, 600_000,
+  ]);
 });
 
 describe('stored records that cannot be read', () => {
   const good = report('pay_good');
+  const damagedTexts = (device: ReturnType<typeof browser>) =>
+    [...device.storage.values]
+      .filter(([key]) => key.startsWith('paymentDamaged.'))
+      .map(([, text]) => (JSON.parse(text) as { text: string }).text);
+
   it.each([
-    ['text that is not JSON', '{"version":1,"rep', []],
-    ['an older shape', JSON.stringify([good]), []],
+    ['a record that is not JSON', { 'payment.pay_bad': '{"version":2,"sta' }],
     [
-      'one damaged entry among good ones',
-      JSON.stringify({ version: 1, reports: [good, { proof: 'x' }] }),
-      [good],
+      'a record with a time far ahead',
+      {
+        'payment.pay_bad': JSON.stringify({
+          version: 2,
+          state: 'waiting',
+          ...report('pay_bad'),
+          paidAt: 9e15,
+        }),
+      },
     ],
-  ])('%s is kept aside and never stops a start', async (_, raw, readable) => {
+    ['a record nested thousands deep', { 'payment.pay_bad': '['.repeat(4200) + ']'.repeat(4200) }],
+    [
+      'an earlier list with a damaged entry',
+      { paymentReports: JSON.stringify({ version: 1, reports: [good, { proof: 'x' }] }) },
+    ],
+    ['an earlier list that is not JSON', { paymentReports: '{"version":1,"rep' }],
+  ])('%s is set aside, and the good ones are still sent', async (_, stored) => {
     const device = browser({
-      [PAYMENT_KEYS.waiting.name]: raw,
-      [PAYMENT_KEYS.damaged.name]: JSON.stringify(['found earlier']),
+      'payment.pay_good': JSON.stringify({ version: 2, state: 'waiting', ...good }),
+      ...stored,
     });
     const send = vi.fn(accepting);
     await device.tab(send).outbox.start();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(send.mock.calls.map(([proof]) => proof)).toEqual(readable.map((r) => r.proof));
-    const damaged = JSON.parse(device.storage.values.get(PAYMENT_KEYS.damaged.name)!) as {
-      text: string;
-    }[];
-    expect(damaged[0]!.text).toBe('found earlier');
+    await until(() => expect(device.answered()).toHaveLength(1));
+    expect(sentIds(send)).toEqual(['pay_good']);
+    expect(damagedTexts(device).join()).toContain(
+      Object.values(stored)[0]!.includes('"proof":"x"')
+        ? '"proof":"x"'
+        : Object.values(stored)[0]!.slice(0, 20),
+    );
     expect(
-      damaged
-        .slice(1)
-        .map((d) => d.text)
-        .join(),
-    ).toContain(readable.length ? '"proof":"x"' : raw);
-    expect(device.storage.values.has(PAYMENT_KEYS.waiting.name)).toBe(false);
+      [...device.storage.values.keys()].filter((key) => !key.startsWith('paymentDamaged.')),
+    ).toEqual(['payment.pay_good']);
   });
 
   it('keeps at most 10 of them, none older than 30 days, even with the clock set back', async () => {
@@ -200,20 +225,16 @@ describe('stored records that cannot be read', () => {
       ...Array.from({ length: 10 }, (_, i) => ({ text: `t${i}`, at: now - 10 + i })),
       { text: 'from the future', at: now + 60_000 },
     ];
-    const device = browser({ [PAYMENT_KEYS.damaged.name]: JSON.stringify(texts) });
+    const device = browser({ paymentReportsDamaged: JSON.stringify(texts) });
     await device.tab(vi.fn(accepting)).outbox.start();
-    const kept = JSON.parse(device.storage.values.get(PAYMENT_KEYS.damaged.name)!) as {
-      text: string;
-    }[];
-    expect(kept.map((d) => d.text)).toEqual([
-      ...Array.from({ length: 9 }, (_, i) => `t${i + 1}`),
-      'from the future',
-    ]);
+    expect(damagedTexts(device).sort()).toEqual(
+      [...Array.from({ length: 9 }, (_, i) => `t${i + 1}`), 'from the future'].sort(),
+    );
   });
 
   it('a store that fails to read every time starts empty, without an uncaught failure', async () => {
     const device = browser();
-    for (let i = 0; i < 5; i++) device.storage.failOnce('get', PAYMENT_KEYS.waiting.name);
+    for (let i = 0; i < 5; i++) device.storage.failOnce('keys');
     const { outbox } = device.tab(vi.fn(accepting));
     await expect(outbox.start()).resolves.toBeUndefined();
     await vi.advanceTimersByTimeAsync(0);
@@ -273,7 +294,7 @@ describe('at the edges', () => {
   it('a failed read at start does not lose the reports waiting', async () => {
     const device = browser();
     await device.tab(offline).outbox.submit(report('pay_earlier'));
-    device.storage.failOnce('get', PAYMENT_KEYS.waiting.name);
+    device.storage.failOnce('keys');
     const { outbox } = device.tab(offline);
     await outbox.start();
     await outbox.submit(report('pay_now'));
@@ -283,29 +304,35 @@ describe('at the edges', () => {
   it.each([
     ['write', 'set'],
     ['read', 'get'],
-  ] as const)('a refusal whose copy fails to %s once is still kept', async (_, operation) => {
-    const device = browser();
-    const { outbox } = device.tab(refusing);
-    await outbox.keep(report('pay_1'));
-    device.storage.failOnce(operation, PAYMENT_KEYS.answered.name);
-    await outbox.submit(report('pay_1'));
-    expect(device.answered()).toEqual([
-      expect.objectContaining({ paymentId: 'pay_1', verdict: 'refused' }),
-    ]);
-  });
+  ] as const)(
+    'a refusal whose copy fails to %s once is still kept, and never sent again',
+    async (_, operation) => {
+      const device = browser();
+      const send = vi.fn(refusing);
+      const { outbox } = device.tab(send);
+      await outbox.keep(report('pay_1'));
+      device.storage.failOnce(operation, 'payment.pay_1');
+      await outbox.submit(report('pay_1'));
+      await vi.advanceTimersByTimeAsync(3_600_000);
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(device.answered()).toEqual([
+        expect.objectContaining({ paymentId: 'pay_1', verdict: 'refused' }),
+      ]);
+    },
+  );
 
   it('a refusal whose copy cannot be kept at all leaves the report waiting', async () => {
     const device = browser();
     const { outbox } = device.tab(refusing);
     await outbox.keep(report('pay_1'));
-    for (let i = 0; i < 5; i++) device.storage.failOnce('set', PAYMENT_KEYS.answered.name);
+    for (let i = 0; i < 5; i++) device.storage.failOnce('set', 'payment.pay_1');
     expect((await outbox.submit(report('pay_1'))).outcome).toBe('refused');
     expect(device.waitingIds()).toEqual(['pay_1']);
   });
 
   it('a report the device could not keep is still sent during this run', async () => {
     const device = browser();
-    for (let i = 0; i < 5; i++) device.storage.failOnce('set', PAYMENT_KEYS.waiting.name);
+    for (let i = 0; i < 5; i++) device.storage.failOnce('set', 'payment.pay_1');
     const { send, calls } = answeredByHand();
     const { outbox } = device.tab(send);
     const sending = outbox.submit(report('pay_1'));
@@ -313,11 +340,12 @@ describe('at the edges', () => {
     expect(outbox.waiting().map((r) => r.proof.paymentId)).toEqual(['pay_1']);
     calls[0]!.answer(new SocketException('dropped'));
     await sending;
-    await vi.advanceTimersByTimeAsync(5_000);
+    // One pause grows over failures to store and to send alike.
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(send).toHaveBeenCalledTimes(2);
   });
 
-  it('Logout keeps a waiting report, which is sent and then leaves nothing of the member', async () => {
+  it('Logout keeps the answered history and a waiting report, which once sent leaves nothing', async () => {
     const device = browser();
     const first = device.tab(offline);
     await first.outbox.submit(report('pay_waits'));
@@ -326,14 +354,15 @@ describe('at the edges', () => {
     expect(device.answered()).toHaveLength(1);
 
     await first.outbox.forgetMember();
-    expect(device.answered()).toEqual([]);
+    const history = device.answered().map((p) => p.paymentId);
+    expect(history).toEqual(['pay_done']);
     expect(device.waitingIds()).toEqual(['pay_waits']);
 
     const later = device.tab(accepting);
     await later.outbox.start();
     await until(() => expect(device.waitingIds()).toEqual([]));
-    expect(device.answered()).toEqual([]);
-    expect([...device.storage.values.values()].join()).not.toContain('QP1');
+    expect(device.answered().map((p) => p.paymentId)).toEqual(history);
+    expect([...device.storage.values.values()].join()).not.toContain('pay_waits');
   });
 });
 
@@ -358,9 +387,11 @@ describe('checkouts under way', () => {
     expect(other.outbox.payments().interrupted.map((u) => u.orderId)).toEqual(['order_killed']);
 
     // What an app killed mid-payment leaves: the record, and no checkout holding it.
-    const restarted = browser({
-      [PAYMENT_KEYS.underWay.name]: device.storage.values.get(PAYMENT_KEYS.underWay.name)!,
-    }).tab(offline);
+    const restarted = browser(
+      Object.fromEntries(
+        [...device.storage.values].filter(([key]) => key.startsWith('paymentUnderWay.')),
+      ),
+    ).tab(offline);
     await restarted.outbox.reload();
     expect(restarted.outbox.payments().interrupted.map((u) => u.orderId)).toEqual([
       'order_open',
@@ -380,7 +411,7 @@ describe('checkouts under way', () => {
     const restarted = device.tab(offline);
     await restarted.outbox.reload();
     expect(restarted.outbox.payments().interrupted).toEqual([]);
-    expect(device.storage.values.has(PAYMENT_KEYS.underWay.name)).toBe(false);
+    expect(device.underWayIds()).toEqual([]);
   });
 
   it('an interrupted payment stays until dismissed or 30 days old, and a clock set back keeps it', async () => {
@@ -393,7 +424,7 @@ describe('checkouts under way', () => {
         underWay('order_ahead', now + 3_600_000),
       ],
     });
-    const { outbox } = browser({ [PAYMENT_KEYS.underWay.name]: stored }).tab(offline);
+    const { outbox } = browser({ [EARLIER_PAYMENT_KEYS.underWay.name]: stored }).tab(offline);
     await outbox.start();
     await until(() =>
       expect(outbox.payments().interrupted.map((u) => u.orderId)).toEqual([
