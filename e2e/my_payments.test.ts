@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import type { Page } from '@playwright/test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { members } from '../demo_server/data/members';
+import { members, signinOf } from '../demo_server/data/members';
 import {
   button,
   catalogueFromMenu,
@@ -15,7 +15,7 @@ import {
   registerForTheConference,
   toast,
 } from './payment_support';
-import { expect, NETWORK, openFromDrawer, test } from './support';
+import { expect, NETWORK, openFromDrawer, seedOnce, test } from './support';
 
 const CONFERENCE = 'Prophetic Conference 2027';
 
@@ -105,6 +105,13 @@ test('four payments, Logout, the same member again: all four listed with names, 
   await donate(page, 'Mission Support', '100000');
   await donate(page, 'Children Care', '250.5');
 
+  await openFromDrawer(page, 'Logout');
+  await expect(page.getByText('GUEST MODE')).toBeVisible();
+  // The same member signs in again on this phone.
+  await seedOnce(page, 'signedInAgain', { signin: signinOf(member) });
+  await page.reload();
+  await expect(page.locator('.splash')).toBeHidden({ timeout: 10_000 });
+  await openFromDrawer(page, 'Online Donation');
   await button(page, 'My payments').click();
   const rows = page.getByRole('article');
   await expect(rows).toHaveCount(4);
