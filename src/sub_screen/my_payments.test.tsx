@@ -270,7 +270,7 @@ describe('totals, receipts and the history', () => {
     renderWithRoot(<MyPayments />, { store: answering });
     const waiting = await screen.findByRole('article', { name: 'Youth Camp' });
     await user.click(within(waiting).getByRole('button', { name: 'Send now' }));
-    expect(await within(waiting).findByText(TEXTS.network)).toBeVisible();
+    expect(await screen.findByText(TEXTS.network)).toBeVisible();
     expect(waiting).toHaveTextContent('Being confirmed');
 
     await user.click(

@@ -4,7 +4,7 @@ import { BackArrow } from '../components/app_bar';
 import { askQuestion, failureText, showAlert, TEXTS as DIALOG_TEXTS } from '../components/dialogs';
 import { PageScaffold } from '../components/page_scaffold';
 import { rupeesOfPaise } from '../components/rupees';
-import { useSnackBar } from '../components/snack_bar';
+import { useSnackBar, type ShowSnackBar } from '../components/snack_bar';
 import { useSignIn } from '../components/use_sign_in';
 import { paymentOutbox } from '../http/request/payments/payments';
 import { profileText } from '../http/request/sign_in_state';
@@ -42,6 +42,8 @@ export function MyPayments() {
   }, [outbox]);
   const [chosenYear, setChosenYear] = useState<number | undefined>();
   const [rowLimit, setRowLimit] = useState(ROWS_AT_A_TIME);
+  // One snack bar for the page: a long list draws no bar of its own per row.
+  const [snackBar, showSnackBar] = useSnackBar();
   // The year the page opened in: the totals start there.
   const [thisYear] = useState(() => financialYearOf(Date.now()));
   const eventName = (id: string) =>
@@ -126,6 +128,7 @@ export function MyPayments() {
               <li key={row.key}>
                 <PaymentCard
                   row={row}
+                  say={showSnackBar}
                   what={purposeText(row.pays, eventName)}
                   onReceipt={(what) =>
                     void acknowledge(
@@ -159,6 +162,7 @@ export function MyPayments() {
           </button>
         )}
       </div>
+      {snackBar}
     </PageScaffold>
   );
 }
@@ -212,21 +216,22 @@ function useAcknowledgement(partnerId: string, memberName: string) {
 function PaymentCard({
   row,
   what,
+  say,
   onReceipt,
 }: {
   row: PaymentRow;
   what: string;
+  say: ShowSnackBar;
   onReceipt: (what: string) => void;
 }) {
   const store = useListen();
   const config = useConfig();
   const outbox = paymentOutbox(store);
-  const [snackBar, showSnackBar] = useSnackBar();
   const office = `${config.officeEmail} · ${config.officePhone}`;
   const sendNow = async (report: NonNullable<PaymentRow['report']>) => {
     const sent = await outbox.sendNow(report, true);
     // Still waiting: the row stays, and the member hears why.
-    if (sent.outcome === 'failed') showSnackBar(failureText(sent.error, DIALOG_TEXTS.general));
+    if (sent.outcome === 'failed') say(failureText(sent.error, DIALOG_TEXTS.general));
   };
   return (
     <article className={`${styles.card} ${styles[row.state]}`} aria-label={what}>
@@ -237,9 +242,11 @@ function PaymentCard({
       <p className={styles.state}>
         {TEXTS.states[row.state]} · {dateText(row.at)}
       </p>
-      {row.paymentId && <CopyableId label="Payment ID" value={row.paymentId} />}
-      {row.requestId && <CopyableId label="Transaction Request ID" value={row.requestId} />}
-      <CopyableId label="Order ID" value={row.orderId} />
+      {row.paymentId && <CopyableId label="Payment ID" value={row.paymentId} say={say} />}
+      {row.requestId && (
+        <CopyableId label="Transaction Request ID" value={row.requestId} say={say} />
+      )}
+      <CopyableId label="Order ID" value={row.orderId} say={say} />
       {row.state === 'refused' && <Note text={TEXTS.refused} office={office} />}
       {row.state === 'interrupted' && <Note text={TEXTS.interrupted} office={office} />}
       {row.report && (
@@ -265,7 +272,6 @@ function PaymentCard({
           {TEXTS.receipt}
         </button>
       )}
-      {snackBar}
     </article>
   );
 }
@@ -280,13 +286,12 @@ function Note({ text, office }: { text: string; office: string }) {
   );
 }
 
-function CopyableId({ label, value }: { label: string; value: string }) {
+function CopyableId({ label, value, say }: { label: string; value: string; say: ShowSnackBar }) {
   const { clipboard } = usePlatform();
-  const [snackBar, showSnackBar] = useSnackBar();
   const copy = async () => {
     try {
       await clipboard.writeText(value);
-      showSnackBar('Copied to Clipboard');
+      say('Copied to Clipboard');
     } catch (error) {
       if (import.meta.env.DEV) console.debug('Copy failed: ', error);
     }
@@ -304,7 +309,6 @@ function CopyableId({ label, value }: { label: string; value: string }) {
       >
         <MdContentCopy size={22} />
       </button>
-      {snackBar}
     </div>
   );
 }

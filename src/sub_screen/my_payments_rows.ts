@@ -24,7 +24,7 @@ export interface PaymentRow {
 }
 
 /** Rows drawn at first and with each "Show more": a long history opens as fast as a short one. */
-export const ROWS_AT_A_TIME = 20;
+export const ROWS_AT_A_TIME = 10;
 
 export const MY_PAYMENTS_TEXTS = {
   title: 'My payments',
