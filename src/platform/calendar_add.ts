@@ -1,6 +1,6 @@
 // Adding an entry: the system's add-event screen on the device, a downloaded .ics file in a browser.
 import { Capacitor } from '@capacitor/core';
-import { download } from './browser_download';
+import { download } from './capture_share';
 import { entrySpan, type CalendarEntry } from './calendar_entry';
 
 /** The Android screen takes no identifier; the file carries it. */

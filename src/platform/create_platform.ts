@@ -1,6 +1,5 @@
 import type { AppConfig } from '../config';
 import { systemCalendar } from './calendar';
-import { systemDocuments } from './documents';
 import type { CaptureShare } from './capture_share';
 import { demoCheckout, gatewayCheckout } from './checkout';
 import { capacitorClipboard } from './clipboard';
@@ -50,10 +49,11 @@ function demoStandIns(
   };
 }
 
-/** The capture and share load with the first share: only the devotion page shares. */
+/** The capture and share load with the first share: the devotion page and "My payments" share. */
+const sharing = () => import('./capture_share').then((m) => m.deviceCaptureShare());
 const onFirstShare: CaptureShare = {
-  shareElementAsImage: async (...args) =>
-    (await import('./capture_share')).deviceCaptureShare().shareElementAsImage(...args),
+  shareElementAsImage: async (...args) => (await sharing()).shareElementAsImage(...args),
+  shareDocument: async (...args) => (await sharing()).shareDocument(...args),
 };
 
 /** The real platform; the demo profile swaps the services that cannot run here for stand-ins. */
@@ -73,7 +73,6 @@ export function createPlatform(config: AppConfig): Platform {
     clipboard: capacitorClipboard(),
     captureShare: onFirstShare,
     calendar: systemCalendar(),
-    documents: systemDocuments(),
     checkout: demo?.checkout ?? gatewayCheckout(),
     videoPlayer:
       demo?.videoPlayer ??

@@ -4,7 +4,6 @@ import { fakeCheckout } from './checkout.fake';
 import { memoryClipboard } from './clipboard.fake';
 import { fakeProbe } from './connectivity_probe.fake';
 import { fakeDeviceShell } from './device_shell.fake';
-import { recordingDocuments } from './documents.fake';
 import { memoryKeyValueStore } from './key_value_store.fake';
 import { fakeNetworkStatus } from './network_status.fake';
 import { fixedPackageInfo } from './package_info.fake';
@@ -29,7 +28,6 @@ export function createFakePlatform(overrides: Partial<Platform> = {}) {
     clipboard: memoryClipboard(),
     captureShare: recordingCaptureShare(),
     calendar: recordingCalendar(),
-    documents: recordingDocuments(),
     checkout: fakeCheckout(),
     videoPlayer: recordingVideoPlayer(),
   };

@@ -4,7 +4,6 @@ import type { Checkout } from './checkout';
 import type { ClipboardService } from './clipboard';
 import type { ConnectivityProbe } from './connectivity_probe';
 import type { DeviceShell } from './device_shell';
-import type { Documents } from './documents';
 import type { KeyValueStore } from './key_value_store';
 import type { NetworkStatus } from './network_status';
 import type { PackageInfo } from './package_info';
@@ -28,7 +27,6 @@ export interface Platform {
   clipboard: ClipboardService;
   captureShare: CaptureShare;
   calendar: Calendar;
-  documents: Documents;
   checkout: Checkout;
   videoPlayer: VideoPlayerFactory;
   /** Only in the installable web build. */

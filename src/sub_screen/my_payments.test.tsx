@@ -1,7 +1,7 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEXTS } from '../components/dialogs';
-import type { recordingDocuments } from '../platform/documents.fake';
+import type { recordingCaptureShare } from '../platform/capture_share.fake';
 import type { Platform } from '../platform/platform';
 import { members, signinOf } from '../../demo_server/data/members';
 import { EARLIER_PAYMENT_KEYS } from '../http/storage/payment_keys';
@@ -21,7 +21,7 @@ vi.mock('./payment_acknowledgement', () => ({
 }));
 
 const documentsOf = (platform: Platform) =>
-  platform.documents as ReturnType<typeof recordingDocuments>;
+  (platform.captureShare as ReturnType<typeof recordingCaptureShare>).documents;
 
 const DAY = 24 * 60 * 60 * 1000;
 const now = Date.now();
@@ -239,7 +239,7 @@ describe('totals, receipts and the history', () => {
         screen.getByRole('dialog', { name: 'Add your name (Grace Thomas) to the PDF?' }),
       ).getByRole('button', { name: 'YES' }),
     );
-    await waitFor(() => expect(documentsOf(platform).saved).toHaveLength(1));
+    await waitFor(() => expect(documentsOf(platform)).toHaveLength(1));
     expect(made[0]).toMatchObject({
       heading: 'Payment acknowledgement',
       partnerId: 'QP10001',
@@ -249,14 +249,14 @@ describe('totals, receipts and the history', () => {
         { what: 'Tithe', amount: '1000', paymentId: 'pay_tithe', requestId: 'TRQ_pay_tithe' },
       ],
     });
-    expect(documentsOf(platform).saved[0]).toMatchObject({
+    expect(documentsOf(platform)[0]).toMatchObject({
       fileName: 'Payment acknowledgement pay_tithe.pdf',
       mimeType: 'application/pdf',
     });
 
     await user.click(screen.getByRole('button', { name: 'Statement for 2026-27' }));
     await user.click(screen.getByRole('button', { name: 'NO' }));
-    await waitFor(() => expect(documentsOf(platform).saved).toHaveLength(2));
+    await waitFor(() => expect(documentsOf(platform)).toHaveLength(2));
     expect(made[1]).not.toHaveProperty('memberName');
     expect(made[1]!.withTotal).toBe(true);
     // Oldest first, confirmed only, this member's only.

@@ -179,7 +179,7 @@ const acknowledged = (row: PaymentRow, what: string): AcknowledgedPayment => ({
 /** Makes a PDF of these payments, with the member's name only when the member says so. */
 function useAcknowledgement(partnerId: string, memberName: string) {
   const navigator = useNavigator();
-  const { documents } = usePlatform();
+  const { captureShare } = usePlatform();
   return async (
     heading: string,
     payments: AcknowledgedPayment[],
@@ -205,7 +205,7 @@ function useAcknowledgement(partnerId: string, memberName: string) {
         withTotal,
         madeAt: Date.now(),
       });
-      await documents.save(bytes, fileName, 'application/pdf');
+      await captureShare.shareDocument(bytes, fileName, 'application/pdf');
     } catch (error) {
       if (import.meta.env.DEV) console.debug('The PDF was not made: ', error);
       await showAlert(navigator, failureText(error));
