@@ -14,7 +14,6 @@ import { expect, NETWORK, openHome, settle, STORAGE_PREFIX, test } from './suppo
 
 // Payments at the edges of a browser: several tabs of one app, closed while their reports wait.
 
-
 test('two tabs paying at once with failing reports, both closed: the next start delivers both, once each', async ({
   context,
 }) => {
@@ -57,7 +56,7 @@ const storedTexts = (page: Page) =>
     STORAGE_PREFIX,
   );
 
-test('a refused report, then "Logout": no name, e-mail or phone is left in storage', async ({
+test('a refused report, then "Logout": its record stays, with no name, e-mail or phone', async ({
   page,
 }) => {
   await page.route('**/thankyou_ios.php', (route) =>
@@ -77,7 +76,8 @@ test('a refused report, then "Logout": no name, e-mail or phone is left in stora
   const left = await everything();
   for (const personal of [profile.full_name, profile.email_id!, profile.primary_mobile_no])
     expect(left).not.toContain(personal);
-  expect(left).not.toContain('refused');
+  // The answered payment stays as the member's history, with nothing of the member but the id.
+  expect(left).toContain('"refused"');
 });
 
 test('"My payments" shows a waiting, a confirmed, a refused and an interrupted payment', async ({

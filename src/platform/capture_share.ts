@@ -42,9 +42,16 @@ function base64Of(bytes: Uint8Array): string {
  * The file is written before the share sheet opens and is deleted once the sheet is done with it:
  * it stays on the device no longer than the share needs.
  */
+/**
+ * A file name that stays inside the share folder: names carry ids the gateway sent, which must
+ * not reach a path through "/" or "..".
+ */
+export const safeFileName = (name: string): string =>
+  name.replace(/[^\w .()-]/g, '_').replace(/^[.\s]+/, '_') || 'file';
+
 async function shareFromFolder(base64: string, fileName: string): Promise<void> {
   const { Filesystem, Directory } = await import('@capacitor/filesystem');
-  const path = `${SHARE_FOLDER}/${fileName}`;
+  const path = `${SHARE_FOLDER}/${safeFileName(fileName)}`;
   const written = await Filesystem.writeFile({
     path,
     data: base64,
