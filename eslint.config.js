@@ -111,6 +111,20 @@ const restrict = (patterns) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
 });
 
+// The payments and the kept content are rooms of the store: the UI and the root reach them
+// through the store (`store.payments()`, `store.logOut()`, its reads), and only the store builds
+// an outbox, a ledger or the kept content. Their types may be named anywhere.
+const STORE_ROOMS = {
+  group: [
+    '**/http/request/payments/*',
+    '**/http/request/kept/kept_content',
+    '**/http/request/kept/kept_reads',
+    '**/http/request/log_out',
+  ],
+  allowTypeImports: true,
+  message: 'the payments and the kept content are reached through the store (store.payments())',
+};
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**', 'src/test_setup.ts'];
 // The in-memory stand-ins of the platform's facilities, for tests only.
 const FAKES = '**/*.fake.ts';
@@ -224,6 +238,7 @@ export default tseslint.config(
     rules: restrict([
       noPlugins('screens reach the platform through usePlatform()'),
       { group: ['**/platform/create_platform*'], message: 'the root builds the platform' },
+      STORE_ROOMS,
     ]),
   },
   {
@@ -243,6 +258,12 @@ export default tseslint.config(
         allowTypeImports: true,
         message: 'screens use platform types only; the implementations come through usePlatform()',
       },
+      STORE_ROOMS,
     ]),
+  },
+  {
+    files: ['src/*.ts', 'src/*.tsx'],
+    ignores: TESTS,
+    rules: restrict([STORE_ROOMS]),
   },
 );

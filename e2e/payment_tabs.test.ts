@@ -163,9 +163,12 @@ test('Logout in one tab: the other leaves the member at once', async ({ context 
   }
   await expect(second!.getByText('GUEST MODE')).toHaveCount(0);
   await first!.bringToFront();
+  // The tab that logs out leaves the member itself, without starting again.
+  await first!.evaluate(() => ((window as { beforeLogout?: true }).beforeLogout = true));
   await first!.getByRole('button', { name: 'Menu' }).click();
   await first!.getByRole('button', { name: 'Logout' }).click();
   await expect(first!.getByText('GUEST MODE')).toBeVisible();
+  expect(await first!.evaluate(() => (window as { beforeLogout?: true }).beforeLogout)).toBe(true);
   await second!.bringToFront();
   await expect(second!.getByText('GUEST MODE')).toBeVisible({ timeout: 15_000 });
 });

@@ -159,6 +159,31 @@ describe('the import boundaries', () => {
       "import { useRead } from '../root_context';\nexport const url = () => useRead().transport.baseUrl;",
       SYNTAX,
     ],
+    // The payments and the kept content are rooms of the store.
+    [
+      'a page builds a payment outbox',
+      'src/sub_screen/x.tsx',
+      "import { PaymentOutbox } from '../http/request/payments/payment_outbox';",
+      IMPORTS,
+    ],
+    [
+      'a shared part takes the payments room past the store',
+      'src/components/x.ts',
+      "import { paymentOutbox } from '../http/request/payments/payments';",
+      IMPORTS,
+    ],
+    [
+      'the root builds a ledger',
+      'src/main.tsx',
+      "import { PaymentLedger } from './http/request/payments/payment_ledger';",
+      IMPORTS,
+    ],
+    [
+      'a page builds the kept content',
+      'src/Screen/x.tsx',
+      "import { KeptContent } from '../http/request/kept/kept_content';",
+      IMPORTS,
+    ],
     // The fakes serve tests only.
     ['a page imports a fake', 'src/Screen/x.tsx', "import '../platform/toast.fake';", PATHS],
     [
@@ -234,6 +259,11 @@ describe('the import boundaries', () => {
       "import type { KeyValueStore } from '../../platform/key_value_store';\nexport type K = KeyValueStore;",
     ],
     ['a test imports a fake', 'src/Screen/x.test.tsx', "import '../platform/toast.fake';"],
+    [
+      'a page names the payments type',
+      'src/sub_screen/x.tsx',
+      "import type { PaymentsView } from '../http/request/payments/payments';\nexport type V = PaymentsView;",
+    ],
   ])('passes when %s', async (_case, filePath, code) => {
     expect(await firing(filePath, code)).toEqual([]);
   });

@@ -68,6 +68,8 @@ async function setUp(answerOrder: Answer, answers: { report?: Answer; catalogue?
     answering.requests.filter((r) => r.url.endsWith('/razorpayonlineventregoffering2'));
   const user = setupUser();
   await user.click(await screen.findByRole('button', { name: 'Yet to Pay' }));
+  // The offerings open once the page has read which payments still wait.
+  await screen.findByRole('button', { name: /Retreat registration/ });
   return { ...rendered, user, checkout, toast, clipboard, orders, probe: answering.probe };
 }
 

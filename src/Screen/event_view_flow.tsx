@@ -12,7 +12,6 @@ import { useOneAtATime } from '../components/use_one_at_a_time';
 import type { FeeEntry } from '../http/model/event_records';
 import { roomOrderItem } from '../http/request/event_calls';
 import { paidBefore, paidBeforeText } from '../components/paid_before';
-import { paymentOutbox } from '../http/request/payments/payments';
 import { getPrtnerId, profileText } from '../http/request/sign_in_state';
 import { STORED_KEYS } from '../http/storage/stored_keys';
 import { useNavigator, useRouteId } from '../navigation/navigator';
@@ -104,8 +103,9 @@ export function useEventActions(values: EventViewValues, openedSex: string) {
    * catalogue does not show yet: pay again only when the member says so.
    */
   const payAgainAllowed = async (kind: 'event' | 'room') => {
+    const payments = await store.payments().catch(() => undefined);
     const found = paidBefore(
-      paymentOutbox(store).payments(),
+      payments?.payments() ?? { waiting: [], answered: [] },
       { partnerId: member.current.partnerId, eventId: values.events_id, kind },
       Date.now(),
     );

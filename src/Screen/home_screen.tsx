@@ -5,7 +5,7 @@ import { preloadable } from '../navigation/preloadable';
 import { SnackBarRing, useSnackBar } from '../components/snack_bar';
 import spinner from '../components/spinner.module.css';
 import { DrawerPage } from '../components/menu_widget';
-import type { KeptNote } from '../http/request/kept_note';
+import type { KeptNote } from '../http/request/kept/kept_note';
 import { processValues } from '../http/request/process_values';
 import { getPrtnerId, profileText } from '../http/request/sign_in_state';
 import { STORED_KEYS } from '../http/storage/stored_keys';

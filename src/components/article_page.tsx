@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { HttpRequest } from '../http/request/http_request';
-import type { FieldKind } from '../http/request/kept_fields';
-import type { KeptNote } from '../http/request/kept_note';
+import type { FieldKind } from '../http/request/kept/kept_fields';
+import type { KeptNote } from '../http/request/kept/kept_note';
 import { useListen } from '../root_context';
 import { BackArrow } from './app_bar';
 import { Appabarrightwidget } from './appbar_right_widget';

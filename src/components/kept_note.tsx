@@ -1,5 +1,5 @@
-import type { KeptNote } from '../http/request/kept_note';
-import { noteText } from '../http/request/kept_note';
+import type { KeptNote } from '../http/request/kept/kept_note';
+import { noteText } from '../http/request/kept/kept_note';
 import styles from './kept_note.module.css';
 
 /** The line above content that was kept: why it is not fresh, and how old it is. */

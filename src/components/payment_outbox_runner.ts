@@ -1,11 +1,12 @@
 // What keeps the waiting payment reports going while the home frame is up. It loads once the frame
 // is on screen, so none of it is in the start-up script.
-import { paymentOutbox, broadcastPeers } from '../http/request/payments/payments';
 import type { HttpRequest } from '../http/request/http_request';
+import type { PaymentOutbox } from '../http/request/payments/payments';
 import { forgetStaleSetAside } from '../http/request/set_aside';
 import { getPrtnerId } from '../http/request/sign_in_state';
 import type { Platform } from '../platform/platform';
-import { sessionChannel } from '../platform/session_channel';
+import { onLogoutElsewhere } from '../platform/session_channel';
+import { tabChannel } from '../platform/tab_channel';
 
 const confirmedText = (paymentId: string) => `Payment confirmed: ${paymentId}`;
 
@@ -15,10 +16,31 @@ const confirmedText = (paymentId: string) => `Payment confirmed: ${paymentId}`;
  */
 export function runPaymentOutbox(
   store: HttpRequest,
+  platform: Pick<Platform, 'network' | 'toast'>,
+): () => void {
+  let stop: (() => void) | undefined;
+  let live = true;
+  store.payments().then(
+    (outbox) => {
+      if (live) stop = keepSending(store, outbox, platform);
+    },
+    // Without the payments room the reports wait on the device for the next start.
+    () => undefined,
+  );
+  // The start's tidying of what the device keeps covers the sign-in text set aside too.
+  void forgetStaleSetAside(store.storage).catch(() => undefined);
+  return () => {
+    live = false;
+    stop?.();
+  };
+}
+
+function keepSending(
+  store: HttpRequest,
+  outbox: PaymentOutbox,
   { network, toast }: Pick<Platform, 'network' | 'toast'>,
 ): () => void {
-  const outbox = paymentOutbox(store);
-  const peers = broadcastPeers();
+  const peers = tabChannel('payment-reports');
   const unlink = peers ? outbox.link(peers) : undefined;
   const stopAccepted = outbox.onAccepted((report) => {
     void toast.show(confirmedText(report.proof.paymentId));
@@ -33,12 +55,10 @@ export function runPaymentOutbox(
   });
   // Another tab logged the member out: this one starts again as a guest, once a payment under
   // way here has given its result and its proof is kept.
-  const stopSession = sessionChannel().onLogoutElsewhere(() => {
+  const stopSession = onLogoutElsewhere(() => {
     void outbox.idle().then(() => window.location.reload());
   });
   void outbox.start();
-  // The start's tidying of what the device keeps covers the sign-in text set aside too.
-  void forgetStaleSetAside(store.storage).catch(() => undefined);
   return () => {
     stopSession();
     stopNetwork();

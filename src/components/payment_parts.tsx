@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { MdContentCopy } from 'react-icons/md';
 import { useNavigator, type Navigator } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
@@ -74,8 +74,8 @@ export function openWaitingPopup(navigator: Navigator, text: string) {
   });
 }
 
-/** The failure text first, as for any failed action; below it, that the money is safe. */
-function ReportWaitingAlert({ message, paymentId }: { message: string; paymentId: string }) {
+/** A payment's message: its title, then what the member keeps of it. */
+function PaymentAlert({ title, children }: { title: string; children: ReactNode }) {
   const navigator = useNavigator();
   return (
     <DoneDialog
@@ -84,46 +84,42 @@ function ReportWaitingAlert({ message, paymentId }: { message: string; paymentId
       onOk={() => navigator.pop()}
     >
       <p className={styles.message} data-dialog-title>
-        {message}
+        {title}
       </p>
-      <p className={styles.received}>{receivedText(paymentId)}</p>
-      <MyPaymentsLink className={styles.alertLink} before={() => navigator.pop()} />
+      {children}
     </DoneDialog>
   );
 }
 
-/** The report has not reached the server yet, and will be sent again. */
-export function showReportWaiting(navigator: Navigator, message: string, paymentId: string) {
-  return navigator.push(<ReportWaitingAlert message={message} paymentId={paymentId} />, {
+const showPaymentAlert = (navigator: Navigator, title: string, body: ReactNode) =>
+  navigator.push(<PaymentAlert title={title}>{body}</PaymentAlert>, {
     kind: 'dialog',
     barrierDismissible: true,
-    label: message,
+    label: title,
   });
+
+/**
+ * The report has not reached the server yet, and will be sent again: the failure text first, as
+ * for any failed action; below it, that the money is safe.
+ */
+export function showReportWaiting(navigator: Navigator, message: string, paymentId: string) {
+  return showPaymentAlert(
+    navigator,
+    message,
+    <>
+      <p className={styles.received}>{receivedText(paymentId)}</p>
+      <MyPaymentsLink className={styles.alertLink} before={() => navigator.pop()} />
+    </>,
+  );
 }
 
 /** The device did not take the payment's proof: the member notes the id, the office can help. */
-function NotSavedAlert({ paymentId, office }: { paymentId: string; office: string }) {
-  const navigator = useNavigator();
-  return (
-    <DoneDialog
-      className={styles.alert}
-      buttonClassName={`${buttonStyles.primaryButton} ${buttonStyles.okButton}`}
-      onOk={() => navigator.pop()}
-    >
-      <p className={styles.message} data-dialog-title>
-        {notSavedText(paymentId)}
-      </p>
-      <p className={styles.received}>{office}</p>
-    </DoneDialog>
-  );
-}
-
 export function showNotSaved(navigator: Navigator, paymentId: string, office: string) {
-  return navigator.push(<NotSavedAlert paymentId={paymentId} office={office} />, {
-    kind: 'dialog',
-    barrierDismissible: true,
-    label: 'The record of your payment could not be saved',
-  });
+  return showPaymentAlert(
+    navigator,
+    notSavedText(paymentId),
+    <p className={styles.received}>{office}</p>,
+  );
 }
 
 /** An id of a thank-you pop-up; a tap selects the whole of it, for copying by hand. */

@@ -1,22 +1,28 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import type { PaymentReport } from '../http/model/payment_report';
-import { paymentOutbox } from '../http/request/payments/payments';
 import { useRead } from '../root_context';
+import { usePayments } from './use_payments';
+
+const NONE: readonly PaymentReport[] = [];
 
 /** The payment reports still waiting for the server; the caller rebuilds as they change. */
 export function useWaitingReports(): readonly PaymentReport[] {
-  const outbox = paymentOutbox(useRead());
-  return useSyncExternalStore(
-    (onChange) => outbox.subscribe(onChange),
-    () => outbox.waiting(),
+  const outbox = usePayments();
+  const subscribe = useCallback(
+    (onChange: () => void) => outbox?.subscribe(onChange) ?? (() => undefined),
+    [outbox],
   );
+  return useSyncExternalStore(subscribe, () => outbox?.waiting() ?? NONE);
 }
 
 /** A payment page sends the waiting reports again when it opens. */
 export function useResendOnOpen(): void {
   const store = useRead();
   useEffect(() => {
-    paymentOutbox(store).resend();
+    store.payments().then(
+      (outbox) => outbox.resend(),
+      () => undefined,
+    );
   }, [store]);
 }
 

@@ -3,7 +3,6 @@ import { contsant } from '../components/contsant';
 import { _launchURL } from '../components/launch_url';
 import { palette } from '../components/palette';
 import type { ShowSnackBar } from '../components/snack_bar';
-import { logOut } from '../http/request/log_out';
 import { switchAccount } from './switch_account';
 import { useNavigator } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
@@ -51,7 +50,7 @@ export function MenuPage({
     });
 
   const _logout = async () => {
-    await logOut(store);
+    await store.logOut();
     navigator.pushReplacement(<routes.homeFrame />);
   };
 

@@ -1,6 +1,7 @@
 // Named locks shared by every instance of the app on this device: the browser's Web Locks, which
 // span its tabs and are let go when a tab closes; where a browser has none, locks agreed between
 // its tabs over a BroadcastChannel; elsewhere (one WebView, no channel) locks of this page.
+import { tabChannel } from './tab_channel';
 
 export interface Locks {
   /**
@@ -154,16 +155,8 @@ export function channelLocks(channel: LockChannel, answerMs = LOCK_ANSWER_MS): L
 }
 
 function broadcastLocks(): Locks | undefined {
-  if (typeof BroadcastChannel === 'undefined') return undefined;
-  const channel = new BroadcastChannel('quorvane-locks');
-  return channelLocks({
-    post: (message) => channel.postMessage(message),
-    listen(handler) {
-      const onMessage = (event: MessageEvent) => handler(event.data);
-      channel.addEventListener('message', onMessage);
-      return () => channel.removeEventListener('message', onMessage);
-    },
-  });
+  const channel = tabChannel('quorvane-locks');
+  return channel && channelLocks(channel);
 }
 
 let shared: Locks | undefined;

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { MdContentCopy } from 'react-icons/md';
 import { BackArrow } from '../components/app_bar';
 import { askQuestion, failureText, showAlert, TEXTS as DIALOG_TEXTS } from '../components/dialogs';
@@ -6,7 +6,8 @@ import { PageScaffold } from '../components/page_scaffold';
 import { rupeesOfPaise } from '../components/rupees';
 import { useSnackBar, type ShowSnackBar } from '../components/snack_bar';
 import { useSignIn } from '../components/use_sign_in';
-import { paymentOutbox } from '../http/request/payments/payments';
+import { usePayments } from '../components/use_payments';
+import type { PaymentOutbox, PaymentsView } from '../http/request/payments/payments';
 import { profileText } from '../http/request/sign_in_state';
 import { useNavigator } from '../navigation/navigator';
 import { useConfig, useListen, usePlatform } from '../root_context';
@@ -26,19 +27,22 @@ import {
 import styles from './my_payments.module.css';
 import type { AcknowledgedPayment } from './payment_acknowledgement';
 
+const NOTHING: PaymentsView = { waiting: [], answered: [], interrupted: [] };
+
 /** "My payments": the signed-in member's payments made on this device, newest first. */
 export function MyPayments() {
   const store = useListen();
   const signIn = useSignIn();
   const navigator = useNavigator();
-  const outbox = paymentOutbox(store);
-  const view = useSyncExternalStore(
-    (onChange) => outbox.subscribe(onChange),
-    () => outbox.payments(),
+  const outbox = usePayments();
+  const subscribe = useCallback(
+    (onChange: () => void) => outbox?.subscribe(onChange) ?? (() => undefined),
+    [outbox],
   );
+  const view = useSyncExternalStore(subscribe, () => outbox?.payments() ?? NOTHING);
   useEffect(() => {
     // Read afresh: another tab, or an earlier run, may have changed them.
-    void outbox.reload();
+    void outbox?.reload();
   }, [outbox]);
   const [chosenYear, setChosenYear] = useState<number | undefined>();
   const [rowLimit, setRowLimit] = useState(ROWS_AT_A_TIME);
@@ -49,7 +53,7 @@ export function MyPayments() {
   const eventName = (id: string) =>
     store.eventItems.find((event) => event.events_id === id)?.event_name;
   const partnerId = signIn.partnerId ?? '';
-  const rows = signIn.ready ? paymentRows(view, partnerId) : [];
+  const rows = signIn.ready && outbox ? paymentRows(view, partnerId) : [];
   const years = [...new Set([thisYear, ...yearsOf(rows)])].sort((a, b) => b - a);
   const year = chosenYear ?? thisYear;
   const shown = rowsOfYear(rows, year);
@@ -78,7 +82,7 @@ export function MyPayments() {
     });
     if (!yes) return;
     try {
-      await outbox.forgetHistory(partnerId);
+      await outbox?.forgetHistory(partnerId);
     } catch (error) {
       await showAlert(navigator, failureText(error));
     }
@@ -87,7 +91,7 @@ export function MyPayments() {
   return (
     <PageScaffold leading={<BackArrow />} title={TEXTS.title}>
       <div className={styles.page}>
-        {signIn.ready && !rows.length && <p className={styles.empty}>{TEXTS.empty}</p>}
+        {signIn.ready && outbox && !rows.length && <p className={styles.empty}>{TEXTS.empty}</p>}
         {rows.length > 0 && (
           <section className={styles.totals} aria-label={TEXTS.totals}>
             <label className={styles.year}>
@@ -128,6 +132,7 @@ export function MyPayments() {
               <li key={row.key}>
                 <PaymentCard
                   row={row}
+                  outbox={outbox!}
                   say={showSnackBar}
                   what={purposeText(row.pays, eventName)}
                   onReceipt={(what) =>
@@ -215,18 +220,18 @@ function useAcknowledgement(partnerId: string, memberName: string) {
 
 function PaymentCard({
   row,
+  outbox,
   what,
   say,
   onReceipt,
 }: {
   row: PaymentRow;
+  outbox: PaymentOutbox;
   what: string;
   say: ShowSnackBar;
   onReceipt: (what: string) => void;
 }) {
-  const store = useListen();
   const config = useConfig();
-  const outbox = paymentOutbox(store);
   const office = `${config.officeEmail} · ${config.officePhone}`;
   const sendNow = async (report: NonNullable<PaymentRow['report']>) => {
     const sent = await outbox.sendNow(report, true);

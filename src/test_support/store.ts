@@ -15,7 +15,7 @@ await Promise.allSettled([
   import('../http/request/giving_calls'),
   import('../http/request/prayer_calls'),
   import('../http/request/registration_calls'),
-  import('../http/request/kept_reads'),
+  import('../http/request/kept/kept_reads'),
 ]);
 
 const macrotask = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useLoadingFlag } from '../components/use_indicate_loader';
 import { useOneAtATime } from '../components/use_one_at_a_time';
 import { useLatest } from '../navigation/use_latest';
-import type { KeptNote } from '../http/request/kept_note';
+import type { KeptNote } from '../http/request/kept/kept_note';
 import type { Page } from '../http/request/video_calls';
 
 export interface PagedList<T> {

@@ -2,21 +2,26 @@
 import type { StoreFields } from './store_fields';
 import { asList, asText, decodeJson, field } from '../decoding';
 
-/** The devotion; only a 200 changes the store, but the body must be JSON whatever the status. */
-export async function dailyDevotion(store: StoreFields): Promise<void> {
+/**
+ * The devotion; only a 200 changes the store, but the body must be JSON whatever the status.
+ * False when the answer changed nothing.
+ */
+export async function dailyDevotion(store: StoreFields): Promise<boolean> {
   const answer = await store.transport.get(store.transport.url('/dailydevotion'));
   const body = decodeJson(answer.text);
-  if (answer.status !== 200) return;
+  if (answer.status !== 200) return false;
   store.devotions = [{ data: asText(field(body, 'data'), 'data') }];
   store.notifyListeners();
+  return true;
 }
 
-export async function dailyDevotioncopy(store: StoreFields): Promise<void> {
+export async function dailyDevotioncopy(store: StoreFields): Promise<boolean> {
   const answer = await store.transport.get(store.transport.url('/dailydevotion1'));
   const body = decodeJson(answer.text);
-  if (answer.status !== 200) return;
+  if (answer.status !== 200) return false;
   store.devotionCopyText = asText(field(body, 'data'), 'data');
   store.notifyListeners();
+  return true;
 }
 
 type ArticleList =

@@ -1,8 +1,8 @@
 import { HttpException, OUTCOME } from '../../error_handling/http_exception';
 import { SocketException } from '../../platform/socket_exception';
 import type * as account from './account_calls';
-import type { KeptContent } from './kept_content';
-import type { FieldKind, PageKind, StoreKeptKind } from './kept_fields';
+import type { KeptContent } from './kept/kept_content';
+import type { FieldKind, PageKind, StoreKeptKind } from './kept/kept_fields';
 import * as content from './content_calls';
 import type * as events from './event_calls';
 import * as launch from './launch_calls';
@@ -30,6 +30,8 @@ const later = {
   account: onFirstCall(() => import('./account_calls')),
   events: onFirstCall(() => import('./event_calls')),
   payments: onFirstCall(() => import('./payment_calls')),
+  // The payments room, with Logout, which goes through it.
+  room: onFirstCall(() => import('./payments/payments')),
   giving: onFirstCall(() => import('./giving_calls')),
   prayer: onFirstCall(() => import('./prayer_calls')),
   registration: onFirstCall(() => import('./registration_calls')),
@@ -52,21 +54,17 @@ export class HttpRequest extends StoreFields {
 
   /** Kept content loads with the first read; without it (it could not load) reads go on alone. */
   keptContent(): Promise<KeptContent<StoreKeptKind> | undefined> {
-    return (this.keptLoad ??= import('./kept_reads').then(
+    return (this.keptLoad ??= import('./kept/kept_reads').then(
       (m) => (this.keptLoaded = m.storeKeptContent(this, m.deviceKeptStorage(this.storage))),
       () => (this.keptLoad = undefined),
     ));
   }
 
   /** The payments room: the records of this device's payments and their reports' outbox. */
-  payments(): Promise<PaymentOutbox> {
-    return onFirstCall(() => import('./payments/payments'))().then((m) => m.paymentOutbox(this));
-  }
+  payments = async (): Promise<PaymentOutbox> => (await later.room()).paymentOutbox(this);
 
-  /** A payment's record needs the room of a full store: the kept content goes. */
-  async dropKeptContent(): Promise<void> {
-    await (await this.keptContent())?.dropAll();
-  }
+  /** Logout: the member's records go, the payments still waiting stay, and other tabs hear. */
+  logOut = async () => (await later.room()).logOut(this);
 
   /** The note over a page's content while it shows what was kept. */
   keptNote(kind: FieldKind) {
@@ -74,21 +72,21 @@ export class HttpRequest extends StoreFields {
   }
 
   /**
-   * A read whose last good answer is kept. The kept content loads beside the request; after a
-   * failure it is in place before the caller hears of it.
+   * A read whose last good answer is kept; a read that ends without changing its field says
+   * false. The kept content loads beside the request; after a failure it is in place before the
+   * caller hears of it.
    */
-  private async keeping(kind: FieldKind, read: () => Promise<void>, scope?: string) {
-    // The fields as they were, for telling a fresh answer from none.
-    const before = { ...this };
+  private async keeping(kind: FieldKind, read: () => Promise<unknown>, scope?: string) {
     const kept = this.keptContent();
+    let fresh: boolean;
     try {
-      await read();
+      fresh = (await read()) !== false;
     } catch (error) {
-      await (await kept)?.settle(kind, before, { failed: true, error }, scope);
+      await (await kept)?.settle(kind, { failed: true, error }, scope);
       throw error;
     }
     // Keeping a fresh answer is no reason to keep the caller waiting.
-    void kept.then((k) => k?.settle(kind, before, { failed: false }, scope));
+    void kept.then((k) => k?.settle(kind, { failed: false, fresh }, scope));
   }
 
   /** A read of the catalogue: a member's is kept, a guest's is not. */

@@ -7,6 +7,7 @@ import {
 } from '../model/account_record';
 import type { DeviceStorage, Stored } from '../storage/device_storage';
 import { STORED_KEYS } from '../storage/stored_keys';
+import { debugLine as debug } from '../../error_handling/debug_line';
 
 /** The keys of who is signed in, "age" with them. */
 const SIGN_IN_KEYS = [STORED_KEYS.signin, STORED_KEYS.partnerCode, STORED_KEYS.age];
@@ -20,10 +21,6 @@ export interface SignInState {
 }
 
 export const GUEST_STATE: SignInState = { guest: true, partnerId: undefined, profile: undefined };
-
-const debug = (line: string, error?: unknown) => {
-  if (import.meta.env.DEV) console.debug(line, ...(error === undefined ? [] : [error]));
-};
 
 /** Text of a profile value as pages show it: absent, null and values without a text read "". */
 export function profileText(value: unknown): string {

@@ -3,6 +3,7 @@
 // lasted to the callers that must know.
 import type { KeyValueStore } from '../../platform/key_value_store';
 import type { AnyStoredKey, StoredKey, StoredKeyFamily } from './stored_keys';
+import { debugLine as debug } from '../../error_handling/debug_line';
 
 /** What a read found: nothing, a value, or a text that cannot be read as the key's value. */
 export type Stored<Value> =
@@ -19,10 +20,6 @@ export interface WriteOptions {
    */
   mustLast?: boolean;
 }
-
-const debug = (line: string, error: unknown) => {
-  if (import.meta.env.DEV) console.debug(line, error);
-};
 
 function decoded<Value>(key: StoredKey<Value, never>, text: string): Stored<Value> {
   let value: Value | undefined;

@@ -1,5 +1,5 @@
 // The last good answers of the public reads, one key per kind; the store's kept content
-// (src/http/request/kept_content.ts) decides what goes in and reads each kind's answer back.
+// (src/http/request/kept/kept_content.ts) decides what goes in and reads each kind's answer back.
 import { isJsonObject, jsonText, parsedOrUndefined } from '../decoding';
 import { storedKey, type Codec, type Lifetime } from './stored_keys';
 

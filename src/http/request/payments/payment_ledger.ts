@@ -87,10 +87,11 @@ export class PaymentLedger {
     return stored.value.state === 'waiting' ? 'waiting' : stored.value.payment.verdict;
   }
 
-  /** How many Logouts the device has seen; a failed read counts none. */
+  /** How many Logouts the device has seen, another tab's included; a failed read counts none. */
   async era(): Promise<number> {
     try {
-      return (await this.deps.storage.valueOf(logouts)) ?? 0;
+      const stored = await this.deps.storage.readFresh(logouts);
+      return stored.state === 'value' ? stored.value : 0;
     } catch {
       return 0;
     }

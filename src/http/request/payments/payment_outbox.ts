@@ -14,6 +14,7 @@ import { answeredFrom } from '../../model/payment_report';
 import type { ReportVerdict } from '../payment_calls';
 import { REQUEST_TIME_LIMIT_MS } from '../transport';
 import type { PaymentLedger } from './payment_ledger';
+import { debugLine as debug } from '../../../error_handling/debug_line';
 
 /** The pause after the first failure, doubling after each further one up to the last. */
 export const BACKOFF = { firstMs: 5_000, lastMs: 600_000 };
@@ -71,10 +72,6 @@ const sendLock = (paymentId: string) => `quorvane-payment-report:${paymentId}`;
 const isFull = (error: unknown) =>
   error instanceof Error &&
   (error.name === 'QuotaExceededError' || /quota|full/i.test(error.message));
-
-const debug = (what: string, error: unknown) => {
-  if (import.meta.env.DEV) console.debug(what, error);
-};
 
 const verdictOf = (answer: ReportVerdict) => (answer === 'accepted' ? 'confirmed' : 'refused');
 const outcomeOf = (verdict: AnsweredPayment['verdict']): SendOutcome => ({

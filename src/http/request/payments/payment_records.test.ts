@@ -11,7 +11,7 @@ import { laterChannel } from '../../../test_support/later_channel';
 import type { PaymentProof, PaymentReport } from '../../model/payment_report';
 import { DeviceStorage } from '../../storage/device_storage';
 import type { ReportVerdict } from '../payment_calls';
-import { PaymentLedger } from './payment_ledger';
+import { KEEP_MS, PaymentLedger } from './payment_ledger';
 import { BUSY_RETRY_MS, PaymentOutbox } from './payment_outbox';
 
 const report = (paymentId: string): PaymentReport => ({
@@ -264,4 +264,26 @@ it("one payment's keep, send and settle take at most 10 reads and 5 writes", asy
   expect(recordOf(storage.values, 'pay_1')?.state).toBe('answered');
   expect(counts.reads).toBeLessThanOrEqual(10);
   expect(counts.writes).toBeLessThanOrEqual(5);
+});
+
+it('an answered payment is kept 13 months from its answer, confirmed or refused', async () => {
+  const now = Date.now();
+  const answered = (paymentId: string, verdict: string, age: number) =>
+    JSON.stringify({
+      version: 2,
+      state: 'answered',
+      ...report(paymentId),
+      paymentId,
+      orderId: 'order_' + paymentId,
+      verdict,
+      answeredAt: now - age,
+    });
+  const storage = memoryKeyValueStore({
+    'payment.pay_old': answered('pay_old', 'confirmed', KEEP_MS.answered),
+    'payment.pay_recent': answered('pay_recent', 'confirmed', KEEP_MS.answered - 60_000),
+    'payment.pay_refused': answered('pay_refused', 'refused', KEEP_MS.answered - 60_000),
+    'payment.pay_refused_old': answered('pay_refused_old', 'refused', KEEP_MS.answered),
+  });
+  await outboxOn(storage, accepting).ledger.tidy();
+  expect([...storage.values.keys()].sort()).toEqual(['payment.pay_recent', 'payment.pay_refused']);
 });

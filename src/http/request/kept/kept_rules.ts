@@ -1,7 +1,7 @@
 // The rules of kept content: which failure a note names, and which kinds give way when the
 // budget is full.
-import { HttpException, OUTCOME } from '../../error_handling/http_exception';
-import { SocketException } from '../../platform/socket_exception';
+import { HttpException, OUTCOME } from '../../../error_handling/http_exception';
+import { SocketException } from '../../../platform/socket_exception';
 import type { FailureKind } from './kept_note';
 
 export type { FailureKind, KeptNote } from './kept_note';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SocketException } from '../../platform/socket_exception';
-import { html, json, refused, storeAnswering } from '../../test_support/store';
-import { forgetMember } from '../storage/every_key';
-import type { HttpRequest } from './http_request';
+import { SocketException } from '../../../platform/socket_exception';
+import { html, json, refused, storeAnswering } from '../../../test_support/store';
+import { forgetMember } from '../../storage/every_key';
+import type { HttpRequest } from '../http_request';
 import type { FieldKind } from './kept_fields';
 import { noteText } from './kept_note';
 
@@ -211,6 +211,30 @@ describe("the member's catalogue", () => {
     const { store, keyValueStore } = restarted(values, refused);
     await forgetMember(store.storage);
     expect([...keyValueStore.values.keys()]).toEqual(['kept.devotion']);
+  });
+
+  it('one still being written when Logout comes lands first, so that it goes with the member', async () => {
+    const { store, keyValueStore } = storeAnswering(() => json({ data: [EVENT] }));
+    const setString = keyValueStore.setString.bind(keyValueStore);
+    const order: string[] = [];
+    let writing = () => {};
+    const started = new Promise<void>((resolve) => (writing = resolve));
+    keyValueStore.setString = async (key, value) => {
+      if (key === 'kept.events') {
+        writing();
+        // The device takes a while: the write lands in a later task.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        order.push('kept');
+      }
+      await setString(key, value);
+    };
+    await store.eventListdata(MEMBER);
+    await started;
+    await (await store.keptContent())!.beforeLogout();
+    order.push('logout');
+    await forgetMember(store.storage);
+    expect(order).toEqual(['kept', 'logout']);
+    expect(keyValueStore.values.has('kept.events')).toBe(false);
   });
 
   it('also shows when the age limits cannot be read', async () => {

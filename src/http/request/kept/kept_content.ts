@@ -1,7 +1,7 @@
 // The last good answer of each public read, kept on the device so that a page that cannot
 // refresh shows it, with a note, instead of nothing.
-import type { Stored } from '../storage/device_storage';
-import { byteLength, type KeptRecord, type KeptWrite } from '../storage/kept_keys';
+import type { Stored } from '../../storage/device_storage';
+import { byteLength, type KeptRecord, type KeptWrite } from '../../storage/kept_keys';
 import {
   failureKindOf,
   makeRoom,
@@ -67,17 +67,16 @@ export class KeptContent<K extends string> {
   }
 
   /**
-   * Settles a read that began with the fields as in `before`. A fresh answer is kept; a read that
-   * failed, or that left the field as it was, puts the kept content into an empty field.
+   * Settles a read, as it says: a fresh answer is kept; a read that failed, or that left the
+   * field as it was, puts the kept content into an empty field.
    */
   async settle(
     kind: K,
-    before: object,
-    outcome: { failed: false } | { failed: true; error: unknown },
+    outcome: { failed: false; fresh: boolean } | { failed: true; error: unknown },
     scope?: string,
   ): Promise<void> {
     if (outcome.failed) return this.fallBack(kind, failureKindOf(outcome.error), scope);
-    if (this.current(kind) !== this.valueIn(before, kind)) {
+    if (outcome.fresh) {
       const value = this.field(kind).snapshot();
       return this.keepValue(kind, async () => value, scope);
     }
@@ -98,12 +97,8 @@ export class KeptContent<K extends string> {
     this.notify();
   }
 
-  private valueIn(fields: object, kind: K): unknown {
-    return (fields as Record<string, unknown>)[this.field(kind).name];
-  }
-
   private current(kind: K): unknown {
-    return this.valueIn(this.fields, kind);
+    return (this.fields as Record<string, unknown>)[this.field(kind).name];
   }
 
   private field(kind: K): KeptField<unknown> {

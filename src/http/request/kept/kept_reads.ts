@@ -1,12 +1,12 @@
 // Which reads keep their last good answer, and how each meets its store field.
-import { EventList } from '../model/event_records';
-import type { DeviceStorage } from '../storage/device_storage';
-import { byteLength, KEPT_KEYS } from '../storage/kept_keys';
+import { EventList } from '../../model/event_records';
+import type { DeviceStorage } from '../../storage/device_storage';
+import { byteLength, KEPT_KEYS } from '../../storage/kept_keys';
 import { KeptContent, type KeptKind, type KeptStorage } from './kept_content';
 import type { FieldKind, StoreKeptKind } from './kept_fields';
-import type { StoreFields } from './store_fields';
-import { asList, asText, isJsonObject, type JsonMap } from '../decoding';
-import type { Page, PlaylistEntry, VideoEntry } from './video_calls';
+import type { StoreFields } from '../store_fields';
+import { asList, asText, isJsonObject, type JsonMap } from '../../decoding';
+import type { Page, PlaylistEntry, VideoEntry } from '../video_calls';
 
 /** The store field each read fills. */
 const KEPT_FIELDS = {

@@ -1,4 +1,4 @@
-import type { KeptKindName } from '../storage/kept_keys';
+import type { KeptKindName } from '../../storage/kept_keys';
 
 /** The first page of a channel's videos or playlists, kept per channel. */
 export type PageKind = 'channelVideos' | 'channelPlaylists';
