@@ -392,7 +392,7 @@ for (const { phone, size, device } of WALKS) {
       await expect(dialog(page, NETWORK)).toContainText('will be confirmed automatically');
       await expectAccessible(page, 'a report that could not be sent');
       await dialog(page, NETWORK).getByRole('button', { name: 'Ok' }).click();
-      const line = page.getByRole('status').filter({ hasText: 'Rs 8.0 is being confirmed' });
+      const line = page.getByRole('status').filter({ hasText: '₹ 8.00 is being confirmed' });
       await expect(line).toBeVisible();
       await expectAccessible(page, 'the donation page with a gift being confirmed');
       await line.getByRole('button', { name: 'My payments' }).click();

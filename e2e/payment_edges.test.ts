@@ -56,7 +56,7 @@ const storedTexts = (page: Page) =>
     STORAGE_PREFIX,
   );
 
-test('a refused report, then "Logout": no name, e-mail or phone is left in storage', async ({
+test('a refused report, then "Logout": its record stays, with no name, e-mail or phone', async ({
   page,
 }) => {
   await page.route('**/thankyou_ios.php', (route) =>
@@ -76,7 +76,8 @@ test('a refused report, then "Logout": no name, e-mail or phone is left in stora
   const left = await everything();
   for (const personal of [profile.full_name, profile.email_id!, profile.primary_mobile_no])
     expect(left).not.toContain(personal);
-  expect(left).not.toContain('refused');
+  // The answered payment stays as the member's history, with nothing of the member but the id.
+  expect(left).toContain('"refused"');
 });
 
 test('"My payments" shows a waiting, a confirmed, a refused and an interrupted payment', async ({
@@ -108,19 +109,19 @@ test('"My payments" shows a waiting, a confirmed, a refused and an interrupted p
   await page.getByRole('button', { name: 'Online Donation' }).click();
   const line = page
     .getByRole('status')
-    .filter({ hasText: 'Your gift of Rs 300.0 is being confirmed' });
+    .filter({ hasText: 'Your gift of ₹ 300.00 is being confirmed' });
   await line.getByRole('button', { name: 'My payments' }).click();
 
   const rows = page.getByRole('article');
   await expect(rows).toHaveCount(4);
   await expect(rows.nth(0)).toContainText('Interrupted');
-  await expect(rows.nth(0)).toContainText('Rs 400.0');
+  await expect(rows.nth(0)).toContainText('₹ 400.00');
   await expect(rows.nth(1)).toContainText('Being confirmed');
-  await expect(rows.nth(1)).toContainText('Rs 300.0');
+  await expect(rows.nth(1)).toContainText('₹ 300.00');
   await expect(rows.nth(2)).toContainText('Refused by the server');
   await expect(rows.nth(2)).toContainText('office@demo.invalid');
   await expect(rows.nth(3)).toContainText('Confirmed');
-  await expect(rows.nth(3)).toContainText('Rs 100.0');
+  await expect(rows.nth(3)).toContainText('₹ 100.00');
 
   await page.unroute('**/thankyou_ios.php');
   await rows.nth(1).getByRole('button', { name: 'Send now' }).click();

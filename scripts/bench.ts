@@ -21,6 +21,7 @@ import {
   type IdleFigures,
   type TapTimes,
 } from './bench_taps';
+import { benchHistory, historyRows, type HistoryRun } from './bench_history';
 import { chromiumPath } from './chromium_path';
 
 const { values } = parseArgs({
@@ -334,12 +335,14 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 const results: Run[] = [];
+const histories: HistoryRun[] = [];
 try {
   // The first page a fresh browser opens is slower in ways the app does not cause.
   await oneRun(browser, server.origin, { warmUp: true });
   for (let run = 1; run <= runs; run++) {
     const result = (await oneRun(browser, server.origin))!;
     results.push(result);
+    histories.push(await benchHistory(browser, server.origin));
     console.log(
       `run ${run}: ratio ${result.ratio.toFixed(2)}, home +${result.homeOverMs.toFixed(0)} ms, ` +
         `${result.scriptKb.toFixed(1)} KB, heap ${result.homeHeapRatio.toFixed(3)}, ` +
@@ -356,6 +359,7 @@ console.log(
 console.log(table(results));
 console.log('');
 console.log(tapTable(results));
+console.log(historyRows(histories));
 console.log('\nScripts before the home frame (run 1, gzip):');
 for (const [path, bytes] of results[0]!.scripts)
   console.log(`${(bytes / 1024).toFixed(1).padStart(7)} KB  ${path}`);

@@ -271,6 +271,30 @@ export const members = {
     sex: 'Male',
     ...ministryDetails,
   }),
+  /**
+   * 9000000023 and 9000000024: the "My payments" journeys: a report held back and then
+   * confirmed, and a history of four payments across Logout with its receipts.
+   */
+  heldReportPayer: account({
+    partner_id: 'QP70014',
+    full_name: 'Isaac Varghese',
+    title_name: 'Mr.',
+    primary_mobile_no: '9000000023',
+    email_id: 'isaacv@demo.invalid',
+    dob: '1982-05-15',
+    sex: 'Male',
+    ...ministryDetails,
+  }),
+  historyPayer: account({
+    partner_id: 'QP70015',
+    full_name: 'Joel Samuel',
+    title_name: 'Mr.',
+    primary_mobile_no: '9000000024',
+    email_id: 'joel@demo.invalid',
+    dob: '1980-10-10',
+    sex: 'Male',
+    ...ministryDetails,
+  }),
 };
 
 /** Mobile numbers with a special meaning to the demo server. */

@@ -4,7 +4,7 @@ import { Appabarrightwidget } from '../components/appbar_right_widget';
 import { HtmlView, type HtmlStyles } from '../components/html_view';
 import { PageScaffold } from '../components/page_scaffold';
 import { textSize } from '../components/scaled_font_size';
-import { ConfirmingNote, confirmingText } from '../components/payment_parts';
+import { ConfirmingNote, confirmingText, MyPaymentsLink } from '../components/payment_parts';
 import {
   useResendOnOpen,
   useWaitingReports,
@@ -114,6 +114,7 @@ export function EventView({ values: opened }: { values: EventViewValues }) {
         {!isBlank(values.admin_remarks) && (
           <p className={styles.remarks}>Remarks: {values.admin_remarks}</p>
         )}
+        {ready && !isGuest && !confirming && <MyPaymentsLink className={styles.myPayments} />}
       </div>
     </PageScaffold>
   );

@@ -11,7 +11,7 @@ import { UpdatePopup, type MemberDetails } from '../components/update_popup';
 import { useOneAtATime } from '../components/use_one_at_a_time';
 import type { FeeEntry } from '../http/model/event_records';
 import { roomOrderItem } from '../http/request/event_calls';
-import { waitingForEvent } from '../components/use_waiting_reports';
+import { paidBefore, paidBeforeText } from '../components/paid_before';
 import { getPrtnerId, profileText } from '../http/request/sign_in_state';
 import { STORED_KEYS } from '../http/storage/stored_keys';
 import { useNavigator, useRouteId } from '../navigation/navigator';
@@ -47,7 +47,10 @@ export function useEventActions(values: EventViewValues, openedSex: string) {
     () => ({ email: config.officeEmail, phone: config.officePhone }),
     [config.officeEmail, config.officePhone],
   );
-  const { payRegistration, payRoom: payRoomOrder } = useEventPayment(values.events_id);
+  const { payRegistration, payRoom: payRoomOrder } = useEventPayment(
+    values.events_id,
+    values.event_name,
+  );
   const [isGuest, setIsGuest] = useState(true);
   const [ready, setReady] = useState(false);
   const sex = useRef(openedSex);
@@ -97,13 +100,20 @@ export function useEventActions(values: EventViewValues, openedSex: string) {
     email: member.current.details.email_id,
   });
 
-  /** A payment of this kind still waiting for the server: pay again only when the member says so. */
+  /**
+   * A payment of this kind still waiting for the server, or one confirmed lately that the
+   * catalogue does not show yet: pay again only when the member says so.
+   */
   const payAgainAllowed = async (kind: 'event' | 'room') => {
     const payments = await store.payments().catch(() => undefined);
-    const waitingNow = payments?.waiting() ?? [];
-    if (!waitingForEvent(waitingNow, undefined, values.events_id, kind)) return true;
+    const found = paidBefore(
+      payments?.payments() ?? { waiting: [], answered: [] },
+      { partnerId: member.current.partnerId, eventId: values.events_id, kind },
+      Date.now(),
+    );
+    if (!found) return true;
     return askQuestion(navigator, {
-      question: PAYMENT_TEXTS.payAgain,
+      question: found.state === 'waiting' ? PAYMENT_TEXTS.payAgain : paidBeforeText(found.payment),
       no: 'NO',
       yes: 'YES',
       height: 200,

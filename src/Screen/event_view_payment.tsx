@@ -28,11 +28,13 @@ export interface Payer {
   email: string;
 }
 
-export function useEventPayment(eventId: string) {
+/** The payments of one event; its name goes with each record, for the member's history. */
+export function useEventPayment(eventId: string, eventName: string) {
   const { pay } = usePaymentFlow();
   const store = useRead();
   const navigator = useNavigator();
   const pageRoute = useRouteId();
+  const named = eventName.trim() ? { title: eventName.trim() } : {};
 
   const plan = useCallback(
     (
@@ -89,7 +91,7 @@ export function useEventPayment(eventId: string) {
   ) => {
     const registration = plan(
       payer,
-      { kind: 'event', eventId },
+      { kind: 'event', eventId, ...named },
       { orderPath: ORDER_PATHS.offering, orderBody: eventOrderBody(payer.partnerId, [item]) },
       fee,
       true,
@@ -104,7 +106,7 @@ export function useEventPayment(eventId: string) {
     pay(
       plan(
         payer,
-        { kind: 'room', eventId },
+        { kind: 'room', eventId, ...named },
         { orderPath: ORDER_PATHS.room, orderBody: item },
         String(item.total_amount),
         false,

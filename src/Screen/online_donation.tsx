@@ -4,7 +4,7 @@ import { KeptNoteLine } from '../components/kept_note';
 import { GuestSignIn } from '../components/guest_sign_in';
 import { useLoadingFlag } from '../components/use_indicate_loader';
 import { usePaymentFlow, type PaymentPlan } from '../components/payment_flow';
-import { ConfirmingNote, givingConfirmingText } from '../components/payment_parts';
+import { ConfirmingNote, givingConfirmingText, MyPaymentsLink } from '../components/payment_parts';
 import { useResendOnOpen, useWaitingReports } from '../components/use_waiting_reports';
 import { useSignIn } from '../components/use_sign_in';
 import { DrawerPage } from '../components/menu_widget';
@@ -168,70 +168,76 @@ export function OnlineDonation() {
   const note = store.keptNote('offeringTypes');
   const something = chosen.length > 0;
 
-  return (
-    <DrawerPage bodyClassName={styles.background}>
-      {!signIn.ready ? (
-        <div className={styles.center}>
-          <div className={styles.ring} role="progressbar" aria-label="Loading" />
-        </div>
-      ) : signIn.guest ? (
+  const offeringList = () => {
+    if (loading) return <LoadingRing />;
+    if (!offerings.length) return <p className={styles.center}>{DONATION_TEXTS.noDonation}</p>;
+    return (
+      <ul className={styles.list} aria-label="Offerings">
+        {note && (
+          <li>
+            <KeptNoteLine note={note} />
+          </li>
+        )}
+        {offerings.map((offering, row) =>
+          offering ? (
+            <li key={row}>
+              <OfferingRow
+                offering={offering}
+                selected={chosen.some((c) => c.row === row)}
+                onTap={() => void toggle(row, offering)}
+              />
+            </li>
+          ) : null,
+        )}
+      </ul>
+    );
+  };
+
+  const page = () => {
+    if (!signIn.ready) return <LoadingRing />;
+    if (signIn.guest)
+      return (
         <GuestSignIn
           className={styles.guest}
           buttonClassName={styles.signinButton}
           onSignIn={() => void navigator.push(<routes.signIn.Component />)}
         />
-      ) : (
-        <div className={styles.member}>
-          <div className={styles.listArea}>
-            {loading ? (
-              <div className={styles.center}>
-                <div className={styles.ring} role="progressbar" aria-label="Loading" />
-              </div>
-            ) : offerings.length ? (
-              <ul className={styles.list} aria-label="Offerings">
-                {note && (
-                  <li>
-                    <KeptNoteLine note={note} />
-                  </li>
-                )}
-                {offerings.map((offering, row) =>
-                  offering ? (
-                    <li key={row}>
-                      <OfferingRow
-                        offering={offering}
-                        selected={chosen.some((c) => c.row === row)}
-                        onTap={() => void toggle(row, offering)}
-                      />
-                    </li>
-                  ) : null,
-                )}
-              </ul>
-            ) : (
-              <p className={styles.center}>{DONATION_TEXTS.noDonation}</p>
-            )}
-          </div>
-          <div className={styles.foot}>
-            {gifts.map((gift) => (
-              <ConfirmingNote key={gift.proof.paymentId} text={givingConfirmingText(gift.amount)} />
-            ))}
-            {something && (
-              <p className={styles.total}>
-                {'Total : '}
-                <span>{'₹  ' + total}</span>
-              </p>
-            )}
-            <button
-              type="button"
-              className={`${styles.donateButton} ${something ? '' : styles.inert}`}
-              aria-disabled={!something}
-              onClick={openRemarkPopup}
-            >
-              {donateLabel}
-            </button>
-          </div>
+      );
+    return (
+      <div className={styles.member}>
+        <div className={styles.listArea}>{offeringList()}</div>
+        <div className={styles.foot}>
+          {gifts.map((gift) => (
+            <ConfirmingNote key={gift.proof.paymentId} text={givingConfirmingText(gift.amount)} />
+          ))}
+          <MyPaymentsLink className={styles.myPayments} />
+          {something && (
+            <p className={styles.total}>
+              {'Total : '}
+              <span>{'₹  ' + total}</span>
+            </p>
+          )}
+          <button
+            type="button"
+            className={`${styles.donateButton} ${something ? '' : styles.inert}`}
+            aria-disabled={!something}
+            onClick={openRemarkPopup}
+          >
+            {donateLabel}
+          </button>
         </div>
-      )}
-    </DrawerPage>
+      </div>
+    );
+  };
+
+  return <DrawerPage bodyClassName={styles.background}>{page()}</DrawerPage>;
+}
+
+function LoadingRing() {
+  return (
+    <div className={styles.center}>
+      <div className={styles.ring} role="progressbar" aria-label="Loading" />
+    </div>
   );
 }
 

@@ -54,6 +54,8 @@ it('a record of the payment under way is on the device before the checkout opens
     pays: { kind: 'offering' },
     partnerId: 'QP10001',
     amount: '100.0',
+    // The Transaction Request ID the member is told to note, for "My payments".
+    requestId: 'TRQ100001',
     orderId,
     startedAt: expect.any(Number),
   });

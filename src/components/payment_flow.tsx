@@ -163,7 +163,8 @@ export function usePaymentFlow(): { pay(plan: PaymentPlan): Promise<void> } {
           await showAlert(navigator, TEXTS.general);
           return;
         }
-        const facts = plan.describe();
+        // The Transaction Request ID goes with the record: the member is told to note it.
+        const facts = { ...plan.describe(), ...(order.code && { requestId: order.code }) };
         const underWay: PaymentUnderWay = {
           ...facts,
           orderId: order.razorpay_order_id ?? '',

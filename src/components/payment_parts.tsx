@@ -6,6 +6,7 @@ import { usePlatform } from '../root_context';
 import { useAfterFirstPaint, whenIdle } from './after_paint';
 import { buttonStyles } from './dialogs';
 import { DoneDialog } from './done_dialog';
+import { rupeesText } from './rupees';
 import styles from './payment_parts.module.css';
 import { useSnackBar } from './snack_bar';
 
@@ -24,7 +25,7 @@ export const notSavedText = (paymentId: string) =>
 export const confirmingText = (paymentId: string) => `Your payment ${paymentId} is being confirmed`;
 
 export const givingConfirmingText = (total: string) =>
-  `Your gift of Rs ${total} is being confirmed`;
+  `Your gift of ${rupeesText(total)} is being confirmed`;
 
 /** A line under a payment's page while its report waits, with the way to "My payments". */
 export function ConfirmingNote({ text }: { text: string }) {

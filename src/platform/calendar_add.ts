@@ -1,21 +1,7 @@
 // Adding an entry: the system's add-event screen on the device, a downloaded .ics file in a browser.
 import { Capacitor } from '@capacitor/core';
+import { download } from './capture_share';
 import { wholeSpan, type CalendarEntry } from './calendar_entry';
-
-/** Hands a file to the browser as a download. */
-function download(text: string, fileName: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.hidden = true;
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has taken its copy by the time the click returns in every browser but an old
-  // Safari, which needs the address a little longer.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-}
 
 /** Minutes before the start; the plugin's reminder, which only iOS's screen takes. */
 const A_DAY_BEFORE = -24 * 60;
@@ -39,5 +25,8 @@ export async function addToCalendar(entry: CalendarEntry): Promise<void> {
     return;
   }
   const { icsText, icsFileName } = await import('./ics_text');
-  download(icsText(entry), icsFileName(entry.title));
+  download(
+    new Blob([icsText(entry)], { type: 'text/calendar;charset=utf-8' }),
+    icsFileName(entry.title),
+  );
 }

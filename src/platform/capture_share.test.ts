@@ -42,3 +42,28 @@ describe('sharing the devotion picture on the device', () => {
     expect(calls).toEqual(['write shared/image.png', 'delete shared/image.png']);
   });
 });
+
+describe('sharing a document on the device', () => {
+  it('goes the same way, under a name that cannot leave the share folder', async () => {
+    await deviceCaptureShare().shareDocument(
+      new Uint8Array([0x25, 0x50, 0x44, 0x46]),
+      'Payment acknowledgement ../../pay_1.pdf',
+      'application/pdf',
+    );
+    expect(calls).toEqual([
+      'write shared/Payment acknowledgement .._.._pay_1.pdf',
+      'share',
+      'delete shared/Payment acknowledgement .._.._pay_1.pdf',
+    ]);
+  });
+
+  it.each([
+    ['Payment statement 2026-27.pdf', 'Payment statement 2026-27.pdf'],
+    ['../x.pdf', '__x.pdf'],
+    ['a/b\\c.pdf', 'a_b_c.pdf'],
+    ['', 'file'],
+  ])('%j is written as %j', async (name, written) => {
+    const { safeFileName } = await import('./capture_share');
+    expect(safeFileName(name)).toBe(written);
+  });
+});

@@ -49,10 +49,11 @@ function demoStandIns(
   };
 }
 
-/** The capture and share load with the first share: only the devotion page shares. */
+/** The capture and share load with the first share: the devotion page and "My payments" share. */
+const sharing = () => import('./capture_share').then((m) => m.deviceCaptureShare());
 const onFirstShare: CaptureShare = {
-  shareElementAsImage: async (...args) =>
-    (await import('./capture_share')).deviceCaptureShare().shareElementAsImage(...args),
+  shareElementAsImage: async (...args) => (await sharing()).shareElementAsImage(...args),
+  shareDocument: async (...args) => (await sharing()).shareDocument(...args),
 };
 
 /** The real platform; the demo profile swaps the services that cannot run here for stand-ins. */

@@ -22,6 +22,8 @@ interface PaymentFacts {
   partnerId: string;
   /** In rupees, as the page gave it to the order; "" when unknown. */
   amount: string;
+  /** The order's "code", the Transaction Request ID the thank-you pop-up tells the member to note. */
+  requestId?: string;
 }
 
 /** The proof of a payment the server has yet to accept; sent again until it answers. */
@@ -80,7 +82,9 @@ function factsOf(value: Record<string, unknown>): PaymentFacts | undefined {
   // Earlier versions kept the donation's total among the thank-you texts.
   const earlierTotal = isJsonObject(value.thanks) ? value.thanks.total : undefined;
   const amount = isText(value.amount) ? value.amount : isText(earlierTotal) ? earlierTotal : '';
-  return { pays, partnerId: value.partnerId, amount };
+  const requestId =
+    isText(value.requestId) && value.requestId ? { requestId: value.requestId } : {};
+  return { pays, partnerId: value.partnerId, amount, ...requestId };
 }
 
 export function reportOf(value: unknown): PaymentReport | undefined {
@@ -121,6 +125,7 @@ export const answeredFrom = (
   pays: report.pays,
   partnerId: report.partnerId,
   amount: report.amount,
+  ...(report.requestId && { requestId: report.requestId }),
   paymentId: report.proof.paymentId,
   orderId: report.proof.orderId,
   paidAt: report.paidAt,

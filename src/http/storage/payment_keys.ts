@@ -71,8 +71,8 @@ const countCodec: Codec<number, number> = {
 export const PAYMENT_RECORDS = {
   /**
    * "payment.<payment id>": the proof while the report waits for the server (the member's money,
-   * kept across Logout), then the server's answer (goes at Logout; a confirmed one after 90 days).
-   * The ledger removes the answered records at Logout, hence "device" here.
+   * kept across Logout), then the server's answer: the member's history, kept across Logout for
+   * 13 months and shown only to the same partner id, until the member removes it.
    */
   payments: storedKeyFamily('payment.', 'device', paymentRecordCodec),
   /** "paymentUnderWay.<order id>": a checkout opened and not yet ended. */

@@ -24,7 +24,13 @@ import {
 import { plainText, storedKey } from '../../storage/stored_keys';
 import { ageOf, DAY_MS } from '../record_age';
 
-export const KEEP_MS = { confirmed: 90 * DAY_MS, interrupted: 30 * DAY_MS, damaged: 30 * DAY_MS };
+/** An answered payment is the member's giving history: a financial year and its filing month. */
+const THIRTEEN_MONTHS_MS = 396 * DAY_MS;
+export const KEEP_MS = {
+  answered: THIRTEEN_MONTHS_MS,
+  interrupted: 30 * DAY_MS,
+  damaged: 30 * DAY_MS,
+};
 const DAMAGED_KEPT = 10;
 
 const { payments, underWay: underWayKeys, damaged: damagedKeys, logouts } = PAYMENT_RECORDS;
@@ -149,8 +155,7 @@ export class PaymentLedger {
       else if (
         stored.state === 'value' &&
         stored.value.state === 'answered' &&
-        stored.value.payment.verdict === 'confirmed' &&
-        ageOf(stored.value.payment.answeredAt, now) >= KEEP_MS.confirmed
+        ageOf(stored.value.payment.answeredAt, now) >= KEEP_MS.answered
       )
         await storage.remove(key, mustLast);
     }
@@ -177,25 +182,25 @@ export class PaymentLedger {
   }
 
   /**
-   * Logout: the member's records go; the reports still waiting stay and are sent, and leave
-   * nothing behind once answered (they are of an earlier era now).
+   * Logout: the checkouts under way and the texts set aside go; the reports still waiting stay
+   * and are sent, and leave nothing behind once answered (they are of an earlier era now). The
+   * answered payments stay: they are the member's history, shown only to the same partner id.
    */
   async forgetMember(): Promise<void> {
     const { storage } = this.deps;
     await this.moveEarlierOnce();
     await storage.write(logouts, (await this.era()) + 1, mustLast);
-    const [paymentIds = [], underWayIds = [], damagedIds = []] = await storage.idsIn(
-      payments,
-      underWayKeys,
-      damagedKeys,
-    );
-    for (const id of paymentIds) {
-      const stored = await storage.readFresh(payments.key(id));
-      if (stored.state === 'value' && stored.value.state === 'answered')
-        await storage.remove(payments.key(id), mustLast);
-    }
+    const [underWayIds = [], damagedIds = []] = await storage.idsIn(underWayKeys, damagedKeys);
     for (const id of underWayIds) await storage.remove(underWayKeys.key(id), mustLast);
     for (const id of damagedIds) await storage.remove(damagedKeys.key(id), mustLast);
+  }
+
+  /** "Remove my payment history": this member's answered records go; waiting ones stay. */
+  async forgetAnswered(partnerId: string): Promise<void> {
+    const { answered } = await this.read();
+    for (const payment of answered)
+      if (payment.partnerId === partnerId)
+        await this.deps.storage.remove(payments.key(payment.paymentId), mustLast);
   }
 
   /** Room for a proof: the oldest answered payments go, `count` of them. Waiting ones never. */

@@ -345,7 +345,7 @@ describe('at the edges', () => {
     expect(send).toHaveBeenCalledTimes(2);
   });
 
-  it('Logout keeps a waiting report, which is sent and then leaves nothing of the member', async () => {
+  it('Logout keeps the answered history and a waiting report, which once sent leaves nothing', async () => {
     const device = browser();
     const first = device.tab(offline);
     await first.outbox.submit(report('pay_waits'));
@@ -354,14 +354,15 @@ describe('at the edges', () => {
     expect(device.answered()).toHaveLength(1);
 
     await first.outbox.forgetMember();
-    expect(device.answered()).toEqual([]);
+    const history = device.answered().map((p) => p.paymentId);
+    expect(history).toEqual(['pay_done']);
     expect(device.waitingIds()).toEqual(['pay_waits']);
 
     const later = device.tab(accepting);
     await later.outbox.start();
     await until(() => expect(device.waitingIds()).toEqual([]));
-    expect(device.answered()).toEqual([]);
-    expect([...device.storage.values.values()].join()).not.toContain('QP1');
+    expect(device.answered().map((p) => p.paymentId)).toEqual(history);
+    expect([...device.storage.values.values()].join()).not.toContain('pay_waits');
   });
 });
 

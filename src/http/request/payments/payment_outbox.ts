@@ -220,6 +220,12 @@ export class PaymentOutbox {
     await this.changed();
   }
 
+  /** The member removed their answered payments from this device. */
+  async forgetHistory(partnerId: string): Promise<void> {
+    await this.deps.ledger.forgetAnswered(partnerId);
+    await this.changed();
+  }
+
   /** The member dismissed an interrupted payment. */
   async dismiss(orderId: string): Promise<void> {
     await this.deps.ledger.end(orderId);
@@ -247,9 +253,12 @@ export class PaymentOutbox {
     return this.sendNow(report);
   }
 
-  /** Sends a kept report now, unless it is on its way already; its page shows the outcome. */
-  sendNow(report: PaymentReport): Promise<SendOutcome> {
-    return this.attempt(report, false);
+  /**
+   * Sends a kept report now, unless it is on its way already. The payment's own page shows the
+   * outcome of its first attempt; any other (`late`) acceptance is told to `onAccepted`.
+   */
+  sendNow(report: PaymentReport, late = false): Promise<SendOutcome> {
+    return this.attempt(report, late);
   }
 
   /** Follows the changes of other tabs. */

@@ -201,7 +201,11 @@ describe('between tabs', () => {
 });
 
 it('the lists of earlier versions move once into records, one per payment, without names', async () => {
-  const refusal = { report: { ...report('pay_r'), name: 'Grace', email: 'g@x.in' }, refusedAt: 5 };
+  const refusal = {
+    report: { ...report('pay_r'), name: 'Grace', email: 'g@x.in' },
+    // Within the 13 months a refused payment is kept.
+    refusedAt: Date.now() - 5,
+  };
   const earlier = {
     paymentReports: JSON.stringify({
       version: 1,
@@ -262,7 +266,7 @@ it("one payment's keep, send and settle take at most 10 reads and 5 writes", asy
   expect(counts.writes).toBeLessThanOrEqual(5);
 });
 
-it('a confirmed payment is kept 90 days from its answer, a refused one until Logout', async () => {
+it('an answered payment is kept 13 months from its answer, confirmed or refused', async () => {
   const now = Date.now();
   const answered = (paymentId: string, verdict: string, age: number) =>
     JSON.stringify({
@@ -275,9 +279,10 @@ it('a confirmed payment is kept 90 days from its answer, a refused one until Log
       answeredAt: now - age,
     });
   const storage = memoryKeyValueStore({
-    'payment.pay_old': answered('pay_old', 'confirmed', KEEP_MS.confirmed),
-    'payment.pay_recent': answered('pay_recent', 'confirmed', KEEP_MS.confirmed - 60_000),
-    'payment.pay_refused': answered('pay_refused', 'refused', 2 * KEEP_MS.confirmed),
+    'payment.pay_old': answered('pay_old', 'confirmed', KEEP_MS.answered),
+    'payment.pay_recent': answered('pay_recent', 'confirmed', KEEP_MS.answered - 60_000),
+    'payment.pay_refused': answered('pay_refused', 'refused', KEEP_MS.answered - 60_000),
+    'payment.pay_refused_old': answered('pay_refused_old', 'refused', KEEP_MS.answered),
   });
   await outboxOn(storage, accepting).ledger.tidy();
   expect([...storage.values.keys()].sort()).toEqual(['payment.pay_recent', 'payment.pay_refused']);
