@@ -12,11 +12,11 @@ export const isTextSize = (value: unknown): value is TextSize =>
 // Versions up to 1.0 kept the bare name of three sizes, and their "Largest" was today's "Larger"
 // (×1.3). Today's names are kept with a mark, so that a bare "Largest" can only be the old one.
 const MARK = 'v2:';
-const EARLIER_SIZES: Readonly<Record<string, TextSize>> = {
-  Normal: 'Normal',
-  Large: 'Large',
-  Largest: 'Larger',
-};
+const EARLIER_SIZES: ReadonlyMap<string, TextSize> = new Map([
+  ['Normal', 'Normal'],
+  ['Large', 'Large'],
+  ['Largest', 'Larger'],
+]);
 
 /** A kept text size, and whether it was kept in the earlier versions' form. */
 export interface KeptTextSize {
@@ -29,7 +29,7 @@ export function decodeTextSize(text: string): KeptTextSize | undefined {
     const size = text.slice(MARK.length);
     return isTextSize(size) ? { size, earlierForm: false } : undefined;
   }
-  const earlier = Object.hasOwn(EARLIER_SIZES, text) ? EARLIER_SIZES[text] : undefined;
+  const earlier = EARLIER_SIZES.get(text);
   return earlier && { size: earlier, earlierForm: true };
 }
 
