@@ -1,7 +1,7 @@
 // The payment records: what proves that the gateway took a member's money, as the outbox keeps it
 // on the device until the server has answered it, and what is kept of a payment after that.
 
-import { isJsonObject } from '../decoding';
+import { isJsonObject, isStoredTime } from '../decoding';
 
 /** What proves a payment: the gateway's ids and its signature over them. */
 export interface PaymentProof {
@@ -55,15 +55,8 @@ export interface PaymentUnderWay extends PaymentFacts {
 
 export const isText = (value: unknown): value is string => typeof value === 'string';
 
-/** A clock a day fast is still believed; a time past that was never written by this app. */
-const CLOCK_SLACK_MS = 24 * 60 * 60 * 1000;
-
 /** A real time of the past (or of a clock a little fast), in ms since the epoch. */
-export const isTime = (value: unknown): value is number =>
-  typeof value === 'number' &&
-  Number.isFinite(value) &&
-  value >= 0 &&
-  value <= Date.now() + CLOCK_SLACK_MS;
+export const isTime = (value: unknown): value is number => isStoredTime(value);
 const optionalText = (value: unknown) => value === undefined || isText(value);
 
 function purposeOf(value: unknown): PaymentPurpose | undefined {

@@ -20,6 +20,7 @@ import { isStoredTime } from '../decoding';
 import { DeviceStorage } from '../storage/device_storage';
 import { MEMBER_KEYS } from '../storage/every_key';
 import { KEPT_KEYS } from '../storage/kept_keys';
+import { PAYMENT_RECORDS } from '../storage/payment_keys';
 import { STORED_KEYS, type AnyStoredKey } from '../storage/stored_keys';
 import { HttpRequest } from './http_request';
 import type { FieldKind } from './kept/kept_fields';
@@ -92,11 +93,53 @@ async function goodTexts(): Promise<Record<string, string>> {
   };
 }
 
-/**
- * One row per key: the keys that go through the store's own decoders. The payment keys are read
- * by their ledger and join the table with its own tests.
- */
+/** One row per key: the keys that go through the store's own decoders. */
 const KEYS: AnyStoredKey[] = [...Object.values(STORED_KEYS), ...Object.values(KEPT_KEYS)];
+
+/** The payment records, one of each family, with a good text each; the ledger reads them. */
+const PAYMENT_SAMPLES: [AnyStoredKey, string][] = (() => {
+  const facts = {
+    pays: { kind: 'event' as const, eventId: '101' },
+    partnerId: 'QP1',
+    amount: '300',
+  };
+  const paidAt = Date.now() - DAY_MS;
+  const { payments, underWay, damaged, logouts } = PAYMENT_RECORDS;
+  const waiting = payments.key('pay_1');
+  const answered = payments.key('pay_2');
+  const opened = underWay.key('order_1');
+  const setAside = damaged.key('payment.pay_3');
+  return [
+    [
+      waiting,
+      waiting.encode({
+        state: 'waiting',
+        report: {
+          ...facts,
+          proof: { paymentId: 'pay_1', orderId: 'order_1', signature: 's' },
+          paidAt,
+        },
+      }),
+    ],
+    [
+      answered,
+      answered.encode({
+        state: 'answered',
+        payment: {
+          ...facts,
+          paymentId: 'pay_2',
+          orderId: 'order_2',
+          paidAt,
+          verdict: 'confirmed',
+          answeredAt: paidAt,
+        },
+      }),
+    ],
+    [opened, opened.encode({ ...facts, orderId: 'order_1', startedAt: paidAt })],
+    [setAside, setAside.encode({ text: '{"state":', at: paidAt })],
+    [logouts, logouts.encode(2)],
+  ];
+})();
 
 const sampleOf = (good: Record<string, string>, name: string): unknown => {
   const text = good[name]!;
@@ -142,6 +185,37 @@ const timesIn = (value: unknown): unknown[] =>
         .filter(([name]) => name === 'at' || name === 'fetchedAt')
         .map(([, at]) => at)
     : [];
+
+/** The times a payment record carries, at any depth. */
+const PAYMENT_TIMES = new Set(['at', 'paidAt', 'answeredAt', 'startedAt']);
+const paymentTimesIn = (value: unknown): unknown[] =>
+  typeof value === 'object' && value !== null
+    ? Object.entries(value).flatMap(([name, inner]) =>
+        PAYMENT_TIMES.has(name) ? [inner] : paymentTimesIn(inner),
+      )
+    : [];
+
+describe.each(PAYMENT_SAMPLES.map(([key, good]) => ({ key, good, name: key.name })))(
+  '$name',
+  ({ key, good }) => {
+    it('reads as absent, unreadable, or a value that is written and read again', async () => {
+      expect(key.decode(good)).toBeDefined();
+      await fc.assert(
+        fc.asyncProperty(storedTextFor(JSON.parse(good)), async (text) => {
+          const storage = new DeviceStorage({
+            keyValueStore: memoryKeyValueStore({ [key.name]: text }),
+          });
+          const stored = await storage.read(key);
+          if (stored.state !== 'value') return;
+          expect(key.decode(key.encode(stored.value as never))).toEqual(stored.value);
+          for (const at of paymentTimesIn(stored.value))
+            expect(isStoredTime(at), String(at)).toBe(true);
+        }),
+        { numRuns: FUZZ_RUNS },
+      );
+    });
+  },
+);
 
 describe('a start with every key hostile at once', () => {
   const everyKey = fc.record(
