@@ -121,12 +121,27 @@ async function payWithoutReport(page: Page, what: string) {
   await dialog(page, NETWORK).getByRole('button', { name: 'Ok' }).click();
 }
 
+/** Asked before paying again for what this device holds a confirmed payment of. */
+const PAID_BEFORE = /^You paid for this event on .+\. Pay again\?$/;
+
 /**
  * To the checkout: the event page's action (none when its offerings are still open, as after a
- * failed payment), the offering if it has them, and "YES".
+ * failed payment), "YES" to the question of a payment confirmed before, the offering if it has
+ * them, and "YES".
  */
-async function checkoutFromEvent(page: Page, action: string | undefined, offering: boolean) {
+async function checkoutFromEvent(
+  page: Page,
+  action: string | undefined,
+  offering: boolean,
+  paidBefore = false,
+) {
   if (action) await button(page, action).click();
+  if (paidBefore) {
+    const question = page.getByRole('dialog', { name: PAID_BEFORE });
+    await expect(question).toBeVisible();
+    await expectAccessible(page, 'the question of a payment confirmed before');
+    await question.getByRole('button', { name: 'YES' }).click();
+  }
   if (offering)
     await dialog(page, 'Select Offering amount')
       .getByRole('button', { name: /Online reg offering/ })
@@ -325,7 +340,7 @@ for (const { phone, size, device } of WALKS) {
       await dialog(page, 'Thank you').getByRole('button', { name: 'Ok' }).click();
 
       await answerReports(page, 'lose');
-      await checkoutFromEvent(page, 'Yet to Pay', true);
+      await checkoutFromEvent(page, 'Yet to Pay', true, true);
       await payWithoutReport(page, 'an event payment');
       await expect(
         page.getByRole('status').filter({ hasText: 'is being confirmed' }),
@@ -349,7 +364,7 @@ for (const { phone, size, device } of WALKS) {
 
       await answerReports(page, 'lose');
       await openEvent(page, "Leaders' Summit");
-      await checkoutFromEvent(page, 'Room Request Approved pay : 1500/- Rs', false);
+      await checkoutFromEvent(page, 'Room Request Approved pay : 1500/- Rs', false, true);
       await payWithoutReport(page, 'a room payment');
       await button(page, 'Room Request Approved pay : 1500/- Rs').click();
       await expect(dialog(page, PAY_AGAIN)).toBeVisible();

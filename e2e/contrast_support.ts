@@ -51,14 +51,26 @@ function textsOnScreen(excluded: string): TextOnScreen[] {
     // A control that cannot be used is exempt (WCAG 1.4.3).
     if (owner.closest(':disabled, [aria-disabled="true"]')) continue;
     if (!owner.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    // What a box that clips its content has scrolled away is not on screen, whatever the hit
+    // test says of the pixels there.
+    const clip = { x: 0, y: 0, right: innerWidth, bottom: innerHeight };
+    for (let e = owner.parentElement; e; e = e.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(e);
+      if (overflowX === 'visible' && overflowY === 'visible') continue;
+      const b = e.getBoundingClientRect();
+      clip.x = Math.max(clip.x, b.left);
+      clip.y = Math.max(clip.y, b.top);
+      clip.right = Math.min(clip.right, b.right);
+      clip.bottom = Math.min(clip.bottom, b.bottom);
+    }
     const range = document.createRange();
     range.selectNodeContents(node);
     const boxes = [...range.getClientRects()]
       .map((r) => ({
-        x: Math.max(0, r.left),
-        y: Math.max(0, r.top),
-        right: Math.min(innerWidth, r.right),
-        bottom: Math.min(innerHeight, r.bottom),
+        x: Math.max(clip.x, r.left),
+        y: Math.max(clip.y, r.top),
+        right: Math.min(clip.right, r.right),
+        bottom: Math.min(clip.bottom, r.bottom),
       }))
       .filter((r) => r.right - r.x >= 2 && r.bottom - r.y >= 2)
       .flatMap((r) => {
