@@ -33,7 +33,8 @@ const keptRecord: Codec<KeptRecord, KeptWrite> = {
     const stored = parsedOrUndefined(text);
     if (!isJsonObject(stored) || !('value' in stored)) return undefined;
     const { fetchedAt, scope, value } = stored;
-    if (!isStoredTime(fetchedAt) || !writableDepth(value)) return undefined;
+    // The whole record is written again, one level above its value.
+    if (!isStoredTime(fetchedAt) || !writableDepth(stored)) return undefined;
     if (scope !== undefined && typeof scope !== 'string') return undefined;
     return { fetchedAt, scope, value, bytes: byteLength(text) };
   },
