@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { paiseOf, rupeesOfPaise, rupeesText } from './rupees';
 
+// The table writes the space after the sign plainly; the app writes a no-break space.
+const asWritten = (text: string) => text.replace('₹ ', '₹\u00a0');
+
 describe('rupeesText', () => {
   it.each([
     ['1000', '₹ 1,000.00'],
@@ -21,11 +24,11 @@ describe('rupeesText', () => {
     ['-5', '-5'],
     ['1e3', '1e3'],
   ])('%j reads %j', (amount, text) => {
-    expect(rupeesText(amount)).toBe(text);
+    expect(rupeesText(amount)).toBe(asWritten(text));
   });
 
   it('writes a sum of paise the same way', () => {
-    expect(rupeesOfPaise(35_000)).toBe('₹ 350.00');
+    expect(rupeesOfPaise(35_000)).toBe(asWritten('₹ 350.00'));
     expect(paiseOf('0.1')! + paiseOf('0.2')!).toBe(30);
   });
 });

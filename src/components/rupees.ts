@@ -18,12 +18,15 @@ export function paiseOf(amount: string | number): number | undefined {
   return Number.isSafeInteger(paise) ? paise : undefined;
 }
 
+// A no-break space: the sign never ends a line apart from its amount.
+const SIGN = '₹\u00a0';
+
 /** "₹ 1,000.00"; an amount that cannot be read is shown as it came, and nothing as nothing. */
 export function rupeesText(amount: string | number): string {
   const paise = paiseOf(amount);
   if (paise === undefined) return String(amount).trim();
-  return `₹ ${GROUPED.format(paise / 100)}`;
+  return SIGN + GROUPED.format(paise / 100);
 }
 
 /** The same from a sum already in paise, as totals keep it. */
-export const rupeesOfPaise = (paise: number): string => `₹ ${GROUPED.format(paise / 100)}`;
+export const rupeesOfPaise = (paise: number): string => SIGN + GROUPED.format(paise / 100);
