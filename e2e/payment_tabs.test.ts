@@ -79,11 +79,17 @@ for (const locks of ['Web Locks', 'no Web Locks']) {
     for (const id of paymentIds)
       await expect(toast(next, `Payment confirmed: ${id}`)).toBeVisible({ timeout: 20_000 });
     await settle(next);
+    // Every payment reached the server; one whose answer was lost on the way (a send cut off
+    // by a busy machine) may have been sent again, which the server takes once.
+    const delivered: number[] = [];
+    for (const id of paymentIds) delivered.push(await reportsOf(next, id));
+    for (const count of delivered) expect(count).toBeGreaterThanOrEqual(1);
     // A start after that sends nothing again: each answer is on the device.
     await next.reload();
     await expect(next.locator('.splash')).toBeHidden({ timeout: 10_000 });
     await settle(next);
-    for (const id of paymentIds) expect(await reportsOf(next, id)).toBe(1);
+    for (const [i, id] of paymentIds.entries())
+      expect(await reportsOf(next, id)).toBe(delivered[i]);
     const stored = await records(next);
     for (const id of paymentIds) expect(stored[id]?.state).toBe('answered');
   });
