@@ -35,12 +35,19 @@ export async function openEvent(page: Page, name: string) {
   await expect(page.getByRole('button', { name: 'Event picture' })).toBeVisible();
 }
 
-/** Signs in, opens the conference and registers for its registration offering, up to the checkout. */
-export async function registerForTheConference(page: Page, member: AccountRecord) {
+/**
+ * Signs in, opens the conference and registers for its registration offering, up to the
+ * checkout; `action` is the event page's button ("Yet to Pay" for a member registered before).
+ */
+export async function registerForTheConference(
+  page: Page,
+  member: AccountRecord,
+  action = 'Register',
+) {
   await signIn(page, member);
   await openCatalogue(page);
   await openEvent(page, 'Prophetic Conference 2027');
-  await button(page, 'Register').click();
+  await button(page, action).click();
   await dialog(page, 'Select Offering amount')
     .getByRole('button', { name: /Online reg offering/ })
     .click();

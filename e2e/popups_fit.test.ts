@@ -8,6 +8,7 @@ import {
   openCatalogue,
   openDonationPage,
   openEvent,
+  registerForTheConference,
   signIn,
 } from './payment_support';
 import { expect, test } from './support';
@@ -44,14 +45,7 @@ test('the event thank-you, with a request id of 5,000 characters: "Ok" on screen
     const answer = await route.fetch();
     await route.fulfill({ response: answer, json: { ...(await answer.json()), code: longId } });
   });
-  await signIn(page, members.popupWalker);
-  await openCatalogue(page);
-  await openEvent(page, 'Prophetic Conference 2027');
-  await button(page, 'Yet to Pay').click();
-  await dialog(page, 'Select Offering amount')
-    .getByRole('button', { name: /Online reg offering/ })
-    .click();
-  await button(page, 'YES').click();
+  await registerForTheConference(page, members.popupWalker, 'Yet to Pay');
   await dialog(page, 'Demo checkout').getByRole('button', { name: 'Pay' }).click();
 
   const thanks = dialog(page, 'Thank you');
