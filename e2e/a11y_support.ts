@@ -41,8 +41,10 @@ export async function expectNoAxeViolations(page: Page, where: string): Promise<
 }
 
 /**
- * Every open pop-up or sheet is within the screen's width, and whole on screen or in a layer
- * that scrolls to the rest of it: its close button and answers can be reached.
+ * Every open pop-up or sheet is within the screen's width, and every sheet whole on screen or in
+ * a layer that scrolls to the rest of it. A pop-up (not a sheet) is whole on screen with a margin
+ * to spare, never scrolls as a whole, and keeps the buttons it ends in out of the part that
+ * scrolls: only a list of choices scrolls its buttons.
  */
 export async function expectPopUpsFit(page: Page, where: string): Promise<void> {
   const misfits = await page.evaluate(() =>
@@ -52,15 +54,39 @@ export async function expectPopUpsFit(page: Page, where: string): Promise<void> 
         if (!box) return [];
         layer.scrollTop = 0;
         const r = box.getBoundingClientRect();
-        const hidden = Math.max(0, r.bottom - innerHeight);
-        const reachable =
-          r.top >= -1 &&
-          (hidden <= 1 ||
-            layer.scrollHeight - layer.clientHeight >= hidden - 1 ||
-            box.scrollHeight > box.clientHeight + 1);
-        const fits = r.left >= -1 && r.right <= innerWidth + 1 && reachable;
+        const name = layer.getAttribute('aria-label') ?? 'a pop-up';
         const size = `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)} × ${Math.round(r.height)}`;
-        return fits ? [] : [`${layer.getAttribute('aria-label') ?? 'a pop-up'} at ${size}`];
+        if (r.left < -1 || r.right > innerWidth + 1) return [`${name} at ${size}`];
+        const sheet = getComputedStyle(layer).alignItems === 'flex-end';
+        if (sheet) {
+          const hidden = Math.max(0, r.bottom - innerHeight);
+          const reachable =
+            r.top >= -1 &&
+            (hidden <= 1 ||
+              layer.scrollHeight - layer.clientHeight >= hidden - 1 ||
+              box.scrollHeight > box.clientHeight + 1);
+          return reachable ? [] : [`${name} at ${size}`];
+        }
+        if (r.top < 8 || r.bottom > innerHeight - 8)
+          return [`${name} at ${size} is not on screen with a margin`];
+        const scrolls = (element: Element) =>
+          /auto|scroll/.test(getComputedStyle(element).overflowY) &&
+          element.scrollHeight > element.clientHeight + 1;
+        const popup = box.firstElementChild;
+        if (scrolls(box) || (popup && scrolls(popup))) return [`${name} scrolls as a whole`];
+        const buttons = [...box.querySelectorAll('button, input[type=submit]')].filter(
+          (b) => b.getBoundingClientRect().width > 0,
+        );
+        const last = buttons.at(-1);
+        if (!last) return [];
+        // A list of choices (the offerings, the countries) scrolls its buttons on purpose.
+        const list = last.closest('ul, ol, [role=list], [role=listbox]');
+        const choices = (up: Element) =>
+          buttons.every((b) => up.contains(b)) || (!!list && up.contains(list));
+        for (let up = last.parentElement; up && up !== layer; up = up.parentElement)
+          if (scrolls(up) && !choices(up))
+            return [`${name}: its "${last.textContent?.trim()}" scrolls with its body`];
+        return [];
       },
     ),
   );

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { members } from '../demo_server/data/members';
 import { PHONES } from './hit_area_support';
 import {
@@ -14,8 +14,8 @@ import {
 import { expect, test } from './support';
 import { seedTextSize } from './text_size_support';
 
-// The thank-you pop-ups at the largest text on the small phone: their buttons stay on screen,
-// their text scrolls above them, and the button goes on as always.
+// The pop-ups of the payment journeys at the largest text on the small phone: their buttons stay
+// on screen, their text scrolls above them, and the buttons go on as always.
 
 test.use(PHONES['360 × 640']);
 test.beforeEach(({ page }) => seedTextSize(page, 'Largest'));
@@ -24,9 +24,9 @@ test.beforeEach(({ page }) => seedTextSize(page, 'Largest'));
 const answerReports = (page: Page) =>
   page.route('**/thankyou_ios.php', (route) => route.fulfill({ json: { status: 'success' } }));
 
-/** The button is on screen, where a tap reaches it and nothing else. */
-async function expectTappable(page: Page, name: string) {
-  const ok = dialog(page, 'Thank you').getByRole('button', { name, exact: true });
+/** The pop-up's button is on screen, where a tap reaches it and nothing else. */
+async function expectTappable(page: Page, name: string, popup = 'Thank you') {
+  const ok = dialog(page, popup).getByRole('button', { name, exact: true });
   await expect(ok).toBeInViewport({ ratio: 1 });
   const box = (await ok.boundingBox())!;
   const hit = await page.evaluate(
@@ -35,6 +35,20 @@ async function expectTappable(page: Page, name: string) {
   );
   expect(hit).toBe(name);
 }
+
+/** A box of the pop-up around this element scrolls: the pop-up holds more than it shows. */
+const scrollsInside = (element: Locator) =>
+  element.evaluate((inside) => {
+    for (let box = inside.parentElement; box && box.role !== 'dialog'; box = box.parentElement)
+      if (
+        /auto|scroll/.test(getComputedStyle(box).overflowY) &&
+        box.scrollHeight > box.clientHeight
+      )
+        return true;
+    return false;
+  });
+
+const LONG_TEXT = 'Lodging '.repeat(625);
 
 test('the event thank-you, with a request id of 5,000 characters: "Ok" on screen, the text scrolls', async ({
   page,
@@ -51,10 +65,7 @@ test('the event thank-you, with a request id of 5,000 characters: "Ok" on screen
   const thanks = dialog(page, 'Thank you');
   await expect(thanks).toContainText(longId);
   await expectTappable(page, 'Ok');
-  const text = thanks.getByText(/please note this ID/);
-  expect(
-    await text.evaluate((p) => p.closest('div')!.scrollHeight > p.closest('div')!.clientHeight),
-  ).toBe(true);
+  expect(await scrollsInside(thanks.getByText(/please note this ID/))).toBe(true);
 
   await thanks.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -84,4 +95,74 @@ test('the donation thank-you: "Okay" on screen and closes it', async ({ page }) 
   await expectTappable(page, 'Okay');
   await dialog(page, 'Thank you').getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test("the event's form pop-ups: their Submit stays on screen below a body that scrolls", async ({
+  page,
+}) => {
+  // The server asks for every detail at once, and names an offering at 5,000 characters.
+  await page.route('**/api/mobilecontact2?*', async (route) => {
+    const answer = await route.fetch();
+    const accounts = (await answer.json()) as { data: { profile: Record<string, unknown> }[] };
+    for (const { profile } of accounts.data)
+      for (const key of ['email_id', 'is_full_time', 'is_born_again', 'ministry_id'])
+        profile[key] = '';
+    for (const { profile } of accounts.data)
+      Object.assign(profile, { church_name: '', professional_id: '', ministry_name: '' });
+    await route.fulfill({ response: answer, json: accounts });
+  });
+  await page.route('**/api/eventsregcheck3?*', async (route) => {
+    const answer = await route.fetch();
+    const catalogue = (await answer.json()) as { data: { fees?: { offering_name: string }[] }[] };
+    for (const fee of catalogue.data.flatMap((event) => event.fees ?? []))
+      if (fee.offering_name === 'Full Course Offering') fee.offering_name = LONG_TEXT;
+    await route.fulfill({ response: answer, json: catalogue });
+  });
+  await signIn(page, members.eventMissingDetails);
+  await openCatalogue(page);
+  await openEvent(page, 'Prophetic Conference 2027');
+  await button(page, 'Register').click();
+
+  const offerings = dialog(page, 'Select Offering amount');
+  await expect(offerings.getByRole('heading', { name: 'Select Offering amount' })).toBeInViewport();
+  expect(await scrollsInside(offerings.getByText(/^(Lodging )+/))).toBe(true);
+  await offerings.getByRole('button', { name: /Online reg offering/ }).click();
+
+  const details = dialog(page, 'Update your detail');
+  await expect(details.getByLabel('Church Name*')).toBeVisible();
+  expect(await scrollsInside(details.getByLabel('Email*'))).toBe(true);
+  await expectTappable(page, 'Submit', 'Update your detail');
+  await details.getByRole('button', { name: 'Submit' }).click();
+  await expect(details.getByText('Enter valid email!')).toBeVisible();
+  await expectTappable(page, 'Submit', 'Update your detail');
+});
+
+test('the room booking with a room named at 5,000 characters: Submit on screen and sends', async ({
+  page,
+}) => {
+  await page.route('**/api/event_room_details?*', async (route) => {
+    const answer = await route.fetch();
+    const rooms = (await answer.json()) as { data: { room_type_name: string }[] };
+    rooms.data[0]!.room_type_name = LONG_TEXT;
+    await route.fulfill({ response: answer, json: rooms });
+  });
+  // Taken here, so that the member's room stays to request on every run.
+  const sent: unknown[] = [];
+  await page.route('**/api/razorpayonlinroomregoffering', (route) => {
+    sent.push(route.request().postDataJSON());
+    return route.fulfill({ json: { status: 'success', message: 'Room request received' } });
+  });
+  await signIn(page, members.eventRoomRequester);
+  await openCatalogue(page);
+  await openEvent(page, 'Healing Crusade');
+  await button(page, 'Room Request').click();
+
+  const booking = dialog(page, 'Room booking');
+  await expect(booking.getByRole('radio').first()).toBeVisible();
+  expect(await scrollsInside(booking.getByText(/^(Lodging )+/))).toBe(true);
+  await expectTappable(page, 'View Room Details', 'Room booking');
+  await expectTappable(page, 'Submit', 'Room booking');
+  await booking.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog(page, 'Room request sent')).toBeVisible();
+  expect(sent).toHaveLength(1);
 });

@@ -1,6 +1,7 @@
 import { CurvedPainter } from '../components/curved_painter';
 import { DoneDialog } from '../components/done_dialog';
 import { CopyIds, PaymentId } from '../components/payment_parts';
+import frame from '../components/popup_frame.module.css';
 import type { FeeEntry } from '../http/model/event_records';
 import styles from './event_view.module.css';
 import { isRegOffering, visibleFees } from './event_view_rules';
@@ -14,21 +15,24 @@ export function OfferingPopup({
   onPick: (fee: FeeEntry) => void;
 }) {
   return (
-    <div className={styles.offerings}>
+    <div className={`${frame.popup} ${styles.offerings}`}>
       <h2 className={styles.offeringsHeading} data-dialog-title>
         Select Offering amount
       </h2>
-      {visibleFees(fees).map((fee, index) => (
-        <button
-          key={`${fee.offering_id}-${index}`}
-          type="button"
-          className={`${styles.offering} ${isRegOffering(fee) ? styles.offeringReversed : ''}`}
-          onClick={() => onPick(fee)}
-        >
-          <span className={styles.offeringName}>{fee.offering_name}</span>
-          <span className={styles.offeringAmount}>₹ {fee.fees}</span>
-        </button>
-      ))}
+      {/* The heading stays; a long list scrolls under it. */}
+      <div className={frame.body}>
+        {visibleFees(fees).map((fee, index) => (
+          <button
+            key={`${fee.offering_id}-${index}`}
+            type="button"
+            className={`${styles.offering} ${isRegOffering(fee) ? styles.offeringReversed : ''}`}
+            onClick={() => onPick(fee)}
+          >
+            <span className={styles.offeringName}>{fee.offering_name}</span>
+            <span className={styles.offeringAmount}>₹ {fee.fees}</span>
+          </button>
+        ))}
+      </div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import frame from './popup_frame.module.css';
 import { PopupClose, popupStyles as styles, useAccountUpdate } from './event_popup_parts';
 import { useOneAtATime } from './use_one_at_a_time';
 
@@ -24,25 +25,31 @@ export function Genderupdate({ partnerId }: { partnerId: string }) {
     );
 
   return (
-    <div className={styles.panel}>
+    <div className={`${frame.popup} ${styles.panel}`}>
       <PopupClose />
       <h2 className={styles.title} data-dialog-title>
         Update your Gender*
       </h2>
-      <div className={styles.radios} role="radiogroup" aria-label="Gender">
-        {([1, 2] as const).map((value) => (
-          <label key={value} className={styles.radio}>
-            <input
-              type="radio"
-              name="gender"
-              checked={radio === value}
-              onChange={() => choose(value)}
-            />
-            {GENDERS[value]}
-          </label>
-        ))}
+      <div className={frame.body}>
+        <div className={styles.radios} role="radiogroup" aria-label="Gender">
+          {([1, 2] as const).map((value) => (
+            <label key={value} className={styles.radio}>
+              <input
+                type="radio"
+                name="gender"
+                checked={radio === value}
+                onChange={() => choose(value)}
+              />
+              {GENDERS[value]}
+            </label>
+          ))}
+        </div>
       </div>
-      <button type="button" className={styles.submit} onClick={() => void oneAtATime(submit)}>
+      <button
+        type="button"
+        className={`${frame.actions} ${styles.submit}`}
+        onClick={() => void oneAtATime(submit)}
+      >
         Submit
       </button>
     </div>

@@ -4,6 +4,7 @@ import { useNavigator } from '../navigation/navigator';
 import { useRead } from '../root_context';
 import { AccommodationBottomSheet } from './accommodation_bottom_sheet';
 import { showAlert, TEXTS, withLoading } from './dialogs';
+import frame from './popup_frame.module.css';
 import { OkMessage, PopupClose, popupStyles as styles } from './event_popup_parts';
 import { useOneAtATime } from './use_one_at_a_time';
 
@@ -76,7 +77,7 @@ export function Roombooking({ partnerId, eventId, eventRegId, mobile }: Roombook
 
   const hasRooms = available.length > 0;
   return (
-    <div className={styles.panel}>
+    <div className={`${frame.popup} ${styles.panel}`}>
       <PopupClose />
       {all.length > 0 && hasRooms && !loading && (
         <h2 className={styles.title}>Select Room Type*</h2>
@@ -84,7 +85,7 @@ export function Roombooking({ partnerId, eventId, eventRegId, mobile }: Roombook
       {loading ? (
         <div className={styles.smallRing} role="progressbar" aria-label="Loading rooms" />
       ) : hasRooms ? (
-        <div role="radiogroup" aria-label="Room type">
+        <div className={frame.body} role="radiogroup" aria-label="Room type">
           {available.map((room) => {
             const value = Number.parseInt(String(room.room_type_id), 10);
             return (
@@ -108,7 +109,7 @@ export function Roombooking({ partnerId, eventId, eventRegId, mobile }: Roombook
         <p className={styles.noRoom}>No room available</p>
       )}
       {!loading && hasRooms && (
-        <>
+        <div className={frame.actions}>
           <button
             type="button"
             className={styles.secondary}
@@ -125,7 +126,7 @@ export function Roombooking({ partnerId, eventId, eventRegId, mobile }: Roombook
           <button type="button" className={styles.submit} onClick={() => void oneAtATime(submit)}>
             Submit
           </button>
-        </>
+        </div>
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { MdCalendarMonth } from 'react-icons/md';
+import frame from './popup_frame.module.css';
 import { PopupClose, popupStyles as styles, useAccountUpdate } from './event_popup_parts';
 import { PlainDropdown, type Choice, type DropdownLook } from './form_controls/plain_dropdown';
 import { RadioRow, type RadioRowLook } from './form_controls/radio_row';
@@ -165,79 +166,83 @@ export function UpdatePopup(props: UpdatePopupProps) {
   );
 
   return (
-    <div className={styles.panel}>
+    <div className={`${frame.popup} ${styles.panel}`}>
       <PopupClose />
       <h2 className={styles.title} data-dialog-title>
         Update your detail
       </h2>
       <form
+        className={frame.part}
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
           void oneAtATime(submit);
         }}
       >
-        {groups.email && (
-          <div className={styles.group}>
-            <TextField
-              label="Email*"
-              hint="Email"
-              type="email"
-              inputMode="email"
-              autoComplete="email"
-              value={email}
-              onChange={setEmail}
-              error={errors.email || undefined}
-            />
-          </div>
-        )}
-        {groups.dob && (
-          <div className={styles.group}>
-            <TextField
-              label="Date Of Birth* :"
-              hint="Date of Birth"
-              value={dob}
-              onChange={setDob}
-              invalid={errors.dob !== undefined}
-              suffix={
-                <button
-                  type="button"
-                  className={styles.calendar}
-                  aria-label="Pick the date of birth"
-                  onClick={openPicker}
-                >
-                  <MdCalendarMonth size={24} />
-                </button>
-              }
-            />
-            <input
-              ref={datePicker}
-              type="date"
-              className={styles.hiddenDate}
-              tabIndex={-1}
-              aria-hidden="true"
-              min={FIRST_DATE}
-              max={LAST_DATE}
-              onChange={(e) => {
-                const date = parsePickerValue(e.target.value);
-                if (!date) return;
-                setPicked(date);
-                setDob(isoDate(date).slice(0, 10));
-              }}
-            />
-          </div>
-        )}
-        {groups.ministryType &&
-          radios('Ministry Type*', MINISTRY_TYPES, ministryType, setMinistryType)}
-        {groups.bornAgain && radios('Born-again Experirnce*', BORN_AGAIN, bornAgain, setBornAgain)}
-        {groups.ministry &&
-          dropdown('Ministry*', MINISTRIES, ministry, setMinistry, errors.ministry)}
-        {groups.ministryName &&
-          textGroup('Ministry Name', ministryName, setMinistryName, errors.ministryName)}
-        {groups.churchName && textGroup('Church Name', church, setChurch, errors.churchName)}
-        {groups.profession &&
-          dropdown('Profession*', PROFESSIONS, profession, setProfession, errors.profession)}
-        <button type="submit" className={styles.submit}>
+        <div className={frame.body}>
+          {groups.email && (
+            <div className={styles.group}>
+              <TextField
+                label="Email*"
+                hint="Email"
+                type="email"
+                inputMode="email"
+                autoComplete="email"
+                value={email}
+                onChange={setEmail}
+                error={errors.email || undefined}
+              />
+            </div>
+          )}
+          {groups.dob && (
+            <div className={styles.group}>
+              <TextField
+                label="Date Of Birth* :"
+                hint="Date of Birth"
+                value={dob}
+                onChange={setDob}
+                invalid={errors.dob !== undefined}
+                suffix={
+                  <button
+                    type="button"
+                    className={styles.calendar}
+                    aria-label="Pick the date of birth"
+                    onClick={openPicker}
+                  >
+                    <MdCalendarMonth size={24} />
+                  </button>
+                }
+              />
+              <input
+                ref={datePicker}
+                type="date"
+                className={styles.hiddenDate}
+                tabIndex={-1}
+                aria-hidden="true"
+                min={FIRST_DATE}
+                max={LAST_DATE}
+                onChange={(e) => {
+                  const date = parsePickerValue(e.target.value);
+                  if (!date) return;
+                  setPicked(date);
+                  setDob(isoDate(date).slice(0, 10));
+                }}
+              />
+            </div>
+          )}
+          {groups.ministryType &&
+            radios('Ministry Type*', MINISTRY_TYPES, ministryType, setMinistryType)}
+          {groups.bornAgain &&
+            radios('Born-again Experirnce*', BORN_AGAIN, bornAgain, setBornAgain)}
+          {groups.ministry &&
+            dropdown('Ministry*', MINISTRIES, ministry, setMinistry, errors.ministry)}
+          {groups.ministryName &&
+            textGroup('Ministry Name', ministryName, setMinistryName, errors.ministryName)}
+          {groups.churchName && textGroup('Church Name', church, setChurch, errors.churchName)}
+          {groups.profession &&
+            dropdown('Profession*', PROFESSIONS, profession, setProfession, errors.profession)}
+        </div>
+        <button type="submit" className={`${frame.actions} ${styles.submit}`}>
           Submit
         </button>
       </form>
