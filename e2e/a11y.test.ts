@@ -15,7 +15,16 @@ import {
 } from './payment_support';
 import { choose, freshMobile, next, reachContactStep, step } from './registration_support';
 import { TEXT_SIZE_NAMES } from '../src/http/model/text_size';
-import { demoNetwork, expect, NETWORK, openHome, seedKeys, settle, test } from './support';
+import {
+  demoNetwork,
+  expect,
+  NETWORK,
+  openHome,
+  seedKeys,
+  settle,
+  STORAGE_PREFIX,
+  test,
+} from './support';
 import { seedTextSize } from './text_size_support';
 
 // Every page of the drawer and every dialog of the journeys, on two phones, at 200 % zoom and at
@@ -395,6 +404,87 @@ for (const { phone, size, device } of WALKS) {
       await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
       await expect(dialog(page, 'Thank you')).toBeVisible();
       await expectAccessible(page, 'the thank-you');
+    });
+
+    test("a gift's alerts: no network, the order failed or refused, the record not kept, the report failed or refused", async ({
+      page,
+    }) => {
+      // The device refuses to keep a payment's proof while the walk asks it to.
+      await page.addInitScript((prefix) => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key.startsWith(prefix + 'payment.') && 'refuseProofs' in window)
+            throw new Error('storage broken');
+          return setItem.call(this, key, value);
+        };
+      }, STORAGE_PREFIX);
+      await signIn(page, members.single);
+      await openDonationPage(page);
+      const chooseTithe = async () => {
+        await button(page, 'Tithe').click();
+        // An amount no other journey gives, so that their order look-ups never meet this one.
+        await dialog(page, 'Tithe').getByPlaceholder('Amount').fill('6');
+        await dialog(page, 'Tithe').getByRole('button', { name: 'Add' }).click();
+      };
+      await chooseTithe();
+      const remark = dialog(page, 'Offering Remarks');
+      const donate = async () => {
+        if (!(await remark.isVisible())) await button(page, 'Donate').click();
+        await remark.getByRole('button', { name: 'Donate' }).click();
+      };
+      const alertOf = async (text: string | RegExp, what: string) => {
+        const alert = page.getByRole('dialog', { name: text });
+        await expect(alert).toBeVisible();
+        await expectAccessible(page, what);
+        await alert.getByRole('button', { name: 'Ok' }).click();
+        await expect(alert).toBeHidden();
+      };
+
+      await page.route('**/demo/probe**', (route) => route.abort('internetdisconnected'));
+      await donate();
+      await alertOf(NETWORK, 'the alert of no network before the order');
+      await page.unroute('**/demo/probe**');
+
+      const orders = [
+        { status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' },
+        { status: 200, contentType: 'application/json', body: '{"status":"failure"}' },
+      ];
+      await page.route(
+        '**/api/razorpayonlineventregoffering2',
+        (route) => route.fulfill(orders.shift()!),
+        { times: orders.length },
+      );
+      await donate();
+      await alertOf('Internal Server Error', 'the alert of an order the server failed');
+      await donate();
+      await alertOf('Something went wrong. Try again?', 'the alert of an order refused');
+
+      // The proof not kept, then its report failing at the server; then a report refused.
+      await page.route('**/thankyou_ios.php', (route) =>
+        route.fulfill({ status: 500, contentType: 'text/html', body: 'Internal Server Error' }),
+      );
+      await page.evaluate(() => Object.assign(window, { refuseProofs: true }));
+      await donate();
+      await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
+      const notSaved = /^This device could not save the record of your payment/;
+      await expect(page.getByRole('dialog', { name: notSaved })).toBeVisible();
+      await page.evaluate(() => Reflect.deleteProperty(window, 'refuseProofs'));
+      await alertOf(notSaved, 'the alert of a proof the device did not keep');
+      await expect(page.getByRole('dialog', { name: 'Internal Server Error' })).toContainText(
+        'will be confirmed automatically',
+      );
+      await alertOf('Internal Server Error', 'the alert of a report the server failed');
+
+      // A payment that ends so leaves nothing chosen.
+      await expect(button(page, 'Donate')).toBeDisabled();
+      await chooseTithe();
+      await page.unroute('**/thankyou_ios.php');
+      await page.route('**/thankyou_ios.php', (route) =>
+        route.fulfill({ json: { status: 'failure' } }),
+      );
+      await donate();
+      await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
+      await alertOf('Internal Server Error', 'the alert of a report refused');
     });
 
     test('a gift being confirmed, My payments, and a devotion read offline', async ({ page }) => {
