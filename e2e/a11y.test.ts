@@ -360,12 +360,32 @@ for (const { phone, size, device } of WALKS) {
       await expectAccessible(page, 'the "Pay again?" question');
     });
 
-    test('a room payment: thank-you, being confirmed and "Pay again?"', async ({ page }) => {
+    test('a room payment: no network, a failed order, thank-you, being confirmed and "Pay again?"', async ({
+      page,
+    }) => {
+      const payRoom = 'Room Request Approved pay : 1500/- Rs';
       await signIn(page, members.popupWalker);
       await answerReports(page, 'accept');
       await openCatalogue(page);
       await openEvent(page, "Leaders' Summit");
-      await checkoutFromEvent(page, 'Room Request Approved pay : 1500/- Rs', false);
+      await page.route('**/demo/probe**', (route) => route.abort('internetdisconnected'));
+      await checkoutFromEvent(page, payRoom, false);
+      await expect(dialog(page, NETWORK)).toBeVisible();
+      await expectAccessible(page, 'the alert of no network before a room order');
+      await dialog(page, NETWORK).getByRole('button', { name: 'Ok' }).click();
+      await page.unroute('**/demo/probe**');
+      // Without network the room's payment closes its event page.
+      await openEvent(page, "Leaders' Summit");
+      await page.route(
+        '**/api/razoronlineroomofferingmobileapp',
+        (route) => route.fulfill({ status: 500, contentType: 'text/html', body: 'Server Error' }),
+        { times: 1 },
+      );
+      await checkoutFromEvent(page, payRoom, false);
+      await expect(dialog(page, 'Internal Server Error')).toBeVisible();
+      await expectAccessible(page, 'the alert of a room order the server failed');
+      await dialog(page, 'Internal Server Error').getByRole('button', { name: 'Ok' }).click();
+      await checkoutFromEvent(page, payRoom, false);
       await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
       await expect(dialog(page, 'Thank you')).toBeVisible();
       await expectAccessible(page, 'the room thank-you');
@@ -373,9 +393,9 @@ for (const { phone, size, device } of WALKS) {
 
       await answerReports(page, 'lose');
       await openEvent(page, "Leaders' Summit");
-      await checkoutFromEvent(page, 'Room Request Approved pay : 1500/- Rs', false, true);
+      await checkoutFromEvent(page, payRoom, false, true);
       await payWithoutReport(page, 'a room payment');
-      await button(page, 'Room Request Approved pay : 1500/- Rs').click();
+      await button(page, payRoom).click();
       await expect(dialog(page, PAY_AGAIN)).toBeVisible();
       await expectAccessible(page, 'the "Pay again?" question of a room');
     });
