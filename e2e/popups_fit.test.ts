@@ -104,11 +104,9 @@ test("the event's form pop-ups: their Submit stays on screen below a body that s
   await page.route('**/api/mobilecontact2?*', async (route) => {
     const answer = await route.fetch();
     const accounts = (await answer.json()) as { data: { profile: Record<string, unknown> }[] };
+    const details = ['email_id', 'is_full_time', 'is_born_again', 'ministry_id', 'church_name'];
     for (const { profile } of accounts.data)
-      for (const key of ['email_id', 'is_full_time', 'is_born_again', 'ministry_id'])
-        profile[key] = '';
-    for (const { profile } of accounts.data)
-      Object.assign(profile, { church_name: '', professional_id: '', ministry_name: '' });
+      for (const key of [...details, 'professional_id', 'ministry_name']) profile[key] = '';
     await route.fulfill({ response: answer, json: accounts });
   });
   await page.route('**/api/eventsregcheck3?*', async (route) => {
