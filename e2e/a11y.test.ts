@@ -321,7 +321,7 @@ for (const { phone, size, device } of WALKS) {
     });
 
     test('events: the room booking and the accommodation', async ({ page }) => {
-      await eventAction(page, members.eventRoomRequester, 'Healing Crusade', 'Room Request');
+      await eventAction(page, members.popupWalker, 'Healing Crusade', 'Room Request');
       const booking = dialog(page, 'Room booking');
       await expect(booking.getByRole('radio').first()).toBeVisible();
       await expectCentred(page, booking.locator('> div > div'), 'the room booking');

@@ -150,7 +150,7 @@ test('the room booking with a room named at 5,000 characters: Submit on screen a
     sent.push(route.request().postDataJSON());
     return route.fulfill({ json: { status: 'success', message: 'Room request received' } });
   });
-  await signIn(page, members.eventRoomRequester);
+  await signIn(page, members.popupWalker);
   await openCatalogue(page);
   await openEvent(page, 'Healing Crusade');
   await button(page, 'Room Request').click();

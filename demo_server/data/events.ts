@@ -257,9 +257,11 @@ export function seededRegistrations(): Record<string, Record<string, Registratio
         },
       ]),
     ),
-    // Isaac Mathew: the pop-up walk's, which never lets a payment reach this server.
+    // Isaac Mathew: the pop-up walk's, which never lets a payment or a room request reach this
+    // server.
     QP70013: {
       '101': registered('R7601', { paid_status: 0 }),
+      '107': registered('R7603'),
       '109': registered('R7602', {
         is_approved: '1',
         room_amount: '1500',
