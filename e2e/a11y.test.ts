@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { members, signinOf, specialNumbers, type AccountRecord } from '../demo_server/data/members';
 import { DRAWER_PAGES } from '../scripts/bench_probes';
 import { expectAccessible } from './a11y_support';
+import { expectToastsClear } from './layout_support';
 import { PHONES } from './hit_area_support';
 import {
   button,
@@ -345,6 +346,7 @@ for (const { phone, size, device } of WALKS) {
       await checkoutFromEvent(page, undefined, true);
       await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
       await expect(dialog(page, 'Thank you')).toBeVisible();
+      await expectToastsClear(page, 'the event thank-you');
       await expectAccessible(page, 'the event thank-you');
       await dialog(page, 'Thank you').getByRole('button', { name: 'Ok' }).click();
 
@@ -388,6 +390,7 @@ for (const { phone, size, device } of WALKS) {
       await checkoutFromEvent(page, payRoom, false);
       await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
       await expect(dialog(page, 'Thank you')).toBeVisible();
+      await expectToastsClear(page, 'the room thank-you');
       await expectAccessible(page, 'the room thank-you');
       await dialog(page, 'Thank you').getByRole('button', { name: 'Ok' }).click();
 
@@ -423,6 +426,7 @@ for (const { phone, size, device } of WALKS) {
       await dialog(page, 'Offering Remarks').getByRole('button', { name: 'Donate' }).click();
       await checkoutPage(page).getByRole('button', { name: 'Pay' }).click();
       await expect(dialog(page, 'Thank you')).toBeVisible();
+      await expectToastsClear(page, 'the thank-you');
       await expectAccessible(page, 'the thank-you');
     });
 

@@ -155,3 +155,22 @@ export async function expectLayoutHolds(page: Page, where: string): Promise<void
   const faults = await page.evaluate(layoutFaults);
   expect.soft(faults, `layout faults on ${where}`).toEqual([]);
 }
+
+/** Fails with every control that a toast on screen covers, read in one go so a toast cannot leave
+ *  half-way through. */
+export async function expectToastsClear(page: Page, where: string): Promise<void> {
+  const faults = await page.evaluate(() => {
+    const overlaps = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const controls = [...document.querySelectorAll<HTMLElement>('button, a[href], input, select')]
+      .filter((control) => !control.closest('[inert]') && control.checkVisibility())
+      .map((control) => ({ control, box: control.getBoundingClientRect() }));
+    return [...document.querySelectorAll<HTMLElement>('[data-toast]')].flatMap((toast) => {
+      const box = toast.getBoundingClientRect();
+      return controls
+        .filter((c) => overlaps(box, c.box))
+        .map((c) => `"${toast.textContent}" covers "${c.control.textContent?.trim()}"`);
+    });
+  });
+  expect.soft(faults, `toasts over controls on ${where}`).toEqual([]);
+}

@@ -1,5 +1,8 @@
 // A toast for the browser: a line of text near the foot of the screen for a moment, read out by
-// screen readers, as the device's short toast is. Toasts shown close together stack.
+// screen readers, as the device's short toast is. Toasts shown close together stack; over a pop-up
+// they move to the top (see the stylesheet).
+
+import styles from './toast_web.module.css';
 
 /** About as long as the device's short toast. */
 export const WEB_TOAST_MS = 3000;
@@ -11,8 +14,9 @@ function toastShelf(): HTMLElement {
   shelf = document.createElement('div');
   shelf.setAttribute('role', 'status');
   shelf.setAttribute('aria-live', 'polite');
+  shelf.className = styles.shelf;
   shelf.style.cssText =
-    'position:fixed;left:0;right:0;bottom:64px;z-index:2147483600;display:flex;' +
+    'z-index:2147483600;display:flex;' +
     'flex-direction:column;align-items:center;gap:8px;pointer-events:none;padding:0 24px;';
   document.body.append(shelf);
   return shelf;
