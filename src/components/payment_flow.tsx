@@ -10,7 +10,7 @@ import { failureText, showAlert, TEXTS, withLoading } from './dialogs';
 import { openWaitingPopup, PAYMENT_TEXTS, showNotSaved, showReportWaiting } from './payment_parts';
 import { useLatest } from '../navigation/use_latest';
 import { useOneAtATime } from './use_one_at_a_time';
-import { useAfterFirstPaint, whenIdle } from './after_paint';
+import { useAfterFirstPaint, whenIdle } from '../navigation/after_paint';
 
 /** What one kind of payment gives the flow: its order, its checkout, its report and its pop-ups. */
 export interface PaymentPlan {
