@@ -245,6 +245,9 @@ async function oneRun(
 
   // Four tours of the drawer, the heap taken at home before them and after tours 2 and 4.
   await quiet(page, HOME_AT_REST_MS);
+  // The first query by role puts Playwright's own script (over 300 KB of source text) into the
+  // page; made before the first snapshot, it is in both and the ratio counts the app alone.
+  await page.getByRole('button', { name: 'Menu' }).waitFor();
   const heaps = [await heapUsed(cdp)];
   for (let tour = 1; tour <= 4; tour++) {
     for (const title of DRAWER_TOUR) {
