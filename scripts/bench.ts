@@ -297,6 +297,7 @@ const FIGURES: Figure[] = [
   ['  whole V8 heap, compiled code included', (r) => r.usedHeapRatio, 3, '×'],
   ['main thread busy at rest on the catalogue', (r) => r.idle.catalogueBusy, 1, ' %', 2],
   ['  with an event page over it', (r) => r.idle.coveredBusy, 1, ' %', 2],
+  ['    of which the browser collecting garbage', (r) => r.idle.coveredCollecting, 1, ' %'],
   ['timers fired in 5 s, catalogue under an event page', (r) => r.idle.coveredTimers, 0, '', 0],
   ['timers fired in 5 s on "Settings"', (r) => r.idle.stillTimers, 0, '', 0],
 ];
