@@ -245,6 +245,9 @@ async function oneRun(
 
   // Four tours of the drawer, the heap taken at home before them and after tours 2 and 4.
   await quiet(page, HOME_AT_REST_MS);
+  // The first query by role puts Playwright's own script (over 300 KB of source text) into the
+  // page; made before the first snapshot, it is in both and the ratio counts the app alone.
+  await page.getByRole('button', { name: 'Menu' }).waitFor();
   const heaps = [await heapUsed(cdp)];
   for (let tour = 1; tour <= 4; tour++) {
     for (const title of DRAWER_TOUR) {
@@ -294,6 +297,7 @@ const FIGURES: Figure[] = [
   ['  whole V8 heap, compiled code included', (r) => r.usedHeapRatio, 3, '×'],
   ['main thread busy at rest on the catalogue', (r) => r.idle.catalogueBusy, 1, ' %', 2],
   ['  with an event page over it', (r) => r.idle.coveredBusy, 1, ' %', 2],
+  ['    of which the browser collecting garbage', (r) => r.idle.coveredCollecting, 1, ' %'],
   ['timers fired in 5 s, catalogue under an event page', (r) => r.idle.coveredTimers, 0, '', 0],
   ['timers fired in 5 s on "Settings"', (r) => r.idle.stillTimers, 0, '', 0],
 ];

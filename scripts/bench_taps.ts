@@ -13,6 +13,8 @@ export interface IdleFigures {
   catalogueBusy: number;
   /** The same with an event page open over it. */
   coveredBusy: number;
+  /** Of that, the browser's garbage collection (its tasks on the main thread), in %. */
+  coveredCollecting: number;
   /** Timer and frame callbacks over 5 s on the catalogue covered by an event page. */
   coveredTimers: number;
   /** The same on "Settings", a page without animation. */
@@ -41,21 +43,51 @@ async function timedTap(
   (times.get(name) ?? times.set(name, []).get(name)!).push(ms);
 }
 
+interface TraceEvent {
+  ph: string;
+  name: string;
+  tid: number;
+  dur?: number;
+  args?: { name?: string; src_func?: string };
+}
+
+// The tasks the engine posts to collect garbage: marking, sweeping, and the memory reducer that
+// starts a collection once the page falls idle after it allocated.
+const COLLECTING = /Sweeper|IncrementalMarking|MemoryReducer|ScavengeJob|cppgc|GCTask/;
+
 /**
  * The share of the main thread's time spent on tasks over `REST_MS`, in %, from a second after
- * the page fell quiet (what the last tap started, such as pictures decoding, is over by then).
+ * the page fell quiet (what the last tap started, such as pictures decoding, is over by then),
+ * and the share of it the browser spent collecting garbage (from a trace of its tasks).
  */
-async function busyAtRest(cdp: CDPSession): Promise<number> {
+async function busyAtRest(cdp: CDPSession): Promise<{ busy: number; collecting: number }> {
   await new Promise((resolve) => setTimeout(resolve, 1000));
   const read = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
     return { task: of('TaskDuration'), at: of('Timestamp') };
   };
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories: 'toplevel', transferMode: 'ReportEvents' });
   const before = await read();
   await new Promise((resolve) => setTimeout(resolve, REST_MS));
   const after = await read();
-  return (100 * (after.task - before.task)) / (after.at - before.at);
+  const ended = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await ended;
+  cdp.off('Tracing.dataCollected', collect);
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const collectingUs = events
+    .filter((e) => e.ph === 'X' && e.tid === main?.tid && COLLECTING.test(e.args?.src_func ?? ''))
+    .reduce((sum, e) => sum + (e.dur ?? 0), 0);
+  const span = after.at - before.at;
+  return {
+    busy: (100 * (after.task - before.task)) / span,
+    // Microseconds in the trace, seconds in the metrics.
+    collecting: (100 * collectingUs) / 1e6 / span,
+  };
 }
 
 /** Timer and frame callbacks the page runs over `REST_MS`, left alone. */
@@ -122,10 +154,10 @@ export async function walkTaps(
   await timedTap(page, times, 'back from an event', button('Back'), { pageGone: true });
   await quiet();
   await cdp.send('Performance.enable');
-  const catalogueBusy = await busyAtRest(cdp);
+  const { busy: catalogueBusy } = await busyAtRest(cdp);
   await openEvent();
   await quiet();
-  const coveredBusy = await busyAtRest(cdp);
+  const { busy: coveredBusy, collecting: coveredCollecting } = await busyAtRest(cdp);
   const coveredTimers = await timersAtRest(page);
   await button('Back').click();
   await quiet();
@@ -193,5 +225,5 @@ export async function walkTaps(
     remarks.getByRole('button', { name: 'Donate' }),
     { text: 'Wallet' },
   );
-  return { catalogueBusy, coveredBusy, coveredTimers, stillTimers };
+  return { catalogueBusy, coveredBusy, coveredCollecting, coveredTimers, stillTimers };
 }

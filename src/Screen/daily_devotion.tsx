@@ -35,19 +35,23 @@ function ShareMenu() {
   );
 }
 
-// Making a formatter costs more than a frame's budget on a slow phone: one per locale.
-const dateFormats = new Map<string | undefined, Intl.DateTimeFormat>();
+const dateFormat = (locale: string | undefined) =>
+  new Intl.DateTimeFormat(locale, {
+    weekday: 'short',
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+  });
+
+// Making a formatter costs more than a frame's budget on a slow phone: one per locale, and the
+// phone's own made as this page's script loads (when home is idle), not on the first visit.
+const dateFormats = new Map([[undefined as string | undefined, dateFormat(undefined)]]);
 
 /** Today's date as the locale writes the skeleton "yMMMEd" (for example "Thu, Jan 15, 2026"). */
 export function todayText(now = new Date(), locale?: string): string {
   let format = dateFormats.get(locale);
   if (!format) {
-    format = new Intl.DateTimeFormat(locale, {
-      weekday: 'short',
-      year: 'numeric',
-      month: 'short',
-      day: 'numeric',
-    });
+    format = dateFormat(locale);
     dateFormats.set(locale, format);
   }
   return format.format(now);

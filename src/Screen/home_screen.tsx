@@ -1,5 +1,5 @@
 import { lazy, useEffect, useRef, useState, type ComponentType } from 'react';
-import { afterNextPaint, useLoadedAfterPaint } from '../components/after_paint';
+import { afterNextPaint, useLoadedAfterPaint } from '../navigation/after_paint';
 import { useLoadingFlag } from '../components/use_indicate_loader';
 import { preloadable } from '../navigation/preloadable';
 import { SnackBarRing, useSnackBar } from '../components/snack_bar';

@@ -19,7 +19,7 @@ import type { EventList } from '../http/model/event_records';
 import { getPrtnerId, profileText } from '../http/request/sign_in_state';
 import { useIsTopRoute, useNavigator } from '../navigation/navigator';
 import { preloadable } from '../navigation/preloadable';
-import { useAfterFirstPaint, whenIdle } from '../components/after_paint';
+import { useAfterFirstPaint, whenIdle } from '../navigation/after_paint';
 import { useListen, useRead } from '../root_context';
 import { EventImage, sharedMove } from './event_image';
 import { badgeFor, eventViewValues } from './event_view_rules';

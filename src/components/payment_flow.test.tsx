@@ -105,3 +105,14 @@ it('a proof the device does not take: the member notes the id, and the report is
   await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
   await screen.findByText('Internal Server Error');
 });
+
+it('a page that pays fetches the checkout once it is on screen, before any tap', async () => {
+  function Page() {
+    usePaymentFlow();
+    return <p>Offerings</p>;
+  }
+  const checkout = fakeCheckout();
+  renderWithRoot(<Page />, { store: storeOnDemoServer(), platform: { checkout } });
+  await waitFor(() => expect(checkout.prepared).toBe(1));
+  expect(checkout.opened).toEqual([]);
+});

@@ -10,6 +10,7 @@ import { failureText, showAlert, TEXTS, withLoading } from './dialogs';
 import { openWaitingPopup, PAYMENT_TEXTS, showNotSaved, showReportWaiting } from './payment_parts';
 import { useLatest } from '../navigation/use_latest';
 import { useOneAtATime } from './use_one_at_a_time';
+import { useAfterFirstPaint, whenIdle } from '../navigation/after_paint';
 
 /** What one kind of payment gives the flow: its order, its checkout, its report and its pop-ups. */
 export interface PaymentPlan {
@@ -117,6 +118,10 @@ export function usePaymentFlow(): { pay(plan: PaymentPlan): Promise<void> } {
       void toast.show('EXTERNAL_WALLET: ' + textOrEmpty(response.external_wallet));
     },
   });
+
+  // A page that pays has the checkout ready before the member gets to it: the open then waits
+  // for the order alone.
+  useAfterFirstPaint(() => whenIdle(() => checkout.prepare()));
 
   useEffect(() => {
     let created: CheckoutSession | undefined;

@@ -3,7 +3,7 @@ import { MdContentCopy } from 'react-icons/md';
 import { useNavigator, type Navigator } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
 import { usePlatform } from '../root_context';
-import { useAfterFirstPaint, whenIdle } from './after_paint';
+import { useAfterFirstPaint, whenIdle } from '../navigation/after_paint';
 import { buttonStyles } from './dialogs';
 import { DoneDialog } from './done_dialog';
 import { rupeesText } from './rupees';

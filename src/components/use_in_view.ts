@@ -6,10 +6,15 @@ type Observe = (element: Element, onChange: (seen: boolean) => void) => () => vo
 const onScreen = new Map<Element, (seen: boolean) => void>();
 let screenObserver: IntersectionObserver | undefined;
 
+// Made at module level, not inside `observeOnScreen`: a callback made there would share that
+// call's scope, and the observer, which lives on, would keep its element and the element's whole
+// page after the page has gone.
+const screenChanged = (entries: IntersectionObserverEntry[]) => {
+  for (const entry of entries) onScreen.get(entry.target)?.(entry.isIntersecting);
+};
+
 const observeOnScreen: Observe = (element, onChange) => {
-  screenObserver ??= new IntersectionObserver((entries) => {
-    for (const entry of entries) onScreen.get(entry.target)?.(entry.isIntersecting);
-  });
+  screenObserver ??= new IntersectionObserver(screenChanged);
   onScreen.set(element, onChange);
   screenObserver.observe(element);
   return () => {

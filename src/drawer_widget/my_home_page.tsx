@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useMemo, useState } from 'react';
-import { useAfterFirstPaint, useLoadedAfterPaint, whenIdle } from '../components/after_paint';
+import { useAfterFirstPaint, useLoadedAfterPaint, whenIdle } from '../navigation/after_paint';
 import { askQuestion } from '../components/dialogs';
 import { preloadable } from '../navigation/preloadable';
 import { ErrorBoundary } from '../components/error_boundary';

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
@@ -9,6 +9,7 @@ import {
   type Navigator,
 } from './navigator';
 import { setupUser } from '../test_support/user';
+import { afterNextPaint } from './after_paint';
 
 function setUp(initial: React.ReactNode) {
   let navigator!: Navigator;
@@ -178,14 +179,24 @@ describe('focus and names of dialogs', () => {
     expect(opener()).toHaveFocus();
   });
 
-  it('a page takes the focus as a whole, unless a field of its own took it', () => {
+  it('a page takes the focus as a whole once it is drawn, unless a field of its own took it', async () => {
     const { navigator } = setUp(base);
     opener().focus();
     act(() => void navigator().push(<p>about</p>));
-    expect(screen.getByText('about').parentElement).toHaveFocus();
+    await waitFor(() => expect(screen.getByText('about').parentElement).toHaveFocus());
     act(() => navigator().pop());
     expect(opener()).toHaveFocus();
     act(() => void navigator().push(<input aria-label="Mobile Number" autoFocus />));
     expect(screen.getByRole('textbox', { name: 'Mobile Number' })).toHaveFocus();
+  });
+
+  it('a dialog opened over a page before its first frame keeps the focus', async () => {
+    const { navigator } = setUp(base);
+    opener().focus();
+    act(() => void navigator().push(<p>about</p>));
+    act(() => void navigator().push(<button type="button">Ok</button>, { kind: 'dialog' }));
+    // Past the frame after which the page would have taken it.
+    await new Promise<void>((resolve) => afterNextPaint(resolve));
+    expect(screen.getByRole('button', { name: 'Ok' })).toHaveFocus();
   });
 });

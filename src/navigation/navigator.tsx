@@ -11,6 +11,7 @@ import {
   Suspense,
   type ReactNode,
 } from 'react';
+import { afterNextPaint } from './after_paint';
 import { useLatest } from './use_latest';
 import type { Opener } from './route_focus';
 import styles from './navigator.module.css';
@@ -221,8 +222,18 @@ export function NavigatorHost({ initial, onExit, subscribeBack }: HostProps) {
     const box = boxes.current.get(top.id)?.element;
     if (!box) return;
     const at = before.indexOf(top);
-    if (at < 0 || !routeFocus?.restoreFocus(before[at + 1]?.opener))
-      routeFocus?.focusInto(box, top.options.kind === 'page');
+    if (at >= 0 && routeFocus?.restoreFocus(before[at + 1]?.opener)) return;
+    if (top.options.kind !== 'page') {
+      routeFocus?.focusInto(box, false);
+      return;
+    }
+    // A page takes the focus once its first frame is on screen: focusing lays the new page out
+    // there and then, which would hold back the frame that shows it.
+    // Not cancelled with the effect: a change below the page must not lose its focus.
+    afterNextPaint(() => {
+      const shown = shownBefore.current;
+      if (box.isConnected && shown[shown.length - 1] === top) routeFocus?.focusInto(box, true);
+    });
   }, [routes]);
 
   const keepBox = useCallback((route: Route, element: HTMLElement | null) => {

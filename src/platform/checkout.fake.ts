@@ -9,14 +9,20 @@ export interface FakeCheckout extends Checkout {
   wallet(name: string): void;
   /** Whether the session opened last has been cleared. */
   cleared(): boolean;
+  /** How many times the checkout was prepared. */
+  prepared: number;
 }
 
 export function fakeCheckout(): FakeCheckout {
   const opened: Record<string, unknown>[] = [];
   let lastEmit: Emit | undefined;
   let lastCleared = false;
-  return {
+  const checkout: FakeCheckout = {
     opened,
+    prepared: 0,
+    prepare() {
+      checkout.prepared += 1;
+    },
     runner() {
       return {
         open(options, emit) {
@@ -35,4 +41,5 @@ export function fakeCheckout(): FakeCheckout {
     wallet: (name) => lastEmit?.('payment.external_wallet', { external_wallet: name }),
     cleared: () => lastCleared,
   };
+  return checkout;
 }

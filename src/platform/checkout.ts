@@ -33,10 +33,18 @@ function lazyRunner(load: () => Promise<() => Runner>): Runner {
   };
 }
 
+/** A checkout whose implementation `load` fetches, on the first open or when prepared. */
+function lazyCheckout(load: () => Promise<() => Runner>): Checkout {
+  return {
+    runner: () => lazyRunner(load),
+    // A failed fetch is tried again by the open, which reports it.
+    prepare: () => void load().catch(() => undefined),
+  };
+}
+
 /** The real gateway: its plugin inside the app, its web checkout in a browser. */
 export function gatewayCheckout(): Checkout {
-  const load = () => import('./checkout_gateway').then((m) => m.gatewayRunner);
-  return { runner: () => lazyRunner(load) };
+  return lazyCheckout(() => import('./checkout_gateway').then((m) => m.gatewayRunner));
 }
 
 /**
@@ -44,9 +52,9 @@ export function gatewayCheckout(): Checkout {
  * amount of the order as the demo server made it.
  */
 export function demoCheckout(secret: string, siteRoot: string, fetcher: typeof fetch): Checkout {
-  const load = () =>
+  return lazyCheckout(() =>
     import('./checkout_demo').then(
       (m) => () => m.demoRunner(secret, m.demoOrderLookup(siteRoot, fetcher)),
-    );
-  return { runner: () => lazyRunner(load) };
+    ),
+  );
 }

@@ -15,6 +15,8 @@ export interface Runner {
 /** Makes the runner of each checkout a session opens (`openCheckout`, checkout_session.ts). */
 export interface Checkout {
   runner(): Runner;
+  /** Fetches the app's own part of the checkout ahead of the first open; never fails. */
+  prepare(): void;
 }
 
 export const asMap = (value: unknown): Record<string, unknown> | undefined =>
