@@ -14,7 +14,7 @@ function toastShelf(): HTMLElement {
   shelf = document.createElement('div');
   shelf.setAttribute('role', 'status');
   shelf.setAttribute('aria-live', 'polite');
-  shelf.className = styles.shelf;
+  shelf.className = styles.shelf ?? '';
   shelf.style.cssText =
     'z-index:2147483600;display:flex;' +
     'flex-direction:column;align-items:center;gap:8px;pointer-events:none;padding:0 24px;';
