@@ -35,6 +35,7 @@ const LAYERS = [
       'src/my_app.tsx',
       'src/start_screen.tsx',
       'src/route_table.tsx',
+      'src/page_chunks.tsx',
       'src/version_check.ts',
     ],
   },

@@ -4,6 +4,7 @@ import type { MenuItems } from './drawer_widget/menu_items';
 import { MyHomePage } from './drawer_widget/my_home_page';
 import { routes, type Routes } from './navigation/routes';
 import { HomeScreen } from './Screen/home_screen';
+import type * as pageChunks from './page_chunks';
 
 /** A page of this chunk: there is nothing to fetch. */
 const loaded = <P extends object>(Component: ComponentType<P>): Preloadable<P> => ({
@@ -11,45 +12,44 @@ const loaded = <P extends object>(Component: ComponentType<P>): Preloadable<P> =
   preload: async () => Component,
 });
 
+/** The module that fetches the other pages; one that cannot arrive is tried again next time. */
+let chunks: Promise<typeof pageChunks> | undefined;
+const pageChunksModule = () =>
+  (chunks ??= import('./page_chunks').catch((error: unknown) => {
+    chunks = undefined;
+    throw error;
+  }));
+
+/** A page in a chunk of its own, fetched through `page_chunks.tsx`. */
+const page = (name: keyof typeof pageChunks): Preloadable<object> =>
+  preloadable(() => pageChunksModule().then((m) => m[name]()));
+
 // The table travels with the home frame and its first page, which the splash waits for. The
 // other pages have a chunk each, fetched once the home frame is on screen, so that a switch
 // draws its page in the same frame.
 const drawerPages = {
   home: loaded(HomeScreen),
-  aboutUs: preloadable(() => import('./Screen/about_us').then((m) => m.Aboutus)),
-  mission: preloadable(() => import('./Screen/mission_vission').then((m) => m.MissionVission)),
-  sermons: preloadable(() => import('./youtube_module/main_screen').then((m) => m.MainScreen)),
-  devotion: preloadable(() => import('./Screen/daily_devotion').then((m) => m.DailyDevotion)),
-  live: preloadable(() => import('./Screen/live_stream_home').then((m) => m.LiveStreamHome)),
-  events: preloadable(() =>
-    import('./Screen/upcoming_events').then(
-      ({ UpcomingEvents }) =>
-        function EventsFromDrawer() {
-          return <UpcomingEvents fromDrawer />;
-        },
-    ),
-  ),
-  prayer: preloadable(() => import('./Screen/prayer_request').then((m) => m.PrayerRequest)),
-  donation: preloadable(() => import('./Screen/online_donation').then((m) => m.OnlineDonation)),
-  contactUs: preloadable(() => import('./Screen/contact_us').then((m) => m.ContactUs)),
-  profile: preloadable(() => import('./sub_screen/profile').then((m) => m.Profile)),
-  settings: preloadable(() => import('./Screen/settings').then((m) => m.Settings)),
+  aboutUs: page('aboutUs'),
+  mission: page('mission'),
+  sermons: page('sermons'),
+  devotion: page('devotion'),
+  live: page('live'),
+  events: page('events'),
+  prayer: page('prayer'),
+  donation: page('donation'),
+  contactUs: page('contactUs'),
+  profile: page('profile'),
+  settings: page('settings'),
 } satisfies Partial<Record<keyof typeof MenuItems.table, Preloadable<object>>>;
 
 /** Every page that one feature opens in another. */
 export const routeTable: Routes = {
   homeFrame: MyHomePage,
   drawerPages,
-  signIn: preloadable(() =>
-    import('./login/new_screen/new_login_screen').then((m) => m.NewLoginScreen),
-  ),
-  changeAccount: preloadable(() =>
-    import('./login/new_screen/change_account').then((m) => m.ChangeAccount),
-  ),
-  homeVideos: preloadable(() =>
-    import('./youtube_module/home_video_screen').then((m) => m.HomeVideoScreen),
-  ),
-  myPayments: preloadable(() => import('./sub_screen/my_payments').then((m) => m.MyPayments)),
+  signIn: page('signIn'),
+  changeAccount: page('changeAccount'),
+  homeVideos: page('homeVideos'),
+  myPayments: page('myPayments'),
 };
 
 // The table comes with the home frame's chunk: it is in place before any page can open another.

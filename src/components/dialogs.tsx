@@ -4,12 +4,9 @@ import { useNavigator, type Navigator } from '../navigation/navigator';
 import styles from './dialogs.module.css';
 import { DoneDialog } from './done_dialog';
 import frame from './popup_frame.module.css';
+import { TEXTS } from './failure_texts';
 
-export const TEXTS = {
-  network: 'Check if your mobile has an active network connection',
-  otpMismatch: 'OTP does not match',
-  general: 'Something went wrong. Try again?',
-} as const;
+export { TEXTS };
 
 /** The text for a failed action: the network text wins, otherwise the screen's text for the case. */
 export function failureText(error: unknown, otherwise: string = TEXTS.general): string {

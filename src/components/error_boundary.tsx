@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { buttonStyles, TEXTS } from './dialogs';
+import buttonStyles from './dialogs.module.css';
+import { TEXTS } from './failure_texts';
 import styles from './error_boundary.module.css';
 
 interface Props {

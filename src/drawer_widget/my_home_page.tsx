@@ -1,6 +1,5 @@
 import { Suspense, useCallback, useMemo, useState } from 'react';
 import { useAfterFirstPaint, useLoadedAfterPaint, whenIdle } from '../navigation/after_paint';
-import { askQuestion } from '../components/dialogs';
 import { preloadable } from '../navigation/preloadable';
 import { ErrorBoundary } from '../components/error_boundary';
 import { useSnackBar } from '../components/snack_bar';
@@ -44,8 +43,19 @@ export function MyHomePage() {
     setOpen(false);
   }, []);
 
+  // The dialogs load with the first back press (the pages fetched when idle bring them sooner);
+  // if they cannot arrive, the app stays open.
   const _onBackPressed = () =>
-    askQuestion(navigator, { question: 'Do you want to exit?', no: 'NO', yes: 'YES', height: 150 });
+    import('../components/dialogs').then(
+      ({ askQuestion }) =>
+        askQuestion(navigator, {
+          question: 'Do you want to exit?',
+          no: 'NO',
+          yes: 'YES',
+          height: 150,
+        }),
+      () => false,
+    );
   useBackHandler(_onBackPressed);
 
   const getScreen = () => {

@@ -1,4 +1,3 @@
-import { Network } from '@capacitor/network';
 import { SocketException } from './socket_exception';
 
 /** Answers only whether the network works; throws SocketException when it does not. */
@@ -8,7 +7,11 @@ export interface ConnectivityProbe {
 
 /** Throws SocketException unless the network is up and the address answers at all. */
 export async function reach(url: string, fetcher: typeof fetch): Promise<void> {
-  const status = await Network.getStatus().catch(() => ({ connected: true }));
+  // The plugin loads with the first lookup, after the home frame; a status it cannot give
+  // leaves the answer to the address.
+  const status = await import('@capacitor/network')
+    .then(({ Network }) => Network.getStatus())
+    .catch(() => ({ connected: true }));
   if (!status.connected) throw new SocketException('Failed host lookup');
   try {
     await fetcher(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });

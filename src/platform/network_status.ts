@@ -1,5 +1,3 @@
-import { Network } from '@capacitor/network';
-
 /** Tells when the device's network connection comes and goes. */
 export interface NetworkStatus {
   /** Calls the handler with true when the connection returns and false when it is lost. */
@@ -9,9 +7,12 @@ export interface NetworkStatus {
 export function capacitorNetworkStatus(): NetworkStatus {
   return {
     onChange(handler) {
-      const listener = Network.addListener('networkStatusChange', (status) =>
-        handler(status.connected),
-      ).catch(() => undefined);
+      // The plugin loads with the first listener, so the start-up script does not carry it.
+      const listener = import('@capacitor/network')
+        .then(({ Network }) =>
+          Network.addListener('networkStatusChange', (status) => handler(status.connected)),
+        )
+        .catch(() => undefined);
       return () => void listener.then((l) => l?.remove());
     },
   };

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Toast } from '@capacitor/toast';
 import { loadOnce } from './load_once';
 
 export interface ToastService {
@@ -15,7 +14,8 @@ export interface ToastService {
  * a toast shown offline (a payment with the network gone) still has it.
  */
 export function platformToast(): ToastService {
-  if (Capacitor.isNativePlatform()) return { show: (text) => Toast.show({ text }) };
+  if (Capacitor.isNativePlatform())
+    return { show: async (text) => (await import('@capacitor/toast')).Toast.show({ text }) };
   const load = loadOnce(() => import('./toast_web'));
   return {
     show: async (text) => (await load()).showWebToast(text),

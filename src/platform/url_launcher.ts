@@ -1,4 +1,3 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 
 export interface UrlLauncher {
@@ -25,8 +24,11 @@ export function systemUrlLauncher(): UrlLauncher {
     },
     async launch(url) {
       if (!isSafeUrl(url)) throw new Error('Could not launch ' + url);
-      if (Capacitor.isNativePlatform()) await AppLauncher.openUrl({ url });
-      else window.open(url, '_blank', 'noopener,noreferrer');
+      // The plugin loads with the first address, so the start-up script does not carry it.
+      if (Capacitor.isNativePlatform()) {
+        const { AppLauncher } = await import('@capacitor/app-launcher');
+        await AppLauncher.openUrl({ url });
+      } else window.open(url, '_blank', 'noopener,noreferrer');
     },
   };
 }
