@@ -14,6 +14,17 @@ export const events = () =>
         return <UpcomingEvents fromDrawer />;
       },
   );
+export const eventsFromHome = () =>
+  import('./Screen/upcoming_events').then(
+    ({ UpcomingEvents }) =>
+      function EventsFromHome() {
+        return <UpcomingEvents fromDrawer={false} />;
+      },
+  );
+export const bottomOfHeart = () =>
+  import('./sub_screen/bottom_of_the_heart').then((m) => m.BottomOfTheHeart);
+export const homePrayer = () =>
+  import('./sub_screen/home_prayer_request').then((m) => m.HomePrayerRequest);
 export const prayer = () => import('./Screen/prayer_request').then((m) => m.PrayerRequest);
 export const donation = () => import('./Screen/online_donation').then((m) => m.OnlineDonation);
 export const contactUs = () => import('./Screen/contact_us').then((m) => m.ContactUs);

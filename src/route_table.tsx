@@ -49,6 +49,11 @@ export const routeTable: Routes = {
   signIn: page('signIn'),
   changeAccount: page('changeAccount'),
   homeVideos: page('homeVideos'),
+  homeTiles: {
+    bottomOfHeart: page('bottomOfHeart'),
+    events: page('eventsFromHome'),
+    prayer: page('homePrayer'),
+  },
   myPayments: page('myPayments'),
 };
 

@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { afterNextPaint, useLoadedAfterPaint } from '../navigation/after_paint';
 import { useLoadingFlag } from '../components/use_indicate_loader';
 import { preloadable } from '../navigation/preloadable';
@@ -19,15 +19,6 @@ import homeEventPicture from '../assets/images/home_event.webp';
 import homeVideoPicture from '../assets/images/home_video.webp';
 import homeRequestPicture from '../assets/images/home_request.webp';
 
-const BottomOfTheHeart = lazy(() =>
-  import('../sub_screen/bottom_of_the_heart').then((m) => ({ default: m.BottomOfTheHeart })),
-);
-const UpcomingEvents = lazy(() =>
-  import('./upcoming_events').then((m) => ({ default: m.UpcomingEvents })),
-);
-const HomePrayerRequest = lazy(() =>
-  import('../sub_screen/home_prayer_request').then((m) => ({ default: m.HomePrayerRequest })),
-);
 // The first frame draws the app bar, the tiles standing still and the card's ring; the carousel
 // library and the devotion's HTML view (with its sanitizer and the kept content's note) arrive
 // after it. If the carousel cannot load (a web build gone offline), the tiles stay still and
@@ -59,25 +50,38 @@ const Bottomsheetupdate = preloadable(() =>
   import('./bottomsheetupdate').then((m) => m.Bottomsheetupdate),
 );
 
-const EventsFromHome: ComponentType = () => <UpcomingEvents fromDrawer={false} />;
-
 /** The carousel pictures' own size. */
 const TILE_SIZE: [width: number, height: number] = [420, 700];
 
 /** The carousel's pictures; their order is also that of the dots and of the tap targets. */
 export const imgList = [myHeartPicture, homeEventPicture, homeVideoPicture, homeRequestPicture];
 
-const TILES: { name: string; target: ComponentType }[] = [
-  { name: 'Bottom of the heart', target: BottomOfTheHeart },
-  { name: 'Upcoming events', target: EventsFromHome },
+// The tiles' pages open through the route table, whose imports load after the home frame.
+const TILES: { name: string; readonly target: ComponentType }[] = [
+  {
+    name: 'Bottom of the heart',
+    get target() {
+      return routes.homeTiles.bottomOfHeart.Component;
+    },
+  },
+  {
+    name: 'Upcoming events',
+    get target() {
+      return routes.homeTiles.events.Component;
+    },
+  },
   {
     name: 'Sermons',
-    // Another feature's page: it opens through the route table.
     get target() {
       return routes.homeVideos.Component;
     },
   },
-  { name: 'Prayer request', target: HomePrayerRequest },
+  {
+    name: 'Prayer request',
+    get target() {
+      return routes.homeTiles.prayer.Component;
+    },
+  },
 ];
 
 const FLASH_DELAY_MS = 2000;

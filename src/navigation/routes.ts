@@ -15,6 +15,8 @@ export interface Routes {
   changeAccount: Preloadable<object>;
   /** The sermons of the home dashboard's tile. */
   homeVideos: Preloadable<object>;
+  /** The home dashboard's other tiles' pages. */
+  homeTiles: Readonly<Record<'bottomOfHeart' | 'events' | 'prayer', Preloadable<object>>>;
   /** The member's payments on this device, from the profile and the payment notes. */
   myPayments: Preloadable<object>;
 }
