@@ -49,6 +49,10 @@ export default defineConfig({
       // Safari before 16 needs class fields written out; as plain assignments, which is all the
       // app's classes ask of them, rather than through a helper on every field.
       transform: { assumptions: { setPublicClassFields: true } },
+      // Capacitor registers its HTTP and cookie plugins, web forms and all, when it loads; the app
+      // never calls them (inside the app the native layer carries HTTP and cookies itself), so a
+      // registration nothing uses is left out.
+      treeshake: { manualPureFunctions: ['registerPlugin'] },
       output: { codeSplitting: { groups: [startUpChunks()] } },
     },
   },

@@ -3,7 +3,6 @@ import { SocketException } from '../../platform/socket_exception';
 import type * as account from './account_calls';
 import type { KeptContent } from './kept/kept_content';
 import type { FieldKind, PageKind, StoreKeptKind } from './kept/kept_fields';
-import * as content from './content_calls';
 import type * as events from './event_calls';
 import * as launch from './launch_calls';
 import type * as payments from './payment_calls';
@@ -24,9 +23,11 @@ const onFirstCall =
       throw new SocketException('The store module could not be loaded', { cause: error });
     });
 
-// What a member reaches only from a page of its own loads with the first call, so the start-up
-// script carries the launch check and the articles only.
+// What a member reaches only from a page of its own, or after the home frame is on screen (the
+// devotion and the articles), loads with the first call, so the start-up script carries the
+// launch check only.
 const later = {
+  content: onFirstCall(() => import('./content_calls')),
   account: onFirstCall(() => import('./account_calls')),
   events: onFirstCall(() => import('./event_calls')),
   payments: onFirstCall(() => import('./payment_calls')),
@@ -128,16 +129,26 @@ export class HttpRequest extends StoreFields {
   lookupData = async (...a: Rest<typeof registration.lookupData>) =>
     (await later.registration()).lookupData(this, ...a);
 
-  dailyDevotion = () => this.keeping('devotion', () => content.dailyDevotion(this));
-  dailyDevotioncopy = () => this.keeping('devotionCopy', () => content.dailyDevotioncopy(this));
-  aboutusdata = () => this.keeping('aboutUs', () => content.aboutusdata(this));
-  contactUsData = () => this.keeping('contactUs', () => content.contactUsData(this));
-  termandconditionData = () => this.keeping('terms', () => content.termandconditionData(this));
-  privacyPolicydata = () => this.keeping('privacyPolicy', () => content.privacyPolicydata(this));
-  cancelPolicydata = () => this.keeping('refundPolicy', () => content.cancelPolicydata(this));
+  dailyDevotion = () =>
+    this.keeping('devotion', async () => (await later.content()).dailyDevotion(this));
+  dailyDevotioncopy = () =>
+    this.keeping('devotionCopy', async () => (await later.content()).dailyDevotioncopy(this));
+  aboutusdata = () =>
+    this.keeping('aboutUs', async () => (await later.content()).aboutusdata(this));
+  contactUsData = () =>
+    this.keeping('contactUs', async () => (await later.content()).contactUsData(this));
+  termandconditionData = () =>
+    this.keeping('terms', async () => (await later.content()).termandconditionData(this));
+  privacyPolicydata = () =>
+    this.keeping('privacyPolicy', async () => (await later.content()).privacyPolicydata(this));
+  cancelPolicydata = () =>
+    this.keeping('refundPolicy', async () => (await later.content()).cancelPolicydata(this));
   missionandVissiondata = () =>
-    this.keeping('missionAndVision', () => content.missionandVissiondata(this));
-  bottomOfHeart = () => this.keeping('bottomOfHeart', () => content.bottomOfHeart(this));
+    this.keeping('missionAndVision', async () =>
+      (await later.content()).missionandVissiondata(this),
+    );
+  bottomOfHeart = () =>
+    this.keeping('bottomOfHeart', async () => (await later.content()).bottomOfHeart(this));
 
   eventListdata = (partnerId?: string | null) =>
     this.keptCatalogue(partnerId, async () =>
