@@ -17,17 +17,33 @@ import { serviceWorkerWebApp } from './web_app';
 
 // `npm run build:web` builds in this mode; every other build drops the service worker's code.
 const WEB_BUILD = import.meta.env.MODE === 'web';
+const DEMO_BUILD = import.meta.env.VITE_PLATFORM === 'demo';
+
+/** The services that differ between the device and the demo profile. */
+type ProfileServices = Pick<
+  Platform,
+  'remoteConfig' | 'probe' | 'network' | 'checkout' | 'videoPlayer'
+>;
+
+/** The real services. */
+function deviceServices(config: AppConfig, http: typeof fetch): ProfileServices {
+  return {
+    remoteConfig: firebaseRemoteConfig(config.firebase),
+    probe: hostProbe(config.probeHost, http),
+    network: capacitorNetworkStatus(),
+    checkout: gatewayCheckout(),
+    videoPlayer: lazyVideoPlayer(() =>
+      import('./video_player_iframe').then((m) => m.iframeVideoPlayer(config.youtube.origin)),
+    ),
+  };
+}
 
 /**
  * The demo profile's stand-ins for the services that cannot run here. The profile is chosen when
- * building: a device build drops this branch, and with it every demo module. The stand-ins load on
- * their first use, as the real services do.
+ * building: a device build drops these, and with them every demo module, as a demo build drops
+ * the real ones. The stand-ins load on their first use, as the real services do.
  */
-function demoStandIns(
-  config: AppConfig,
-  http: typeof fetch,
-): Pick<Platform, 'remoteConfig' | 'probe' | 'checkout' | 'videoPlayer'> | undefined {
-  if (import.meta.env.VITE_PLATFORM !== 'demo') return undefined;
+function demoStandIns(config: AppConfig, http: typeof fetch): ProfileServices {
   return {
     remoteConfig: {
       prepare: async () => void (await import('./remote_config_demo')),
@@ -42,6 +58,7 @@ function demoStandIns(
           .demoProbe(config.siteRoot, config.probeHost, http)
           .lookup(),
     },
+    network: browserNetworkStatus(),
     checkout: demoCheckout(config.demoCheckoutSecret, config.siteRoot, http),
     videoPlayer: lazyVideoPlayer(() =>
       import('./video_player_demo').then((m) => m.demoVideoPlayer()),
@@ -59,26 +76,18 @@ const onFirstShare: CaptureShare = {
 /** The real platform; the demo profile swaps the services that cannot run here for stand-ins. */
 export function createPlatform(config: AppConfig): Platform {
   const http: typeof fetch = (input, init) => globalThis.fetch(input, init);
-  const demo = demoStandIns(config, http);
   return {
     fetch: http,
     keyValueStore: preferencesKeyValueStore(),
     urlLauncher: systemUrlLauncher(),
-    remoteConfig: demo?.remoteConfig ?? firebaseRemoteConfig(config.firebase),
     packageInfo: platformPackageInfo(),
-    probe: demo?.probe ?? hostProbe(config.probeHost, http),
-    network: demo ? browserNetworkStatus() : capacitorNetworkStatus(),
     shell: capacitorDeviceShell(),
     toast: platformToast(),
     clipboard: capacitorClipboard(),
     captureShare: onFirstShare,
     calendar: systemCalendar(),
-    checkout: demo?.checkout ?? gatewayCheckout(),
-    videoPlayer:
-      demo?.videoPlayer ??
-      lazyVideoPlayer(() =>
-        import('./video_player_iframe').then((m) => m.iframeVideoPlayer(config.youtube.origin)),
-      ),
+    // The profile is a constant of the build, so each build carries only its own services.
+    ...(DEMO_BUILD ? demoStandIns(config, http) : deviceServices(config, http)),
     ...(WEB_BUILD && { webApp: serviceWorkerWebApp() }),
   };
 }
