@@ -34,6 +34,7 @@ const LAYERS = [
       'src/boot.ts',
       'src/my_app.tsx',
       'src/start_screen.tsx',
+      'src/update_question.tsx',
       'src/route_table.tsx',
       'src/page_chunks.tsx',
       'src/version_check.ts',

@@ -1,19 +1,17 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { contsant } from './components/contsant';
-import { _launchURL } from './components/launch_url';
 import { preloadable } from './navigation/preloadable';
 import { applyTextSize } from './components/text_scale';
 import { readTextSize } from './http/request/text_size_setting';
 import { useNavigator } from './navigation/navigator';
-import { useConfig, usePlatform, useRead } from './root_context';
-import frame from './components/popup_frame.module.css';
-import styles from './start_screen.module.css';
+import { usePlatform, useRead } from './root_context';
 import { needsUpdate } from './version_check';
 import startPicture from './assets/images/start.webp';
 
 // The home frame with its first page, fetched while the splash is on screen; the route table
 // comes in the same chunk.
 const MyHomePage = preloadable(() => import('./route_table').then((m) => m.routeTable.homeFrame));
+// Fetched only when the installed version is too old.
+const UpdateQuestion = preloadable(() => import('./update_question').then((m) => m.UpdateDialog));
 
 /** The fonts the home frame shows, loaded while the splash is on screen so it draws in them. */
 const HOME_FONTS = ['1em "Poppins-Medium"', '1em "Poppins-Semibold"'];
@@ -21,28 +19,6 @@ const preloadFonts = () => Promise.all(HOME_FONTS.map((font) => document.fonts?.
 
 /** The first tick, in ms from when the splash appeared. */
 const FIRST_TICK_MS = 3000;
-
-function UpdateDialog({ onUpdate }: { onUpdate: () => void }) {
-  return (
-    <div className={`${frame.popup} ${styles.updateDialog}`}>
-      <div className={frame.body}>
-        <div className={`${contsant.kTextBoxTextStyleBlack} ${styles.updateTitle}`}>
-          New Update Available
-        </div>
-        <p className={`${styles.updateText} ${contsant.drawertext}`}>
-          There is a newer version of app available please update it now.
-        </p>
-      </div>
-      <button
-        type="button"
-        className={`${frame.actions} ${styles.updateButton}`}
-        onClick={onUpdate}
-      >
-        Update Now
-      </button>
-    </div>
-  );
-}
 
 /**
  * The splash: the same markup as the one in index.html, so the hand-over shows no jump.
@@ -52,7 +28,6 @@ function UpdateDialog({ onUpdate }: { onUpdate: () => void }) {
 export function StartScreen({ shownAt = 0 }: { shownAt?: number }) {
   const store = useRead();
   const platform = usePlatform();
-  const config = useConfig();
   const navigator = useNavigator();
   const started = useRef(false);
 
@@ -72,14 +47,8 @@ export function StartScreen({ shownAt = 0 }: { shownAt?: number }) {
       readTextSize(store.storage).then(applyTextSize),
     ]);
 
-    // The web app has no store listing: it reloads into its newest version instead.
-    const _update = () =>
-      platform.webApp
-        ? platform.webApp.reloadIntoNewVersion()
-        : _launchURL(platform.urlLauncher, config.storeListingUrl);
-
     const _showVersionDialog = () => {
-      void navigator.push(<UpdateDialog onUpdate={() => void _update().catch(() => undefined)} />, {
+      void navigator.push(<UpdateQuestion.Component />, {
         kind: 'dialog',
         canPop: false,
         barrierDismissible: false,
@@ -102,6 +71,8 @@ export function StartScreen({ shownAt = 0 }: { shownAt?: number }) {
         if (import.meta.env.DEV) console.debug('Error fetching remote config: ', error);
         outdated = false;
       }
+      // A question that cannot be fetched now is fetched again as it is shown.
+      if (outdated) await UpdateQuestion.preload().catch(() => undefined);
       await ready;
       if (outdated) _showVersionDialog();
       else _authLogin();
@@ -128,7 +99,7 @@ export function StartScreen({ shownAt = 0 }: { shownAt?: number }) {
       Math.max(0, FIRST_TICK_MS - (performance.now() - shownAt)),
     );
     return () => clearTimeout(timer);
-  }, [store, platform, config, navigator, shownAt]);
+  }, [store, platform, navigator, shownAt]);
 
   return (
     <div className="splash">
