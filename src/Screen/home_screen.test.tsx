@@ -4,7 +4,8 @@ import { members, signinOf } from '../../demo_server/data/members';
 import { renderWithRoot } from '../test_support/render';
 import { html, json, refused, storeAnswering } from '../test_support/store';
 import { processValues } from '../http/request/process_values';
-import { agecalculation, HomeScreen } from './home_screen';
+import { HomeScreen } from './home_screen';
+import { agecalculation } from './home_refresh';
 
 vi.mock('./home_carousel', () => ({ HomeCarousel: () => null }));
 

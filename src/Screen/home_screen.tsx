@@ -1,17 +1,14 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { afterNextPaint, useLoadedAfterPaint } from '../navigation/after_paint';
 import { useLoadingFlag } from '../components/use_indicate_loader';
 import { preloadable } from '../navigation/preloadable';
-import { SnackBarRing, useSnackBar } from '../components/snack_bar';
+import { useSnackBar } from '../components/snack_bar';
 import spinner from '../components/spinner.module.css';
 import { DrawerPage } from '../components/menu_widget';
 import type { KeptNote } from '../http/request/kept/kept_note';
 import { processValues } from '../http/request/process_values';
-import { getPrtnerId, profileText } from '../http/request/sign_in_state';
-import { STORED_KEYS } from '../http/storage/stored_keys';
 import { useNavigator } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
-import { SocketException } from '../platform/socket_exception';
 import { useListen, usePlatform, useRead } from '../root_context';
 import styles from './home_screen.module.css';
 import myHeartPicture from '../assets/images/my_heart_home.webp';
@@ -44,12 +41,6 @@ const DevotionView = preloadable(() =>
       },
   ),
 );
-// The flash sheet opens once its code is here, so on a slow network it never dims the screen
-// without its close button.
-const Bottomsheetupdate = preloadable(() =>
-  import('./bottomsheetupdate').then((m) => m.Bottomsheetupdate),
-);
-
 /** The carousel pictures' own size. */
 const TILE_SIZE: [width: number, height: number] = [420, 700];
 
@@ -86,16 +77,11 @@ const TILES: { name: string; readonly target: ComponentType }[] = [
 
 const FLASH_DELAY_MS = 2000;
 
+const homeWork = () => import('./home_refresh');
+
 const FALLBACK_HEADING = 'See Yourself Daily In Christ';
 const FALLBACK_TEXT =
   ' Beloved, Your King is coming soon to take this world. Rise up, use your rod of authority and make all enemies the footstool for your Master. The gates of hell shall not prevail against you as you wage your offensive victorious battle in Christ. Have a mind to war TODAY!';
-
-/** Years between the birth year (the first four characters of the date of birth) and this year. */
-export function agecalculation(dob: unknown, now = new Date()): number | undefined {
-  const year = profileText(dob).slice(0, 4);
-  if (!/^\d{4}$/.test(year)) return undefined;
-  return now.getFullYear() - Number(year);
-}
 
 const NAMES = TILES.map((tile) => tile.name);
 
@@ -139,81 +125,31 @@ export function HomeScreen() {
   // The first devotion fetch starts just after the first frame, which already shows its ring.
   // The card falls back to what the store has, or the fallback text.
   const [isLoading, indicateLoader] = useLoadingFlag();
-  const partnerId = useRef<string | undefined>(undefined);
-  const signInRead = useRef<Promise<void> | undefined>(undefined);
-
-  // The page's operations run from its creation effect and from the snack bar's "Refresh".
-  const getPrtnerIdOfPage = async () => {
-    const { storage } = reader;
-    const state = await getPrtnerId(storage);
-    partnerId.current = state.partnerId;
-    if (state.guest || !state.profile) return;
-    const mobile = profileText(state.profile.primary_mobile_no);
-    // Refreshes the stored account when the number has exactly one; its outcome is not shown here.
-    if (mobile) void reader.mobilenumberlogin(mobile).catch(() => undefined);
-    const age = agecalculation(state.profile.dob);
-    if (age !== undefined) await storage.write(STORED_KEYS.age, String(age));
-  };
-
-  async function overalldataget(): Promise<void> {
-    try {
-      await platform.probe.lookup();
-      showSnackBar(
-        <>
-          Refreshing <SnackBarRing />
-        </>,
-      );
-      await reader.dailyDevotion();
-      await signInRead.current;
-      if (partnerId.current) {
-        await reader.acountfetch(partnerId.current);
-        await getPrtnerIdOfPage();
-      }
-    } catch (error) {
-      if (error instanceof SocketException) {
-        showSnackBar('Check your Internet', {
-          durationMs: 4000,
-          action: { label: 'Refresh', onPress: () => void overalldataget() },
-        });
-      }
-      return;
-    }
-    const ignore = () => undefined;
-    void reader.dailyDevotioncopy().catch(ignore);
-    void reader.bottomOfHeart().catch(ignore);
-    void reader.aboutusdata().catch(ignore);
-    void reader.missionandVissiondata().catch(ignore);
-    void reader.contactUsData().catch(ignore);
-    void reader.termandconditionData().catch(ignore);
-    void reader.privacyPolicydata().catch(ignore);
-    void reader.cancelPolicydata().catch(ignore);
-  }
-
-  const bottomsheetupdate = () => {
-    const url = processValues.flashImageUrl ?? '';
-    Bottomsheetupdate.preload().then(
-      () =>
-        void navigator.push(<Bottomsheetupdate.Component imageUrl={url} />, {
-          kind: 'sheet',
-          barrierDismissible: true,
-          label: 'Flash image',
-        }),
-      // No sheet without its code: the flash is not shown this time.
-      () => undefined,
-    );
-  };
 
   useEffect(() => {
-    // The requests wait until the first frame has been drawn.
+    const showOffline = (again: () => void) =>
+      showSnackBar('Check your Internet', {
+        durationMs: 4000,
+        action: { label: 'Refresh', onPress: again },
+      });
+    // The requests wait until the first frame has been drawn, and so does their code; code that
+    // cannot arrive (a web build gone offline) says what a failed probe says.
+    const refresh = () =>
+      void homeWork().then(
+        (m) => m.refreshHome(reader, platform, showSnackBar, showOffline),
+        () => showOffline(refresh),
+      );
     const cancel = afterNextPaint(() => {
       void indicateLoader(() => reader.dailyDevotion());
-      signInRead.current = getPrtnerIdOfPage().catch(() => undefined);
-      void overalldataget();
+      refresh();
     });
     const timer = setTimeout(() => {
       if (processValues.flashActive && !processValues.flashShown) {
         processValues.flashShown = true;
-        bottomsheetupdate();
+        void homeWork().then(
+          (m) => m.showFlash(navigator),
+          () => undefined,
+        );
       }
     }, FLASH_DELAY_MS);
     return () => {
