@@ -4,9 +4,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { STAGES } from './vite_start_up_chunks.ts';
 
-// 91: the builds for Safari 15 write class fields out, and every start first looks for what a
-// failed Logout left to forget and checks the stored times and the sign-in record.
-const BUDGET_KB = 91;
+// 88: 87.1 KB today and about a kilobyte of room. React, its DOM renderer and its scheduler are
+// 65.5 KB of it; what the start needs only once the home frame is up loads after that frame.
+const BUDGET_KB = 88;
 // DIST lets parallel builds check their own folder.
 const dist = process.env.DIST ?? 'dist-demo';
 const assets = `${dist}/assets`;
