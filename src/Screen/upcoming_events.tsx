@@ -55,9 +55,19 @@ function TypedText({ text }: { text: string }) {
       [...box.querySelectorAll(`.${styles.caret}`)],
     );
   }, [text, typing]);
-  const letters = [...text];
   return (
     <span className={styles.typed} aria-hidden="true" ref={boxRef}>
+      <TypedLetters text={text} />
+    </span>
+  );
+}
+
+// Drawn once per text: a page pushed or popped over the catalogue re-renders every card's
+// TypedText (its route's top-ness changed), and the letters are most of a card's elements.
+const TypedLetters = memo(function TypedLetters({ text }: { text: string }) {
+  const letters = [...text];
+  return (
+    <>
       <span className={styles.caretStart}>
         <span className={styles.caret} />
       </span>
@@ -67,9 +77,9 @@ function TypedText({ text }: { text: string }) {
           <span className={i === letters.length - 1 ? styles.caretLast : styles.caret} />
         </span>
       ))}
-    </span>
+    </>
   );
-}
+});
 
 const CONFIRMING = 'Being confirmed';
 
