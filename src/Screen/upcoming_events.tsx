@@ -47,17 +47,29 @@ function TypedText({ text }: { text: string }) {
   const boxRef = useRef<HTMLSpanElement>(null);
   const inView = useInView(boxRef);
   const typing = !still && isTop && inView;
+  // Split into letters the first time it types, and kept so: a card that has never typed (off
+  // screen, or drawn with the tap that opened the list) is two elements, not one per letter.
+  const [split, setSplit] = useState(false);
+  if (typing && !split) setSplit(true);
   useEffect(() => {
     const box = boxRef.current;
-    if (!typing || !box || typeof box.animate !== 'function') return;
+    if (!typing || !split || !box || typeof box.animate !== 'function') return;
     return playTyping(
       [...box.querySelectorAll(`.${styles.letter}`)],
       [...box.querySelectorAll(`.${styles.caret}`)],
     );
-  }, [text, typing]);
+  }, [text, typing, split]);
   return (
     <span className={styles.typed} aria-hidden="true" ref={boxRef}>
-      <TypedLetters text={text} />
+      {split ? (
+        <TypedLetters text={text} />
+      ) : (
+        // Standing still: the whole text with the caret after it.
+        <span className={styles.letter}>
+          {text}
+          <span className={styles.caretLast} />
+        </span>
+      )}
     </span>
   );
 }
