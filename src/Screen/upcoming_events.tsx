@@ -47,17 +47,39 @@ function TypedText({ text }: { text: string }) {
   const boxRef = useRef<HTMLSpanElement>(null);
   const inView = useInView(boxRef);
   const typing = !still && isTop && inView;
+  // Split into letters the first time it types, and kept so: a card that has never typed (off
+  // screen, or drawn with the tap that opened the list) is two elements, not one per letter.
+  const [split, setSplit] = useState(false);
+  if (typing && !split) setSplit(true);
   useEffect(() => {
     const box = boxRef.current;
-    if (!typing || !box || typeof box.animate !== 'function') return;
+    if (!typing || !split || !box || typeof box.animate !== 'function') return;
     return playTyping(
       [...box.querySelectorAll(`.${styles.letter}`)],
       [...box.querySelectorAll(`.${styles.caret}`)],
     );
-  }, [text, typing]);
-  const letters = [...text];
+  }, [text, typing, split]);
   return (
     <span className={styles.typed} aria-hidden="true" ref={boxRef}>
+      {split ? (
+        <TypedLetters text={text} />
+      ) : (
+        // Standing still: the whole text with the caret after it.
+        <span className={styles.letter}>
+          {text}
+          <span className={styles.caretLast} />
+        </span>
+      )}
+    </span>
+  );
+}
+
+// Drawn once per text: a page pushed or popped over the catalogue re-renders every card's
+// TypedText (its route's top-ness changed), and the letters are most of a card's elements.
+const TypedLetters = memo(function TypedLetters({ text }: { text: string }) {
+  const letters = [...text];
+  return (
+    <>
       <span className={styles.caretStart}>
         <span className={styles.caret} />
       </span>
@@ -67,9 +89,9 @@ function TypedText({ text }: { text: string }) {
           <span className={i === letters.length - 1 ? styles.caretLast : styles.caret} />
         </span>
       ))}
-    </span>
+    </>
   );
-}
+});
 
 const CONFIRMING = 'Being confirmed';
 

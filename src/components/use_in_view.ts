@@ -1,4 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
+import { afterNextPaint } from '../navigation/after_paint';
 
 type Observe = (element: Element, onChange: (seen: boolean) => void) => () => void;
 
@@ -32,13 +33,21 @@ function scrollerOf(element: Element): Element | null {
   return null;
 }
 
+// Finding the scroller reads computed styles, which would lay out a page just mounted before its
+// first frame: it waits until that frame is on screen.
 const observeNear: Observe = (element, onChange) => {
-  const observer = new IntersectionObserver(
-    (entries) => onChange(entries.some((entry) => entry.isIntersecting)),
-    { root: scrollerOf(element), rootMargin: '100% 0px' },
-  );
-  observer.observe(element);
-  return () => observer.disconnect();
+  let observer: IntersectionObserver | undefined;
+  const cancel = afterNextPaint(() => {
+    observer = new IntersectionObserver(
+      (entries) => onChange(entries.some((entry) => entry.isIntersecting)),
+      { root: scrollerOf(element), rootMargin: '100% 0px' },
+    );
+    observer.observe(element);
+  });
+  return () => {
+    cancel();
+    observer?.disconnect();
+  };
 };
 
 /** Whether `observe` sees the element; true where the browser cannot tell. */
