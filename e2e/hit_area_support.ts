@@ -120,8 +120,8 @@ function smallTargets(min: number): string[] {
 }
 
 /**
- * Waits until nothing moves: a dialog's or drawer's entrance would shift what is measured, and
- * while a page change runs as a view transition its pictures cover the whole page.
+ * Waits until nothing on screen moves: a dialog's or drawer's entrance would shift what is
+ * measured, and while a page change runs as a view transition its pictures cover the whole page.
  */
 export async function untilStill(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -133,6 +133,12 @@ export async function untilStill(page: Page): Promise<void> {
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        // A covered page is not drawn at all (content-visibility), so its animations stand still
+        // until it shows again and move nothing on screen.
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return !target || target.checkVisibility();
+        })
         .map((animation) => animation.finished.catch(() => null)),
     );
   });
