@@ -5,6 +5,7 @@ import { MyHomePage } from './drawer_widget/my_home_page';
 import { routes, type Routes } from './navigation/routes';
 import { HomeScreen } from './Screen/home_screen';
 import type * as pageChunks from './page_chunks';
+import { loadOnce } from './platform/load_once';
 
 /** A page of this chunk: there is nothing to fetch. */
 const loaded = <P extends object>(Component: ComponentType<P>): Preloadable<P> => ({
@@ -13,12 +14,7 @@ const loaded = <P extends object>(Component: ComponentType<P>): Preloadable<P> =
 });
 
 /** The module that fetches the other pages; one that cannot arrive is tried again next time. */
-let chunks: Promise<typeof pageChunks> | undefined;
-const pageChunksModule = () =>
-  (chunks ??= import('./page_chunks').catch((error: unknown) => {
-    chunks = undefined;
-    throw error;
-  }));
+const pageChunksModule = loadOnce(() => import('./page_chunks'));
 
 /** A page in a chunk of its own, fetched through `page_chunks.tsx`. */
 const page = (name: keyof typeof pageChunks): Preloadable<object> =>
